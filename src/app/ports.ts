@@ -1,0 +1,43 @@
+/**
+ * The outside facilities the pure core needs, handed in as small interfaces so that the core
+ * runs under plain Node and tests hand fakes. The app builds the real ones in src/platform/.
+ */
+
+/** Result of one HTTP GET: the status and the whole body as text. */
+export interface HttpResponse {
+  status: number;
+  text: string;
+}
+
+/** Gets an address; rejects on a network failure or when `signal` aborts. */
+export type HttpGet = (url: string, signal: AbortSignal) => Promise<HttpResponse>;
+
+/** The device's current connection type ("none", "unknown", "wifi", "cellular", ...). */
+export type ConnectivityProbe = () => Promise<string>;
+
+/** Shows an alert dialog with the platform's single dismiss button; nothing waits for it. */
+export type ShowAlert = (title: string, message?: string) => void;
+
+export interface TimerHandle {
+  cancel(): void;
+}
+
+/** A cancellable one-shot timer. */
+export type SetTimer = (callback: () => void, ms: number) => TimerHandle;
+
+/** Uniform random number in [0, 1). */
+export type RandomSource = () => number;
+
+/** The animated panel offset: starts a timed move to `toValue`, taking over from where it is. */
+export interface PanelAnimator {
+  moveTo(toValue: number, durationMs: number): void;
+}
+
+export interface NetworkPorts {
+  httpGet: HttpGet;
+  getConnectionType: ConnectivityProbe;
+  showAlert: ShowAlert;
+  random: RandomSource;
+  /** Milliseconds before a request counts as failed. */
+  requestTimeoutMs?: number;
+}
