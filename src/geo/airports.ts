@@ -10,8 +10,17 @@ export interface AirportLookups {
   getCityName(code: string): string;
 }
 
-const hasOwn = (table: object, key: string): boolean =>
-  Object.prototype.hasOwnProperty.call(table, key);
+/**
+ * A row of a table, or undefined. No member that a plain object inherits ("constructor",
+ * "__proto__", "toString") is an array, so one keyed access and an array test suffice.
+ */
+function rowOf(
+  table: Record<string, readonly unknown[]>,
+  code: string,
+): readonly unknown[] | undefined {
+  const row: unknown = table[code];
+  return Array.isArray(row) ? row : undefined;
+}
 
 /** Lookups over two tables; every lookup is one keyed access. */
 export function createAirportLookups(
@@ -20,16 +29,17 @@ export function createAirportLookups(
 ): AirportLookups {
   return {
     getAirportCoords(code) {
-      if (typeof code !== 'string' || !hasOwn(coordsTable, code)) return null;
-      const row = coordsTable[code];
+      const row = typeof code === 'string' ? rowOf(coordsTable, code) : undefined;
+      if (row === undefined) return null;
       const latitude = row[0];
       const longitude = row[1];
       if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
       return { latitude, longitude };
     },
     getCityName(code) {
-      if (typeof code !== 'string' || !hasOwn(namesTable, code)) return 'Unknown';
-      const [place, country, region] = namesTable[code];
+      const row = typeof code === 'string' ? rowOf(namesTable, code) : undefined;
+      if (row === undefined) return 'Unknown';
+      const [place, country, region] = row;
       if (typeof region !== 'string' || !region.includes('-')) return 'Unknown';
       const pieces = region.split('-');
       const where = pieces[0] === 'US' || pieces[0] === 'CA' ? pieces[1] : country;

@@ -1,0 +1,43 @@
+import { type FeedRecord, readText } from './feedValues';
+
+export type ClientTypeCode = 'PILOT' | 'ATC';
+
+const DAY_MS = 86400000;
+
+const twoDigits = (n: number): string => (n < 10 ? '0' : '') + String(n);
+
+/**
+ * The fields every client record carries. Only plain fields are stored; derived values are
+ * getters on the prototype, so a roster of ten thousand objects stays cheap to build.
+ */
+export abstract class Client<T extends ClientTypeCode = ClientTypeCode> {
+  readonly callsign: string;
+  readonly id: string;
+  readonly name: string;
+  readonly type: T;
+  readonly server: string;
+  readonly rating: unknown;
+  readonly timeLogon: string;
+
+  protected constructor(record: FeedRecord, type: T) {
+    this.callsign = readText(record.callsign) ?? '';
+    this.id = readText(record.cid) ?? '';
+    this.name = readText(record.name) ?? '';
+    this.type = type;
+    this.server = readText(record.server) ?? '';
+    this.rating = record.rating;
+    this.timeLogon = readText(record.logon_time) ?? '';
+  }
+
+  /** Time connected as "HH:MM", wrapping every 24 hours; "N/A" when the logon time is unreadable. */
+  get elapsedTimeLogon(): string {
+    const logon = this.timeLogon === '' ? NaN : Date.parse(this.timeLogon);
+    if (Number.isNaN(logon)) return 'N/A';
+    const sinceMidnight = (((Date.now() - logon) % DAY_MS) + DAY_MS) % DAY_MS;
+    const hours = Math.floor(sinceMidnight / 3600000);
+    const minutes = Math.floor((sinceMidnight % 3600000) / 60000);
+    return `${twoDigits(hours)}:${twoDigits(minutes)}`;
+  }
+}
+
+export { twoDigits };

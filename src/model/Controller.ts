@@ -1,0 +1,122 @@
+import {
+  type AreaStyle,
+  controllerTypeKeys,
+  controllerTypes,
+  type ControllerTypeKey,
+  NUM_SIDES_CIRCLE,
+} from '../app/config';
+import type { BoundaryEntry } from '../data/boundary';
+import { type Coordinates, getProjectedCoords } from '../geo/geodesy';
+import { Client } from './Client';
+import { type FeedRecord, isRecord, readNumber, readText } from './feedValues';
+import type { ControllerAreaOverlay } from './overlay';
+import type { RosterClient } from './roster';
+
+// (suffix, type) in table order, so the first row listing a suffix wins.
+const suffixTypes: readonly (readonly [string, ControllerTypeKey])[] = controllerTypeKeys.flatMap(
+  (key) => controllerTypes[key].typesList.map((suffix) => [suffix, key] as const),
+);
+
+/**
+ * The facility type named by the part of a callsign after its last underscore. Compared in
+ * place, without cutting the suffix out: the filters ask this of every controller on each redraw.
+ */
+export function getControllerType(callsign: string): ControllerTypeKey {
+  const start = callsign.lastIndexOf('_') + 1;
+  const length = callsign.length - start;
+  for (const [suffix, key] of suffixTypes) {
+    if (suffix.length === length && callsign.startsWith(suffix, start)) return key;
+  }
+  return 'Other';
+}
+
+// Joined by concatenation rather than Array.join: most controllers carry a few short lines, and
+// this is the costliest part of building one.
+function readAtis(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (!Array.isArray(value)) return '';
+  let text: string | undefined;
+  for (const line of value) {
+    const lineText = readText(line);
+    if (lineText !== undefined) text = text === undefined ? lineText : text + '\n' + lineText;
+  }
+  return text ?? '';
+}
+
+/** A position counts only as a record with numeric latitude and longitude. */
+function readLocation(value: unknown): Coordinates | undefined {
+  if (!isRecord(value)) return undefined;
+  const { latitude, longitude } = value;
+  if (typeof latitude !== 'number' || !Number.isFinite(latitude)) return undefined;
+  if (typeof longitude !== 'number' || !Number.isFinite(longitude)) return undefined;
+  return { latitude, longitude };
+}
+
+/** Points whose elements are not decimal numbers are left out, so one bad vertex can't break a ring. */
+function readRing(points: readonly unknown[]): Coordinates[] {
+  const ring: Coordinates[] = [];
+  for (const point of points) {
+    if (!Array.isArray(point)) continue;
+    const latitude = readNumber(point[0]);
+    const longitude = readNumber(point[1]);
+    if (latitude !== undefined && longitude !== undefined) ring.push({ latitude, longitude });
+  }
+  return ring;
+}
+
+export class Controller extends Client<'ATC'> {
+  readonly frequency: string;
+  readonly facilityType: unknown;
+  readonly atisMessage: string;
+  readonly fullName: string;
+  readonly polygon?: unknown;
+  readonly location?: Coordinates;
+
+  constructor(record: FeedRecord, entry?: BoundaryEntry) {
+    super(record, 'ATC');
+    this.frequency = readText(record.frequency) ?? '';
+    this.facilityType = record.facility;
+    this.atisMessage = readAtis(record.text_atis);
+    this.fullName = controllerTypes[getControllerType(this.callsign)].fullName;
+    this.polygon = entry?.polygon;
+    this.location = readLocation(entry?.location);
+  }
+
+  get controllerType(): ControllerTypeKey {
+    return getControllerType(this.callsign);
+  }
+
+  get polygonInfo(): AreaStyle | undefined {
+    return controllerTypes[this.controllerType].polygon;
+  }
+
+  /** The boundary outline when there is one, else a circle of the type's radius, else nothing. */
+  get polygonCoords(): Coordinates[] {
+    const polygon = this.polygon;
+    if (Array.isArray(polygon) && polygon.length > 0) {
+      const first: unknown = polygon[0];
+      if (isRecord(first) && Array.isArray(first.polygon)) return readRing(first.polygon);
+    }
+    const style = this.polygonInfo;
+    if (this.location === undefined || style === undefined) return [];
+    const ring: Coordinates[] = [];
+    for (let i = 0; i < NUM_SIDES_CIRCLE; i++) {
+      ring.push(getProjectedCoords(this.location, style.radiusM, (360 / NUM_SIDES_CIRCLE) * i));
+    }
+    return ring;
+  }
+
+  getMapOverlay(
+    isFocusedClient?: boolean,
+    setFocusedClient?: (client: RosterClient) => void,
+  ): ControllerAreaOverlay | null {
+    if (this.polygonInfo === undefined) return null;
+    return {
+      kind: 'ControllerArea',
+      key: this.callsign,
+      client: this,
+      isFocusedClient,
+      setFocusedClient,
+    };
+  }
+}

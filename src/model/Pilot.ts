@@ -1,0 +1,196 @@
+import { aircraft as aircraftClasses } from '../app/config';
+import { getAirportCoords, getCityName } from '../geo/airports';
+import { type Coordinates, getGCDistance } from '../geo/geodesy';
+import { type AircraftPicture, type AircraftType, getAircraftPicture } from './aircraftPictures';
+import { Client, twoDigits } from './Client';
+import { type FeedRecord, isRecord, readNumber, readText } from './feedValues';
+import type { AircraftMarkerOverlay } from './overlay';
+import type { RosterClient } from './roster';
+
+export interface IconSize {
+  width: number;
+  height: number;
+}
+
+// Shared and frozen: the size is read for every marker on every redraw.
+const iconSizes: readonly Readonly<IconSize>[] = [
+  Object.freeze({ width: 25, height: 25 }),
+  Object.freeze({ width: 30, height: 30 }),
+  Object.freeze({ width: 35, height: 35 }),
+];
+
+const DIGITS = /^\d*$/;
+const MINUTES_PER_DAY = 1440;
+
+/** A non-empty filed text, else the placeholder. */
+const filedOr = (value: unknown, placeholder: string): string => {
+  const text = readText(value);
+  return text === undefined || text === '' ? placeholder : text;
+};
+
+/** A filed departure time we can read: digits only, at most "HHMM". */
+const isClockText = (text: string): boolean => text.length <= 4 && DIGITS.test(text);
+
+export class Pilot extends Client<'PILOT'> {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly altitude?: number;
+  readonly groundSpeed?: number;
+  readonly heading?: number;
+  readonly transponder?: string;
+  readonly aircraft: string;
+  readonly tasCruise?: string;
+  readonly depAirport: string;
+  readonly plannedAltitude?: string;
+  readonly arrAirport: string;
+  readonly flightType?: string;
+  readonly depTime?: string;
+  readonly hrsEnRoute?: string;
+  readonly minEnRoute?: string;
+  readonly remarks?: string;
+  readonly route?: string;
+
+  constructor(record: FeedRecord) {
+    super(record, 'PILOT');
+    const plan = isRecord(record.flight_plan) ? record.flight_plan : undefined;
+    this.latitude = readNumber(record.latitude) ?? 0;
+    this.longitude = readNumber(record.longitude) ?? 0;
+    this.altitude = readNumber(record.altitude);
+    this.groundSpeed = readNumber(record.groundspeed);
+    this.heading = readNumber(record.heading);
+    this.transponder = readText(record.transponder);
+    this.aircraft = filedOr(plan?.aircraft, 'N/A');
+    this.tasCruise = readText(plan?.cruise_tas);
+    this.depAirport = filedOr(plan?.departure, '????');
+    this.plannedAltitude = readText(plan?.altitude);
+    this.arrAirport = filedOr(plan?.arrival, '????');
+    this.flightType = readText(plan?.flight_rules);
+    this.depTime = readText(plan?.deptime);
+    const enroute = readText(plan?.enroute_time);
+    this.hrsEnRoute = enroute?.slice(0, 2);
+    this.minEnRoute = enroute?.slice(2);
+    this.remarks = readText(plan?.remarks);
+    this.route = readText(plan?.route);
+  }
+
+  get location(): Coordinates {
+    return { latitude: this.latitude, longitude: this.longitude };
+  }
+
+  /** True when any entry occurs in `aircraft`, case-sensitively; the first hit decides. */
+  checkAircraftType(list: readonly string[]): boolean {
+    for (const entry of list) {
+      if (this.aircraft.includes(entry)) return true;
+    }
+    return false;
+  }
+
+  /** 2 wide body, 1 narrow body, 0 other; wide body is tested first (A310 holds A31). */
+  get aircraftType(): AircraftType {
+    if (this.checkAircraftType(aircraftClasses.WIDEBODY)) return 2;
+    if (this.checkAircraftType(aircraftClasses.NARROWBODY)) return 1;
+    return 0;
+  }
+
+  get aircraftIcon(): AircraftPicture {
+    return getAircraftPicture(this.aircraftType);
+  }
+
+  get aircraftIconStyle(): Readonly<IconSize> {
+    return iconSizes[this.aircraftType];
+  }
+
+  get depCoords(): Coordinates | null {
+    return getAirportCoords(this.depAirport);
+  }
+
+  get arrCoords(): Coordinates | null {
+    return getAirportCoords(this.arrAirport);
+  }
+
+  get distFlown(): number {
+    return getGCDistance(this.depCoords, this.location);
+  }
+
+  get distRemaining(): number {
+    return getGCDistance(this.location, this.arrCoords);
+  }
+
+  get progress(): number {
+    const flown = this.distFlown;
+    const remaining = this.distRemaining;
+    return flown >= 0 && remaining > 0 ? flown / (flown + remaining) : 0;
+  }
+
+  get depCityName(): string {
+    return getCityName(this.depAirport);
+  }
+
+  get arrCityName(): string {
+    return getCityName(this.arrAirport);
+  }
+
+  get plannedDepTime(): string {
+    if (this.depTime === undefined || !isClockText(this.depTime)) return 'N/A';
+    return this.depTime.padStart(4, '0') + 'z';
+  }
+
+  get plannedDuration(): string {
+    const hours = this.hrsEnRoute;
+    const minutes = this.minEnRoute;
+    if (!hours || !minutes || !DIGITS.test(hours) || !DIGITS.test(minutes)) return 'N/A';
+    return `${Number.parseInt(hours, 10)} hrs ${minutes} min`;
+  }
+
+  get plannedArrTime(): string {
+    const dep = this.depTime;
+    const hours = this.hrsEnRoute;
+    const minutes = this.minEnRoute;
+    if (!dep || !hours || !minutes) return 'N/A';
+    if (!isClockText(dep) || !DIGITS.test(hours) || !DIGITS.test(minutes)) return 'N/A';
+    const padded = dep.padStart(4, '0');
+    const departure =
+      Number.parseInt(padded.slice(0, 2), 10) * 60 + Number.parseInt(padded.slice(2), 10);
+    const duration = Number.parseInt(hours, 10) * 60 + Number.parseInt(minutes, 10);
+    const arrival = (departure + duration) % MINUTES_PER_DAY;
+    return twoDigits(Math.floor(arrival / 60)) + twoDigits(arrival % 60) + 'z';
+  }
+
+  /** Minutes to arrival: 0 arrived, -1 unknown (no arrival position, not moving, no altitude). */
+  get eteMinutes(): number {
+    const remaining = this.distRemaining;
+    const speed = this.groundSpeed;
+    const altitude = this.altitude;
+    if (!(remaining > 0) || speed === undefined || !(speed > 0) || altitude === undefined) {
+      return -1;
+    }
+    if (remaining <= 2 && speed < 40) return 0;
+    return Math.round((remaining / speed) * 60 + altitude / 3400);
+  }
+
+  get ete(): string | undefined {
+    const minutes = this.eteMinutes;
+    if (minutes <= 0) return undefined;
+    return `${Math.floor(minutes / 60) % 24}:${twoDigits(minutes % 60)}`;
+  }
+
+  get eta(): string | undefined {
+    const minutes = this.eteMinutes;
+    if (minutes <= 0) return undefined;
+    const at = new Date(Date.now() + minutes * 60000);
+    return twoDigits(at.getUTCHours()) + twoDigits(at.getUTCMinutes());
+  }
+
+  getMapOverlay(
+    isFocusedClient?: boolean,
+    setFocusedClient?: (client: RosterClient) => void,
+  ): AircraftMarkerOverlay {
+    return {
+      kind: 'AircraftMarker',
+      key: this.callsign,
+      client: this,
+      isFocusedClient,
+      setFocusedClient,
+    };
+  }
+}

@@ -1,0 +1,58 @@
+import { controllerTypeKeys } from '../app/config';
+import type { RosterClient } from './roster';
+
+export interface Filters {
+  clientTypes: Record<string, boolean>;
+  controllerTypes: Record<string, boolean>;
+  aircraft: string;
+  airline: string;
+  airport: string;
+}
+
+/** Everything on, every text empty; the controller-type keys in table order. */
+export function makeDefaultFilters(): Filters {
+  const controllerTypes: Record<string, boolean> = {};
+  for (const key of controllerTypeKeys) controllerTypes[key] = true;
+  return {
+    clientTypes: { PILOT: true, ATC: true },
+    controllerTypes,
+    aircraft: '',
+    airline: '',
+    airport: '',
+  };
+}
+
+const enabledKeys = (flags: Record<string, boolean>): Set<string> => {
+  const keys = new Set<string>();
+  for (const key of Object.keys(flags)) if (flags[key] === true) keys.add(key);
+  return keys;
+};
+
+/** The clients that pass the filters, in roster order, in one pass; runs on every redraw. */
+export function getFilteredClients(
+  clients: readonly RosterClient[],
+  filters: Filters,
+): RosterClient[] {
+  const clientTypes = enabledKeys(filters.clientTypes);
+  const controllerTypes = enabledKeys(filters.controllerTypes);
+  const { aircraft, airline, airport } = filters;
+  // Worked out once: with every type on, or every text empty, a test can't hide anyone.
+  const everyControllerType = controllerTypeKeys.every((key) => controllerTypes.has(key));
+  const noTextFilter = aircraft === '' && airline === '' && airport === '';
+  const result: RosterClient[] = [];
+  for (const client of clients) {
+    if (!clientTypes.has(client.type)) continue;
+    if (client.type === 'ATC') {
+      if (!everyControllerType && !controllerTypes.has(client.controllerType)) continue;
+    } else if (
+      !noTextFilter &&
+      (!client.aircraft.includes(aircraft) ||
+        !client.callsign.includes(airline) ||
+        !(client.depAirport.includes(airport) || client.arrAirport.includes(airport)))
+    ) {
+      continue;
+    }
+    result.push(client);
+  }
+  return result;
+}

@@ -1,0 +1,45 @@
+import { transformClientData } from './roster';
+import { searchClients } from './search';
+
+const roster = transformClientData({
+  pilots: [
+    { callsign: 'SAS901', cid: 1000123, name: 'Anna Berg', flight_plan: { aircraft: 'B738' } },
+    { callsign: 'BAW12', cid: 2000002, name: 'Ben Carter', flight_plan: { aircraft: 'A388' } },
+    { callsign: 'N172SP', cid: 3000003, name: 'Olle 901 Ek' },
+    { callsign: 'DLH4', cid: 4000004, name: 'Zoë Ängström', flight_plan: { aircraft: 'A320' } },
+  ],
+  controllers: [
+    { callsign: 'EGLL_TWR', cid: 5000901, name: 'Cleo Dunn' },
+    { callsign: 'ESSA_APP', cid: 6000006, name: 'Ben Berg A388' },
+  ],
+});
+
+test.each([
+  ['', ['SAS901', 'BAW12', 'N172SP', 'DLH4', 'EGLL_TWR', 'ESSA_APP']],
+  ['berg', ['SAS901', 'ESSA_APP']],
+  ['BERG', ['SAS901', 'ESSA_APP']],
+  ['bAw', ['BAW12']],
+  ['egll_', ['EGLL_TWR']],
+  ['901', ['SAS901', 'N172SP', 'EGLL_TWR']], // callsign, name and id
+  ['00012', ['SAS901']],
+  ['b738', ['SAS901']],
+  ['A388', ['BAW12', 'ESSA_APP']], // the controller only by its name
+  ['n/a', ['N172SP']],
+  ['N/A', ['N172SP']],
+  [' berg', ['SAS901', 'ESSA_APP']],
+  ['berg ', ['ESSA_APP']],
+  ['ängs', ['DLH4']],
+  ['ZOË', ['DLH4']],
+  ['app', ['ESSA_APP']],
+  ['xyz', []],
+])('%j finds %j in roster order', (query, expected) => {
+  expect(searchClients(roster, query).map((c) => c.callsign)).toEqual(expected);
+});
+
+test('gives a new list and leaves the input alone', () => {
+  const before = roster.slice();
+  const result = searchClients(roster, '');
+  expect(result).not.toBe(roster);
+  expect(roster).toEqual(before);
+  expect(searchClients([], 'berg')).toEqual([]);
+});
