@@ -1,0 +1,462 @@
+import { emptyBoundaryIndex } from '../data/boundary';
+import { OFFLINE_MESSAGE, OFFLINE_TITLE } from '../data/fetchData';
+import { json, makeTestNetwork, type Reply, type TestNetwork } from '../data/testNetwork';
+import { Controller } from '../model/Controller';
+import { makeDefaultFilters } from '../model/filters';
+import { EMPTY_RECORD } from '../model/focus';
+import { Pilot } from '../model/Pilot';
+import {
+  AppController,
+  BOUNDARY_ERROR_TITLE,
+  FEED_ERROR_TITLE,
+  STATUS_ERROR_TITLE,
+  type AppPorts,
+} from './AppController';
+import { CONTROLLER_URL, STATUS_URL, UPDATE_INTERVAL } from './config';
+import type { TimerHandle } from './ports';
+
+const FEED = 'https://feed.test/traffic.json';
+const PANEL = 'animated-panel-value';
+
+const statusDocument = { data: { v3: [FEED] } };
+const boundaryDocument = {
+  data: [{ session: { callsign: 'EGLL_TWR' }, location: { latitude: 51.47, longitude: -0.46 } }],
+};
+const pilotRecord = (callsign: string) => ({
+  callsign,
+  cid: 1,
+  name: 'A Pilot',
+  latitude: 51,
+  longitude: -1,
+});
+const feedDocument = {
+  pilots: [pilotRecord('BAW1')],
+  controllers: [{ callsign: 'EGLL_TWR', cid: 2, name: 'A Controller' }],
+};
+
+interface Harness {
+  app: AppController<string>;
+  network: TestNetwork;
+  ports: AppPorts<string>;
+  /** Times (fake clock) at which refresh timers were armed. */
+  armedAt: number[];
+  pending: Set<TimerHandle>;
+  moves: [number, number][];
+}
+
+function setup(replies: { status?: Reply[]; boundary?: Reply[]; feed?: Reply[] } = {}): Harness {
+  jest.useFakeTimers();
+  const network = makeTestNetwork();
+  network.serve(STATUS_URL, ...(replies.status ?? [json(statusDocument)]));
+  network.serve(CONTROLLER_URL, ...(replies.boundary ?? [json(boundaryDocument)]));
+  network.serve(FEED, ...(replies.feed ?? [json(feedDocument)]));
+  const armedAt: number[] = [];
+  const pending = new Set<TimerHandle>();
+  const moves: [number, number][] = [];
+  const ports: AppPorts<string> = {
+    ...network,
+    panelPosition: PANEL,
+    panel: { moveTo: (to, ms) => moves.push([to, ms]) },
+    setTimer: (callback, ms) => {
+      armedAt.push(Date.now());
+      const id = setTimeout(() => {
+        pending.delete(handle);
+        callback();
+      }, ms);
+      const handle: TimerHandle = {
+        cancel: () => {
+          clearTimeout(id);
+          pending.delete(handle);
+        },
+      };
+      pending.add(handle);
+      return handle;
+    },
+  };
+  return { app: new AppController(ports), network, ports, armedAt, pending, moves };
+}
+
+/** Lets every already-answered fetch run to its end. */
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+/** Starts the app and lets the start-up fetch and the first refresh end. */
+async function started(h: Harness): Promise<Harness> {
+  h.app.start();
+  await settle();
+  return h;
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('state', () => {
+  test('starts with the initial values', () => {
+    const { app } = setup();
+    expect(app.getState()).toEqual({
+      clientDataUrls: [],
+      fontsLoaded: false,
+      isLoading: false,
+      clients: [],
+      focusedClient: EMPTY_RECORD,
+      polygonCoords: emptyBoundaryIndex,
+      filters: makeDefaultFilters(),
+      panelPosition: PANEL,
+      panelPositionValue: 0,
+    });
+    expect(app.getState().focusedClient).toBe(EMPTY_RECORD);
+  });
+
+  test('getState gives the same object until a member changes identity; only then are subscribers told', async () => {
+    const { app } = setup();
+    const listener = jest.fn();
+    const unsubscribe = app.subscribe(listener);
+    const first = app.getState();
+    await app.setAsyncState({ isLoading: false, panelPosition: PANEL });
+    app.setFilters({ airline: '' });
+    expect(app.getState()).toBe(first);
+    expect(listener).not.toHaveBeenCalled();
+
+    app.setFontsLoaded();
+    const second = app.getState();
+    expect(second).not.toBe(first);
+    expect(second.fontsLoaded).toBe(true);
+    expect(second.filters).toBe(first.filters);
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    unsubscribe();
+    await app.setAsyncState({ isLoading: true });
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test('operations are bound, safe to hand out as callbacks', () => {
+    const { app } = setup();
+    const { setFilters, getState } = app;
+    setFilters({ aircraft: 'B738' });
+    expect(getState().filters.aircraft).toBe('B738');
+  });
+});
+
+describe('filters', () => {
+  test('setFilters given only airline keeps every other member', () => {
+    const { app } = setup();
+    const before = app.getState().filters;
+    app.setFilters({ airline: 'BAW' });
+    const after = app.getState().filters;
+    expect(after).toEqual({ ...makeDefaultFilters(), airline: 'BAW' });
+    expect(after.clientTypes).toBe(before.clientTypes);
+    expect(after.controllerTypes).toBe(before.controllerTypes);
+    expect(before.airline).toBe('');
+  });
+
+  test('changes in quick succession all take effect, sub-records replaced whole', () => {
+    const { app } = setup();
+    const clientTypes = { PILOT: false, ATC: true };
+    app.setFilters({ airline: 'BAW' });
+    app.setFilters({ airport: 'EGLL' });
+    app.setFilters({ clientTypes });
+    const { filters } = app.getState();
+    expect(filters).toMatchObject({ airline: 'BAW', airport: 'EGLL', aircraft: '' });
+    expect(filters.clientTypes).toBe(clientTypes);
+  });
+});
+
+describe('panel and focus', () => {
+  const pilot = new Pilot(pilotRecord('BAW1'));
+  const controller = new Controller({ callsign: 'EGLL_TWR', cid: 2, name: 'C' });
+
+  test('collapsePanel with the panel collapsed changes nothing and returns false', () => {
+    const { app, moves } = setup();
+    const before = app.getState();
+    expect(app.collapsePanel()).toBe(false);
+    expect(app.getState()).toBe(before);
+    expect(moves).toEqual([]);
+  });
+
+  test('collapsePanel twice returns true then false, the second before the animation ends', () => {
+    const { app, moves } = setup();
+    app.setFocusedClient(pilot);
+    expect(app.getState()).toMatchObject({ focusedClient: pilot, panelPositionValue: -154 });
+    expect(app.collapsePanel()).toBe(true);
+    expect(app.collapsePanel()).toBe(false);
+    expect(app.getState()).toMatchObject({ focusedClient: EMPTY_RECORD, panelPositionValue: 0 });
+    expect(moves).toEqual([
+      [-154, 350],
+      [0, 350],
+    ]);
+  });
+
+  test('focusing a controller while a pilot is focused moves -154 → -85 without collapsing', () => {
+    const { app, moves } = setup();
+    const targets: number[] = [];
+    app.subscribe(() => targets.push(app.getState().panelPositionValue));
+    app.setFocusedClient(pilot);
+    app.setFocusedClient(controller);
+    expect(moves.map(([to]) => to)).toEqual([-154, -85]);
+    expect(targets).not.toContain(0);
+    expect(app.getState()).toMatchObject({ focusedClient: controller, panelPositionValue: -85 });
+  });
+
+  test('setPanelPosition sets the target at once and animates over 350 ms', () => {
+    const { app, moves } = setup();
+    app.setPanelPosition(-85);
+    expect(app.getState().panelPositionValue).toBe(-85);
+    expect(app.getState().panelPosition).toBe(PANEL);
+    expect(moves).toEqual([[-85, 350]]);
+  });
+});
+
+describe('start-up and the refresh cycle', () => {
+  test('start fetches the status document, then runs one first refresh', async () => {
+    const h = await started(setup());
+    const { app, network, pending } = h;
+    expect(network.requests).toEqual([STATUS_URL, CONTROLLER_URL, FEED]);
+    const state = app.getState();
+    expect(state.clientDataUrls).toEqual([FEED]);
+    expect(state.isLoading).toBe(false);
+    expect(state.polygonCoords.get('EGLL_TWR')).toEqual({
+      location: { latitude: 51.47, longitude: -0.46 },
+    });
+    expect(state.clients.map((c) => [c.type, c.callsign])).toEqual([
+      ['PILOT', 'BAW1'],
+      ['ATC', 'EGLL_TWR'],
+    ]);
+    // The controller is joined with the boundary index that this refresh fetched.
+    expect(state.clients[1].location).toEqual({ latitude: 51.47, longitude: -0.46 });
+    expect(pending.size).toBe(1);
+    expect(network.alerts).toEqual([]);
+    // Shown again while running: nothing is fetched twice.
+    app.start();
+    await settle();
+    expect(network.requests).toHaveLength(3);
+  });
+
+  test('isLoading is set while a refresh runs', async () => {
+    const h = await started(setup());
+    h.network.serve(FEED, { afterMs: 1000, reply: json(feedDocument) });
+    const refresh = h.app.fetchAllData();
+    await settle();
+    expect(h.app.getState().isLoading).toBe(true);
+    await jest.advanceTimersByTimeAsync(1000);
+    await refresh;
+    expect(h.app.getState().isLoading).toBe(false);
+  });
+
+  test('the timer is re-armed after every refresh, 60 s after it ended', async () => {
+    const h = await started(setup());
+    const { network, armedAt, pending } = h;
+    // The second refresh takes 5 s, so the third starts 65 s after the second started.
+    network.serve(FEED, { afterMs: 5000, reply: json(feedDocument) }, json(feedDocument));
+    const start = Date.now();
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
+    expect(network.count(FEED)).toBe(2);
+    await jest.advanceTimersByTimeAsync(5000 + UPDATE_INTERVAL - 1);
+    expect(network.count(FEED)).toBe(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(network.count(FEED)).toBe(3);
+    expect(armedAt).toEqual([
+      start,
+      start + UPDATE_INTERVAL + 5000,
+      start + 2 * UPDATE_INTERVAL + 5000,
+    ]);
+    expect(pending.size).toBe(1);
+    // The index holds an entry, so the boundary document was fetched only once.
+    expect(network.count(CONTROLLER_URL)).toBe(1);
+  });
+
+  test('a pull-to-refresh 20 s before the timer pushes the next timed refresh to 60 s after it', async () => {
+    const h = await started(setup());
+    const { app, network, pending } = h;
+    await jest.advanceTimersByTimeAsync(40000);
+    await app.fetchAllData();
+    expect(network.count(FEED)).toBe(2);
+    expect(pending.size).toBe(1);
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL - 1);
+    expect(network.count(FEED)).toBe(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(network.count(FEED)).toBe(3);
+    expect(pending.size).toBe(1);
+  });
+
+  test('overlapping refreshes leave exactly one timer, armed by the one that ended last', async () => {
+    const h = await started(setup());
+    const { app, network, armedAt, pending } = h;
+    const slowFeed = { ...feedDocument, pilots: [pilotRecord('SLOW1')] };
+    network.serve(
+      FEED,
+      { afterMs: 10000, reply: json(slowFeed) },
+      { afterMs: 2000, reply: json(feedDocument) },
+    );
+    const t0 = Date.now();
+    const first = app.fetchAllData();
+    const second = app.fetchAllData();
+    await jest.advanceTimersByTimeAsync(2000);
+    await second;
+    // The first to end clears the flag while the other still runs.
+    expect(app.getState().isLoading).toBe(false);
+    await jest.advanceTimersByTimeAsync(8000);
+    await first;
+    expect(pending.size).toBe(1);
+    expect(armedAt.slice(-2)).toEqual([t0 + 2000, t0 + 10000]);
+    // The feed that arrived last stays.
+    expect(app.getState().clients[0].callsign).toBe('SLOW1');
+  });
+
+  test('the boundary document is fetched while the index is empty; the first that yields an entry is the last', async () => {
+    const unusable = json({ data: [{ session: { callsign: 'X_TWR' }, polygon: [] }] });
+    const h = await started(setup({ boundary: [unusable, json({}), json(boundaryDocument)] }));
+    const { app, network } = h;
+    expect(app.getState().polygonCoords.size).toBe(0);
+    for (let i = 0; i < 4; i++) await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
+    expect(network.count(FEED)).toBe(5);
+    expect(network.count(CONTROLLER_URL)).toBe(3);
+    expect(app.getState().polygonCoords.has('EGLL_TWR')).toBe(true);
+  });
+
+  test('a failed feed empties the roster, clears isLoading and leaves one timer', async () => {
+    const h = await started(setup());
+    const { app, network, pending } = h;
+    expect(app.getState().clients).toHaveLength(2);
+    network.serve(FEED, { status: 502, text: '<html>Bad gateway</html>' });
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
+    expect(app.getState()).toMatchObject({ clients: [], isLoading: false });
+    expect(pending.size).toBe(1);
+    expect(network.alerts).toEqual([
+      [FEED_ERROR_TITLE, 'The server answered with HTTP status 502'],
+    ]);
+  });
+
+  test('a refresh keeps the focused client object', async () => {
+    const h = await started(setup());
+    const { app } = h;
+    const focused = app.getState().clients[0];
+    app.setFocusedClient(focused);
+    await app.fetchAllData();
+    expect(app.getState().clients[0]).not.toBe(focused);
+    expect(app.getState().focusedClient).toBe(focused);
+  });
+
+  test('dispose cancels the pending timer; a refresh ending afterwards arms none', async () => {
+    const h = await started(setup());
+    const { app, network, pending } = h;
+    network.serve(FEED, { afterMs: 1000, reply: json(feedDocument) });
+    const inFlight = app.fetchAllData();
+    app.dispose();
+    expect(pending.size).toBe(0);
+    await jest.advanceTimersByTimeAsync(1000);
+    await inFlight;
+    expect(pending.size).toBe(0);
+    await jest.advanceTimersByTimeAsync(10 * UPDATE_INTERVAL);
+    expect(network.count(FEED)).toBe(2);
+  });
+
+  test('a roster builder that throws gives the empty roster and the cycle goes on', async () => {
+    const h = setup();
+    const app = new AppController({
+      ...h.ports,
+      buildRoster: () => {
+        throw new Error('bad feed');
+      },
+    });
+    app.start();
+    await settle();
+    expect(app.getState()).toMatchObject({ clients: [], isLoading: false });
+    expect(h.pending.size).toBe(1);
+  });
+});
+
+describe('alerts', () => {
+  test('an offline first refresh shows two offline alerts', async () => {
+    const { app, network } = setup();
+    network.connection = 'none';
+    // Addresses arriving start the first refresh, with the boundary alert on.
+    await app.setAsyncState({ clientDataUrls: [FEED] });
+    await settle();
+    const offline = [OFFLINE_TITLE, OFFLINE_MESSAGE];
+    expect(network.alerts).toEqual([offline, offline]);
+    expect(network.requests).toEqual([]);
+  });
+
+  test('a boundary failure alerts on the first refresh only, not on timed or pulled ones', async () => {
+    const { app, network } = setup({ boundary: [new Error('Connection refused')] });
+    await app.setAsyncState({ clientDataUrls: [FEED] });
+    await settle();
+    expect(network.alerts).toEqual([[BOUNDARY_ERROR_TITLE, 'Connection refused']]);
+    await app.fetchAllData();
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
+    expect(network.count(CONTROLLER_URL)).toBe(3);
+    expect(network.count(FEED)).toBe(3);
+    expect(network.alerts).toHaveLength(1);
+  });
+
+  test('a failed status document at start-up shows its alert and retries by itself 60 s later', async () => {
+    const h = await started(
+      setup({ status: [{ status: 500, text: 'Internal error' }, json(statusDocument)] }),
+    );
+    const { app, network, pending } = h;
+    expect(network.alerts).toEqual([
+      [STATUS_ERROR_TITLE, 'The server answered with HTTP status 500'],
+    ]);
+    expect(app.getState().clientDataUrls).toEqual([]);
+    expect(pending.size).toBe(1);
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
+    // The refresh that found the addresses goes on to the feed; no second refresh starts.
+    expect(network.requests).toEqual([STATUS_URL, STATUS_URL, CONTROLLER_URL, FEED]);
+    expect(app.getState().clients).toHaveLength(2);
+    expect(pending.size).toBe(1);
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
+    expect(network.count(STATUS_URL)).toBe(2);
+    expect(network.count(FEED)).toBe(2);
+  });
+
+  test('a status document that never answers times out and the retry still comes', async () => {
+    const h = setup({ status: ['hang', json(statusDocument)] });
+    const t0 = Date.now();
+    const { app, network, armedAt } = await started(h);
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(network.alerts).toEqual([[STATUS_ERROR_TITLE, 'The request timed out after 30 s']]);
+    expect(armedAt).toEqual([t0 + 30000]);
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
+    expect(network.count(FEED)).toBe(1);
+    expect(app.getState().clients).toHaveLength(2);
+  });
+
+  test('an empty address list starts nothing; a pull-to-refresh fetches no feed and shows nothing', async () => {
+    const h = await started(setup({ status: [json({ data: { v3: [] } })] }));
+    const { app, network, pending } = h;
+    expect(network.requests).toEqual([STATUS_URL]);
+    await app.fetchAllData();
+    expect(network.requests).toEqual([STATUS_URL, STATUS_URL, CONTROLLER_URL]);
+    expect(network.alerts).toEqual([]);
+    expect(app.getState()).toMatchObject({ clients: [], isLoading: false });
+    expect(pending.size).toBe(1);
+  });
+});
+
+describe('overlapping fetches of the documents', () => {
+  test('a boundary failure that ends after a success keeps the good index', async () => {
+    const { app } = setup({
+      boundary: [{ afterMs: 5000, reply: { status: 500, text: '' } }, json(boundaryDocument)],
+    });
+    await app.setAsyncState({ clientDataUrls: [FEED] });
+    const pull = app.fetchAllData();
+    await jest.advanceTimersByTimeAsync(5000);
+    await pull;
+    expect(app.getState().polygonCoords.has('EGLL_TWR')).toBe(true);
+  });
+
+  test('a status failure that ends after a success keeps the addresses, and one refresh uses them', async () => {
+    const h = setup({
+      status: [json(statusDocument), { afterMs: 1000, reply: new Error('reset') }],
+    });
+    const { app, network } = h;
+    app.start();
+    // A pull-to-refresh before the start-up fetch has answered fetches the document too.
+    const pull = app.fetchAllData();
+    await jest.advanceTimersByTimeAsync(1000);
+    await pull;
+    expect(app.getState().clientDataUrls).toEqual([FEED]);
+    expect(network.count(STATUS_URL)).toBe(2);
+    expect(network.count(FEED)).toBe(1);
+  });
+});

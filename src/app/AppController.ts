@@ -1,0 +1,252 @@
+import { emptyBoundaryIndex, type BoundaryIndex } from '../data/boundary';
+import { fetchData } from '../data/fetchData';
+import { readFeedAddresses } from '../data/statusDocument';
+import { transformControllerData } from '../data/transformControllerData';
+import { makeDefaultFilters, type Filters } from '../model/filters';
+import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
+import { transformClientData, type RosterClient } from '../model/roster';
+import {
+  CONTROLLER_URL,
+  panelStates,
+  panelTransitionDuration,
+  STATUS_URL,
+  UPDATE_INTERVAL,
+} from './config';
+import type { NetworkPorts, PanelAnimator, SetTimer, TimerHandle } from './ports';
+
+export const STATUS_ERROR_TITLE = 'Unable to fetch client data URL';
+export const BOUNDARY_ERROR_TITLE = 'Unable to fetch ARTCC data';
+export const FEED_ERROR_TITLE = 'Unable to fetch client data';
+
+export interface AppState<P> {
+  clientDataUrls: readonly string[];
+  fontsLoaded: boolean;
+  isLoading: boolean;
+  clients: readonly RosterClient[];
+  focusedClient: FocusedClient;
+  polygonCoords: BoundaryIndex;
+  filters: Filters;
+  /** The panel offset as drawn (an animated value on the device). */
+  panelPosition: P;
+  /** The target of the latest panel move; every decision reads this, never the drawn offset. */
+  panelPositionValue: number;
+}
+
+/** Builds the roster of one traffic feed (or of no feed) joined with a boundary index. */
+export type RosterBuilder = (feed: unknown, index: BoundaryIndex) => RosterClient[];
+
+export interface AppPorts<P> extends NetworkPorts {
+  setTimer: SetTimer;
+  panelPosition: P;
+  panel: PanelAnimator;
+  /** Defaults to the model's `transformClientData`. */
+  buildRoster?: RosterBuilder;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * Owns the app's shared state, the refresh cycle and the info panel's position. State members
+ * are replaced, never changed in place; subscribers hear of a change only when a member is
+ * replaced by a different value, and `getState` returns the same object until then.
+ */
+export class AppController<P> {
+  private state: AppState<P>;
+  private readonly listeners = new Set<() => void>();
+  private readonly buildRoster: RosterBuilder;
+  private timer: TimerHandle | undefined;
+  private started = false;
+  private disposed = false;
+  /** Refreshes now fetching the status document themselves (they go on to the feed). */
+  private refreshesFetchingAddresses = 0;
+
+  constructor(private readonly ports: AppPorts<P>) {
+    this.buildRoster = ports.buildRoster ?? transformClientData;
+    this.state = {
+      clientDataUrls: [],
+      fontsLoaded: false,
+      isLoading: false,
+      clients: [],
+      focusedClient: EMPTY_RECORD,
+      polygonCoords: emptyBoundaryIndex,
+      filters: makeDefaultFilters(),
+      panelPosition: ports.panelPosition,
+      panelPositionValue: panelStates.COLLAPSED,
+    };
+  }
+
+  getState = (): AppState<P> => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  setAsyncState = (partial: Partial<AppState<P>>): Promise<void> => {
+    this.applyState(partial);
+    return Promise.resolve();
+  };
+
+  setFilters = (partial: Partial<Filters>): void => {
+    const current = this.state.filters;
+    const next: Filters = { ...current };
+    let changed = false;
+    for (const key of Object.keys(partial) as (keyof Filters)[]) {
+      const value = partial[key];
+      // A member named with no value would leave the filter unusable; it keeps its value.
+      if (value === undefined || Object.is(value, current[key])) continue;
+      (next as Record<keyof Filters, unknown>)[key] = value;
+      changed = true;
+    }
+    if (changed) this.applyState({ filters: next });
+  };
+
+  setFocusedClient = (client: RosterClient): void => {
+    this.setPanelPosition(panelStates[`EXPANDED_${client.type}`]);
+    this.applyState({ focusedClient: client });
+  };
+
+  collapsePanel = (): boolean => {
+    if (this.state.panelPositionValue === panelStates.COLLAPSED) return false;
+    this.setPanelPosition(panelStates.COLLAPSED);
+    this.applyState({ focusedClient: EMPTY_RECORD });
+    return true;
+  };
+
+  setPanelPosition = (offset: number): void => {
+    this.ports.panel.moveTo(offset, panelTransitionDuration);
+    this.applyState({ panelPositionValue: offset });
+  };
+
+  setFontsLoaded = (): void => {
+    this.applyState({ fontsLoaded: true });
+  };
+
+  fetchClientDataUrls = async (): Promise<void> => {
+    const document = await fetchData(STATUS_URL, STATUS_ERROR_TITLE, this.ports);
+    const urls = readFeedAddresses(document);
+    // A failed fetch never takes away addresses that another fetch has already brought.
+    if (urls.length > 0) await this.setAsyncState({ clientDataUrls: urls });
+  };
+
+  fetchControllerData = async (showErrors: boolean): Promise<void> => {
+    const document = await fetchData(
+      CONTROLLER_URL,
+      showErrors ? BOUNDARY_ERROR_TITLE : '',
+      this.ports,
+    );
+    const index = transformControllerData(isRecord(document) ? document.data : undefined);
+    // An empty result leaves the index as it is: it is only fetched while empty, and when two
+    // overlapping refreshes both fetch it, a failure that ends after a success must not throw
+    // the good index away.
+    if (index.size > 0) await this.setAsyncState({ polygonCoords: index });
+  };
+
+  fetchClientData = async (): Promise<void> => {
+    const { clientDataUrls, polygonCoords } = this.state;
+    const feed = await fetchData(clientDataUrls, FEED_ERROR_TITLE, this.ports);
+    let clients: RosterClient[];
+    try {
+      clients = this.buildRoster(feed, polygonCoords);
+    } catch {
+      clients = [];
+    }
+    await this.setAsyncState({ clients });
+  };
+
+  /** One refresh. Whatever its fetches give, it ends by arming the timer of the next one. */
+  fetchAllData = async (showErrors = false): Promise<void> => {
+    try {
+      const index = this.state.polygonCoords;
+      await this.setAsyncState({ isLoading: true });
+      if (this.state.clientDataUrls.length === 0) {
+        // Without feed addresses there is nothing to refresh, so the status document is
+        // tried again; addresses found here are used by this refresh, not by a second one.
+        this.refreshesFetchingAddresses += 1;
+        try {
+          await this.fetchClientDataUrls();
+        } finally {
+          this.refreshesFetchingAddresses -= 1;
+        }
+      }
+      if (index.size === 0) await this.fetchControllerData(showErrors);
+      await this.fetchClientData();
+    } catch {
+      // Nothing may end the cycle: the next refresh starts afresh.
+    } finally {
+      this.endRefresh();
+    }
+  };
+
+  /** When the app is first shown: fetches the status document. */
+  start = (): void => {
+    if (this.started && !this.disposed) return;
+    this.started = true;
+    this.disposed = false;
+    void this.startUp();
+  };
+
+  /** When the app goes away: cancels the pending refresh timer. */
+  dispose = (): void => {
+    this.disposed = true;
+    this.timer?.cancel();
+    this.timer = undefined;
+  };
+
+  private async startUp(): Promise<void> {
+    try {
+      await this.fetchClientDataUrls();
+    } catch {
+      // fetchClientDataUrls does not fail; the retry below covers it if it ever did.
+    }
+    // No addresses: retry as a timed refresh would, unless a refresh already armed its timer.
+    if (this.state.clientDataUrls.length === 0 && !this.disposed && this.timer === undefined) {
+      this.armTimer();
+    }
+  }
+
+  private endRefresh(): void {
+    try {
+      this.applyState({ isLoading: false });
+    } catch {
+      // A failing subscriber must not stop the cycle.
+    }
+    if (!this.disposed) this.armTimer();
+  }
+
+  private armTimer(): void {
+    this.timer?.cancel();
+    const handle = this.ports.setTimer(() => {
+      if (this.timer === handle) this.timer = undefined;
+      void this.fetchAllData(false);
+    }, UPDATE_INTERVAL);
+    this.timer = handle;
+  }
+
+  private applyState(partial: Partial<AppState<P>>): void {
+    const previous = this.state;
+    let next: AppState<P> | undefined;
+    for (const key of Object.keys(partial) as (keyof AppState<P>)[]) {
+      if (!(key in previous)) continue;
+      const value = partial[key];
+      if (value === undefined || Object.is(value, previous[key])) continue;
+      next ??= { ...previous };
+      (next as Record<keyof AppState<P>, unknown>)[key] = value;
+    }
+    if (next === undefined) return;
+    this.state = next;
+    for (const listener of [...this.listeners]) listener();
+    if (
+      previous.clientDataUrls.length === 0 &&
+      next.clientDataUrls.length > 0 &&
+      this.refreshesFetchingAddresses === 0 &&
+      !this.disposed
+    ) {
+      void this.fetchAllData(true);
+    }
+  }
+}

@@ -1,0 +1,76 @@
+/**
+ * A scripted network for tests: serves per-address replies, counts requests and records every
+ * alert. Replies are used in order; the last one keeps answering.
+ */
+import type { HttpResponse, NetworkPorts } from '../app/ports';
+
+export type Reply =
+  | HttpResponse
+  | Error
+  | 'hang'
+  | { afterMs: number; reply: HttpResponse | Error };
+
+export interface TestNetwork extends NetworkPorts {
+  /** Sets the replies of an address, replacing earlier ones. */
+  serve(url: string, ...replies: Reply[]): void;
+  /** What the connectivity probe answers: a type, or an error it rejects with, or 'hang'. */
+  connection: string | Error | { hang: true };
+  readonly alerts: [string, string | undefined][];
+  readonly requests: string[];
+  readonly signals: AbortSignal[];
+  probes: number;
+  count(url: string): number;
+}
+
+export const json = (body: unknown, status = 200): HttpResponse => ({
+  status,
+  text: JSON.stringify(body),
+});
+
+const later = <T>(ms: number, settle: () => T): Promise<T> =>
+  new Promise((resolve) => setTimeout(() => resolve(settle()), ms));
+
+export function makeTestNetwork(random: () => number = () => 0): TestNetwork {
+  const replies = new Map<string, Reply[]>();
+  const network: TestNetwork = {
+    connection: 'wifi',
+    alerts: [],
+    requests: [],
+    signals: [],
+    probes: 0,
+    random,
+    serve(url, ...list) {
+      replies.set(url, list);
+    },
+    count(url) {
+      return network.requests.filter((u) => u === url).length;
+    },
+    showAlert(title, message) {
+      network.alerts.push([title, message]);
+    },
+    getConnectionType() {
+      network.probes += 1;
+      const { connection } = network;
+      if (typeof connection === 'string') return Promise.resolve(connection);
+      if (connection instanceof Error) return Promise.reject(connection);
+      return new Promise<string>(() => undefined);
+    },
+    httpGet(url, signal) {
+      network.requests.push(url);
+      network.signals.push(signal);
+      const list = replies.get(url) ?? [new Error('Connection refused')];
+      const reply = list.length > 1 ? list.shift() : list[0];
+      if (reply === undefined) return Promise.reject(new Error('Connection refused'));
+      if (reply === 'hang') return new Promise<HttpResponse>(() => undefined);
+      if (reply instanceof Error) return Promise.reject(reply);
+      if ('afterMs' in reply) {
+        const { afterMs, reply: settled } = reply;
+        return later(afterMs, () => settled).then((r) =>
+          r instanceof Error ? Promise.reject(r) : r,
+        );
+      }
+      return Promise.resolve(reply);
+    },
+  };
+  return network;
+}
