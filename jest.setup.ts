@@ -1,8 +1,11 @@
 // Mocks for native modules that have no implementation under jest.
 import 'react-native-gesture-handler/jestSetup';
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock'),
+// The library's mock is a default export: handing back the module object would leave every
+// named export (SafeAreaInsetsContext among them) undefined.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
 jest.mock('@react-native-community/netinfo', () =>

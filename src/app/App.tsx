@@ -1,9 +1,89 @@
-import { Text, View } from 'react-native';
+import '../../assets/icons';
 
+import { loadAsync, type FontSource } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { getFilteredClients } from '../model/filters';
+import { makeLink } from '../platform/links';
+import PlatformHost from '../platform/PlatformHost';
+import type { ScreenProps } from '../screens/screenProps';
+import ScreenStack from '../screens/ScreenStack';
+import { palette } from '../widgets/palette';
+import { useAppController } from './useAppController';
+
+/** The family names every screen asks for. */
+export const appFonts: Record<
+  'Roboto_Regular' | 'Roboto_Condensed_Regular' | 'Roboto_Mono',
+  FontSource
+> = {
+  Roboto_Regular: require('../../assets/fonts/Roboto/Roboto-Regular.ttf'),
+  Roboto_Condensed_Regular: require('../../assets/fonts/Roboto_Condensed/RobotoCondensed-Regular.ttf'),
+  Roboto_Mono: require('../../assets/fonts/Roboto_Mono/RobotoMono-Regular.ttf'),
+};
+
+// Keeps the splash up until the fonts are in; a platform without a splash just says no.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** The root view: owns the app controller, shows the splash until the fonts are loaded. */
 export default function App() {
+  const [controller, state] = useAppController();
+
+  useEffect(() => {
+    let shown = true;
+    loadAsync(appFonts)
+      .catch((error: unknown) => console.warn('Unable to load fonts', error))
+      // A missing font only changes the look, so the app goes on with the system font.
+      .finally(() => {
+        if (shown) controller.setFontsLoaded();
+      });
+    return () => {
+      shown = false;
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    if (state.fontsLoaded) SplashScreen.hideAsync().catch(() => undefined);
+  }, [state.fontsLoaded]);
+
+  const screenProps: ScreenProps = {
+    isLoading: state.isLoading,
+    filters: state.filters,
+    filteredClients: getFilteredClients(state.clients, state.filters),
+    focusedClient: state.focusedClient,
+    panelPosition: state.panelPosition,
+    // Pull-to-refresh calls this with nothing, and must not pass its own arguments on.
+    updateData: () => {
+      void controller.fetchAllData(false);
+    },
+    setFilters: controller.setFilters,
+    setFocusedClient: controller.setFocusedClient,
+    collapsePanel: controller.collapsePanel,
+  };
+
   return (
-    <View>
-      <Text>ZELTRAN</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider>
+          <StatusBar style="light" />
+          {state.fontsLoaded ? (
+            <ScreenStack uriPrefix={makeLink('/')} screenProps={screenProps} />
+          ) : (
+            <View style={styles.splash} testID="splash" />
+          )}
+          <PlatformHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  splash: { flex: 1, backgroundColor: palette.primary },
+});

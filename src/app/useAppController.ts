@@ -1,0 +1,46 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated } from 'react-native';
+
+import { createPanelAnimator } from '../platform/panelAnimator';
+import { showAlert } from '../platform/alert';
+import { getConnectionType } from '../platform/connectivity';
+import { httpGet } from '../platform/httpGet';
+import { setTimer } from '../platform/timer';
+import { AppController, type AppPorts, type AppState } from './AppController';
+import { REQUEST_TIMEOUT } from './config';
+
+/** The controller over the device's real facilities, with the panel as an animated value. */
+export function createAppController(): AppController<Animated.Value> {
+  const panelPosition = new Animated.Value(0);
+  const ports: AppPorts<Animated.Value> = {
+    httpGet,
+    getConnectionType,
+    showAlert,
+    random: Math.random,
+    requestTimeoutMs: REQUEST_TIMEOUT,
+    setTimer,
+    panelPosition,
+    panel: createPanelAnimator(panelPosition),
+  };
+  return new AppController(ports);
+}
+
+/**
+ * One controller for the life of the component: started when first shown, disposed when it
+ * goes away. Returns the controller and its current state.
+ */
+export function useAppController(
+  create: () => AppController<Animated.Value> = createAppController,
+): [AppController<Animated.Value>, AppState<Animated.Value>] {
+  const [controller] = useState(create);
+  const state = useSyncExternalStore(
+    controller.subscribe,
+    controller.getState,
+    controller.getState,
+  );
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  return [controller, state];
+}

@@ -1,0 +1,2 @@
+/** react-native-web has no native animation engine. */
+export const panelUsesNativeDriver = false;

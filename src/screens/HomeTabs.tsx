@@ -1,0 +1,80 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+
+import MapScreen from '../map/MapScreen';
+import { palette } from '../widgets/palette';
+import ListScreen from './ListScreen';
+import { asTabRoute, ScreenPropsContext } from './ScreenContext';
+import type { ScreenProps } from './screenProps';
+
+export interface HomeTabsProps {
+  /** The tab screens' record, with `stackNavigation`. */
+  screenProps: ScreenProps;
+}
+
+type TabParamList = { Map: undefined; List: undefined };
+
+const Tab = createMaterialTopTabNavigator<TabParamList>();
+const MapTab = asTabRoute(MapScreen);
+const ListTab = asTabRoute(ListScreen);
+
+const ICON_SIZE = 22;
+
+/**
+ * The map and list tabs, in a navigation tree of their own: the tabs move only between
+ * themselves, and the stack's container alone follows the browser's address.
+ */
+export default function HomeTabs({ screenProps }: HomeTabsProps) {
+  return (
+    <ScreenPropsContext.Provider value={screenProps}>
+      <NavigationIndependentTree>
+        <NavigationContainer documentTitle={{ enabled: false }}>
+          <Tab.Navigator
+            initialRouteName="Map"
+            tabBarPosition="bottom"
+            screenOptions={{
+              swipeEnabled: false,
+              tabBarShowIcon: true,
+              tabBarActiveTintColor: palette.onPrimary,
+              tabBarInactiveTintColor: palette.grey,
+              tabBarStyle: styles.bar,
+              tabBarIndicatorStyle: styles.indicator,
+              tabBarLabelStyle: styles.label,
+            }}
+          >
+            <Tab.Screen
+              name="Map"
+              component={MapTab}
+              options={{
+                tabBarIcon: ({ color }) => (
+                  <MaterialCommunityIcons name="google-maps" size={ICON_SIZE} color={color} />
+                ),
+              }}
+            />
+            <Tab.Screen
+              name="List"
+              component={ListTab}
+              options={{
+                tabBarIcon: ({ color }) => (
+                  <MaterialCommunityIcons
+                    name="format-list-bulleted"
+                    size={ICON_SIZE}
+                    color={color}
+                  />
+                ),
+              }}
+            />
+          </Tab.Navigator>
+        </NavigationContainer>
+      </NavigationIndependentTree>
+    </ScreenPropsContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: palette.primaryDark },
+  indicator: { backgroundColor: palette.accent, top: 0 },
+  label: { fontFamily: 'Roboto_Regular', textTransform: 'none', fontSize: 12 },
+});

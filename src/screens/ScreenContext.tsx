@@ -1,0 +1,88 @@
+import {
+  CommonActions,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { createContext, useContext, useMemo, type ComponentType, type JSX } from 'react';
+
+import type {
+  ClientScreenParams,
+  NavigationShape,
+  ScreenProps,
+  StackScreenProps,
+  TabScreenProps,
+} from './screenProps';
+
+/**
+ * React Navigation has no screenProps: the record travels by context to the route components,
+ * which hand it on as a plain prop. The home screen provides its tabs' own record beneath it.
+ */
+export const ScreenPropsContext = createContext<ScreenProps | null>(null);
+
+export function useScreenProps(): ScreenProps {
+  const screenProps = useContext(ScreenPropsContext);
+  if (screenProps === null) throw new Error('a screen was rendered without ScreenPropsContext');
+  return screenProps;
+}
+
+/**
+ * Route parameters can come from a link typed by the user, so only values of the expected
+ * types pass; a link's query gives text, hence the "true" spelling of the flag.
+ */
+export function readClientScreenParams(params: unknown): ClientScreenParams {
+  if (typeof params !== 'object' || params === null) return {};
+  const read: ClientScreenParams = {};
+  if ('callsign' in params && typeof params.callsign === 'string') read.callsign = params.callsign;
+  if ('removeFocusedClient' in params) {
+    const flag = params.removeFocusedClient;
+    if (flag === true || flag === 'true') read.removeFocusedClient = true;
+    else if (flag === false || flag === 'false') read.removeFocusedClient = false;
+  }
+  return read;
+}
+
+/** Our navigation record over React Navigation's, for the route whose parameters are given. */
+export function toNavigationShape(
+  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack'>,
+  routeParams: unknown,
+): NavigationShape {
+  const params = readClientScreenParams(routeParams);
+  return {
+    navigate: (route, nextParams) => navigation.dispatch(CommonActions.navigate(route, nextParams)),
+    goBack: () => navigation.goBack(),
+    getParam: (name) => params[name],
+  };
+}
+
+/** React Navigation's props of a route component. */
+export interface RouteComponentProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}
+
+/** Wraps a stack screen so that it gets our navigation record and the shared screenProps. */
+export function asStackRoute(
+  Screen: ComponentType<StackScreenProps>,
+): (props: RouteComponentProps) => JSX.Element {
+  function StackRoute({ navigation, route }: RouteComponentProps) {
+    const screenProps = useScreenProps();
+    // Stable per route, so that a screen's effects keyed on it (back listeners) run once.
+    const shape = useMemo(
+      () => toNavigationShape(navigation, route.params),
+      [navigation, route.params],
+    );
+    return <Screen navigation={shape} screenProps={screenProps} />;
+  }
+  StackRoute.displayName = `StackRoute(${Screen.displayName ?? Screen.name})`;
+  return StackRoute;
+}
+
+/** Wraps a tab screen so that it gets the tab record provided by the home screen. */
+export function asTabRoute(Screen: ComponentType<TabScreenProps>): () => JSX.Element {
+  function TabRoute() {
+    return <Screen screenProps={useScreenProps()} />;
+  }
+  TabRoute.displayName = `TabRoute(${Screen.displayName ?? Screen.name})`;
+  return TabRoute;
+}
