@@ -1,0 +1,29 @@
+import { StyleSheet, Text } from 'react-native';
+
+import LineText from './LineText';
+import { palette } from './palette';
+
+export interface InfoLineProps {
+  label: string;
+  /** The value, shown in grey after the label. */
+  text?: string;
+  /** Shown after the value as " / planned" only when not empty. */
+  planned?: string;
+}
+
+/** One labelled value with an optional planned value; takes an equal share of its row. */
+export default function InfoLine({ label, text = '', planned = '' }: InfoLineProps) {
+  return (
+    <LineText style={styles.line}>
+      {`${label}  `}
+      <Text style={styles.value}>{text}</Text>
+      {planned !== '' ? <Text style={styles.planned}>{` / ${planned}`}</Text> : null}
+    </LineText>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flex: 1, fontSize: 14, color: palette.text, marginVertical: 2 },
+  value: { fontSize: 16, color: palette.grey },
+  planned: { fontSize: 11, color: palette.grey },
+});
