@@ -1,0 +1,327 @@
+import { render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+import type { TestInstance } from 'test-renderer';
+
+import { getAirportCoords } from '../geo/airports';
+import { Controller } from '../model/Controller';
+import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
+import { Pilot } from '../model/Pilot';
+import type { RosterClient } from '../model/roster';
+import ClientScreen from './ClientScreen';
+import type { ClientScreenParams, NavigationShape, ScreenProps } from './screenProps';
+
+jest.mock('../platform/backButton', () => ({ addBackListener: () => () => undefined }));
+jest.mock('../platform/vibration', () => ({ vibrate: jest.fn() }));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
+jest.mock('../map/BaseMap', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: (props: object) => <View testID="base-map" {...props} /> };
+});
+jest.mock('../map/renderOverlay', () => ({ renderOverlay: jest.fn(() => null) }));
+
+const jfk = getAirportCoords('KJFK');
+const logonTime = new Date(Date.now() - 65 * 60 * 1000).toISOString();
+
+const filedPlan = {
+  flight_rules: 'I',
+  aircraft: 'B738',
+  departure: 'KJFK',
+  arrival: 'KLAX',
+  altitude: '35000',
+  cruise_tas: '460',
+  deptime: '1830',
+  enroute_time: '0530',
+  remarks: '',
+  route: 'DCT GREKI J60\nDCT LAX',
+};
+
+function pilotRecord(overrides: Record<string, unknown>): Record<string, unknown> {
+  return {
+    cid: 1234567,
+    name: 'Jane Doe',
+    callsign: 'DAL123',
+    server: 'USA-EAST',
+    pilot_rating: 0,
+    latitude: 40.5,
+    longitude: -73.9,
+    altitude: 35000,
+    groundspeed: 450,
+    transponder: '2200',
+    heading: 271,
+    logon_time: logonTime,
+    flight_plan: filedPlan,
+    ...overrides,
+  };
+}
+
+function controllerRecord(overrides: Record<string, unknown>): Record<string, unknown> {
+  return {
+    cid: 7654321,
+    name: 'John Roe',
+    callsign: 'KJFK_TWR',
+    frequency: '119.100',
+    facility: 4,
+    rating: 5,
+    server: 'USA-WEST',
+    logon_time: logonTime,
+    text_atis: ['KENNEDY TOWER', 'WIND 310/12'],
+    ...overrides,
+  };
+}
+
+const filedPilot = new Pilot(pilotRecord({}));
+const pilotAtGate = new Pilot(
+  pilotRecord({
+    callsign: 'JBU9',
+    latitude: jfk?.latitude,
+    longitude: jfk?.longitude,
+    flight_plan: { ...filedPlan, arrival: 'QQ99', cruise_tas: '', altitude: '' },
+  }),
+);
+const unfiledPilot = new Pilot(
+  pilotRecord({
+    callsign: 'N123',
+    altitude: undefined,
+    groundspeed: undefined,
+    heading: undefined,
+    transponder: undefined,
+    flight_plan: null,
+  }),
+);
+const tower = new Controller(controllerRecord({}), {
+  location: { latitude: 40.64, longitude: -73.78 },
+});
+const quietCentre = new Controller(
+  controllerRecord({ callsign: 'ZNY_CTR', text_atis: null, frequency: '132.450' }),
+);
+
+function makeNavigation(params: ClientScreenParams): NavigationShape {
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    getParam: (name) => params[name],
+  };
+}
+
+function makeScreenProps(overrides: Partial<ScreenProps>): ScreenProps {
+  return {
+    isLoading: false,
+    filteredClients: [],
+    focusedClient: EMPTY_RECORD,
+    panelPosition: new Animated.Value(0),
+    updateData: jest.fn(),
+    setFocusedClient: jest.fn(),
+    collapsePanel: jest.fn(() => true),
+    ...overrides,
+  };
+}
+
+function textOf(node: TestInstance | string): string {
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
+}
+
+/** Every visible line of text, top to bottom; a line's nested runs are joined. */
+function lines(): string[] {
+  const texts = screen.container.queryAll((node) => node.type === 'Text');
+  const outermost = texts.filter((node) => {
+    for (let up = node.parent; up; up = up.parent) if (up.type === 'Text') return false;
+    return true;
+  });
+  return outermost.map(textOf);
+}
+
+function general(client: RosterClient, title: string, location?: string): string[] {
+  return [
+    client.name,
+    client.id,
+    title,
+    ...(location ? [`Location  ${location}`] : []),
+    `Server  ${client.server}`,
+    `Time Connected  01:05`,
+  ];
+}
+
+async function showFocused(focusedClient: FocusedClient): Promise<string[]> {
+  await render(
+    <ClientScreen
+      navigation={makeNavigation({ callsign: 'ANY' })}
+      screenProps={makeScreenProps({ focusedClient })}
+    />,
+  );
+  return lines();
+}
+
+test('the shared fixtures are what the cases below assume', () => {
+  expect(jfk).not.toBeNull();
+  expect(getAirportCoords('QQ99')).toBeNull();
+  expect(pilotAtGate.distFlown).toBe(0);
+  expect(pilotAtGate.distRemaining).toBe(-1);
+  expect(filedPilot.ete).toBeDefined();
+});
+
+test.each<[string, FocusedClient, () => string[]]>([
+  [
+    'a pilot with a flight plan',
+    filedPilot,
+    () => [
+      ...general(filedPilot, 'Pilot', '40.5, -73.9'),
+      'Flight Plan',
+      `From  KJFK / ${filedPilot.depCityName}`,
+      `To  KLAX / ${filedPilot.arrCityName}`,
+      'Aircraft  B738',
+      'Departure  1830z',
+      'Arrival  0000z',
+      'Duration  5 hrs 30 min',
+      'DCT GREKI J60\nDCT LAX',
+      'Flight Info',
+      'Speed  450 kts / 460',
+      'Heading  271°',
+      'Altitude  35000 ft / 35000',
+      'Transponder  2200',
+      `Flown  ${filedPilot.distFlown} nm`,
+      `Remaining  ${filedPilot.distRemaining} nm`,
+      `ETE  ${filedPilot.ete}`,
+      `ETA  ${filedPilot.eta}z`,
+    ],
+  ],
+  [
+    'a pilot at its departure gate bound for an unknown airport, no planned speed or level',
+    pilotAtGate,
+    () => [
+      ...general(pilotAtGate, 'Pilot', `${jfk?.latitude}, ${jfk?.longitude}`),
+      'Flight Plan',
+      `From  KJFK / ${pilotAtGate.depCityName}`,
+      'To  QQ99 / Unknown',
+      'Aircraft  B738',
+      'Departure  1830z',
+      'Arrival  0000z',
+      'Duration  5 hrs 30 min',
+      'DCT GREKI J60\nDCT LAX',
+      'Flight Info',
+      'Speed  450 kts',
+      'Heading  271°',
+      'Altitude  35000 ft',
+      'Transponder  2200',
+      'Flown  0 nm',
+      'Remaining  N/A',
+      'ETE  N/A',
+      'ETA  N/A',
+    ],
+  ],
+  [
+    'a pilot without flight plan, speed, heading, altitude or transponder',
+    unfiledPilot,
+    () => [
+      ...general(unfiledPilot, 'Pilot', '40.5, -73.9'),
+      'Flight Plan',
+      'From  ???? / Unknown',
+      'To  ???? / Unknown',
+      'Aircraft  N/A',
+      'Departure  N/A',
+      'Arrival  N/A',
+      'Duration  N/A',
+      'Flight Info',
+      'Speed  N/A',
+      'Heading  N/A',
+      'Altitude  N/A',
+      'Transponder  N/A',
+      'Flown  N/A',
+      'Remaining  N/A',
+      'ETE  N/A',
+      'ETA  N/A',
+    ],
+  ],
+  [
+    'a controller with location and ATIS',
+    tower,
+    () => [
+      ...general(tower, 'ATC', '40.64, -73.78'),
+      'Controller Info',
+      'Type  Tower',
+      'Frequency  119.100',
+      'KENNEDY TOWER\nWIND 310/12',
+    ],
+  ],
+  [
+    'a controller without location or ATIS',
+    quietCentre,
+    () => [...general(quietCentre, 'ATC'), 'Controller Info', 'Type  Center', 'Frequency  132.450'],
+  ],
+  ['no focused client', EMPTY_RECORD, () => ['', '', 'ATC', 'Server  ', 'Time Connected  ']],
+])('%s shows exactly its lines', async (_name, client, expected) => {
+  expect(await showFocused(client)).toEqual(expected());
+});
+
+test('no line ever reads undefined', async () => {
+  for (const client of [filedPilot, pilotAtGate, unfiledPilot, tower, quietCentre]) {
+    for (const line of await showFocused(client)) expect(line).not.toMatch(/undefined|NaN/);
+    await screen.unmount();
+  }
+});
+
+describe('focus and its release', () => {
+  const twin = new Pilot(pilotRecord({ callsign: 'dal123' }));
+
+  test('on first show the exact callsign is focused, and only once', async () => {
+    const setFocusedClient = jest.fn();
+    const props = makeScreenProps({ filteredClients: [twin, filedPilot], setFocusedClient });
+    const navigation = makeNavigation({ callsign: 'DAL123' });
+    await render(<ClientScreen navigation={navigation} screenProps={props} />);
+    expect(setFocusedClient).toHaveBeenCalledTimes(1);
+    expect(setFocusedClient).toHaveBeenCalledWith(filedPilot);
+    // A refresh brings a new roster and focus; the screen draws the focus and looks nothing up.
+    const refreshed = new Pilot(pilotRecord({ name: 'Jane Refreshed' }));
+    await screen.rerender(
+      <ClientScreen
+        navigation={navigation}
+        screenProps={{ ...props, filteredClients: [refreshed], focusedClient: tower }}
+      />,
+    );
+    expect(setFocusedClient).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('John Roe')).toBeTruthy();
+  });
+
+  test('an unknown callsign changes no focus', async () => {
+    const setFocusedClient = jest.fn();
+    await render(
+      <ClientScreen
+        navigation={makeNavigation({ callsign: 'GONE1' })}
+        screenProps={makeScreenProps({ filteredClients: [filedPilot], setFocusedClient })}
+      />,
+    );
+    expect(setFocusedClient).not.toHaveBeenCalled();
+    expect(lines().slice(0, 3)).toEqual(['', '', 'ATC']);
+  });
+
+  test.each<[ClientScreenParams, number]>([
+    [{ callsign: 'DAL123', removeFocusedClient: true }, 1],
+    [{ callsign: 'DAL123', removeFocusedClient: false }, 0],
+    [{ callsign: 'DAL123' }, 0],
+  ])('closing with params %j collapses the panel %i times', async (params, times) => {
+    const collapsePanel = jest.fn(() => true);
+    await render(
+      <ClientScreen
+        navigation={makeNavigation(params)}
+        screenProps={makeScreenProps({ filteredClients: [filedPilot], collapsePanel })}
+      />,
+    );
+    expect(collapsePanel).not.toHaveBeenCalled();
+    await screen.unmount();
+    expect(collapsePanel).toHaveBeenCalledTimes(times);
+  });
+});
+
+test('the page refreshes through updateData and spins while loading', async () => {
+  const updateData = jest.fn();
+  await render(
+    <ClientScreen
+      navigation={makeNavigation({ callsign: 'DAL123' })}
+      screenProps={makeScreenProps({ focusedClient: filedPilot, isLoading: true, updateData })}
+    />,
+  );
+  const [page] = screen.container.queryAll((node) => node.type === 'RCTScrollView');
+  expect(page.props.refreshControl.props.refreshing).toBe(true);
+  page.props.refreshControl.props.onRefresh();
+  expect(updateData).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Pilot } from '../model/Pilot';
+import CardTitle from '../widgets/CardTitle';
+import DetailCard from '../widgets/DetailCard';
+import InfoLine from '../widgets/InfoLine';
+import TextBlock from '../widgets/TextBlock';
+
+export interface FlightPlanCardProps {
+  client: Pilot;
+}
+
+/** The filed flight plan; its values come ready-made, placeholders included, from the pilot. */
+export default function FlightPlanCard({ client }: FlightPlanCardProps) {
+  return (
+    <DetailCard>
+      <CardTitle text="Flight Plan" />
+      <InfoLine label="From" text={client.depAirport} planned={client.depCityName} />
+      <InfoLine label="To" text={client.arrAirport} planned={client.arrCityName} />
+      <InfoLine label="Aircraft" text={client.aircraft} />
+      <View style={styles.row}>
+        <InfoLine label="Departure" text={client.plannedDepTime} />
+        <InfoLine label="Arrival" text={client.plannedArrTime} />
+      </View>
+      <InfoLine label="Duration" text={client.plannedDuration} />
+      <TextBlock text={client.route} />
+    </DetailCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+});

@@ -1,0 +1,125 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { Controller } from '../model/Controller';
+import { EMPTY_RECORD } from '../model/focus';
+import { Pilot } from '../model/Pilot';
+import type { RosterClient } from '../model/roster';
+import ListScreen from './ListScreen';
+import type { NavigationShape, ScreenProps } from './screenProps';
+
+const common = { server: 'S', logon_time: '2024-01-01T00:00:00Z' };
+const roster: RosterClient[] = [
+  new Pilot({
+    ...common,
+    cid: 1000001,
+    name: 'Anna Berg',
+    callsign: 'SAS901',
+    latitude: 1,
+    longitude: 2,
+    flight_plan: { aircraft: 'B738', departure: 'ESSA', arrival: 'EKCH' },
+  }),
+  new Pilot({
+    ...common,
+    cid: 2000002,
+    name: 'Ben Carter',
+    callsign: 'BAW12',
+    latitude: 3,
+    longitude: 4,
+    flight_plan: { aircraft: 'A388', departure: 'EGLL', arrival: 'KJFK' },
+  }),
+  new Controller({
+    ...common,
+    cid: 3000103,
+    name: 'Cleo Dunn',
+    callsign: 'EGLL_TWR',
+    frequency: '118.500',
+  }),
+];
+
+function makeNavigation(): NavigationShape & { navigate: jest.Mock } {
+  return { navigate: jest.fn(), goBack: jest.fn(), getParam: jest.fn() };
+}
+
+function makeScreenProps(overrides: Partial<ScreenProps>): ScreenProps {
+  return {
+    stackNavigation: makeNavigation(),
+    isLoading: false,
+    filteredClients: roster,
+    focusedClient: EMPTY_RECORD,
+    panelPosition: new Animated.Value(0),
+    updateData: jest.fn(),
+    setFocusedClient: jest.fn(),
+    collapsePanel: jest.fn(() => false),
+    ...overrides,
+  };
+}
+
+const shownCallsigns = () =>
+  roster.map((client) => client.callsign).filter((callsign) => screen.queryByText(callsign));
+
+async function search(text: string): Promise<void> {
+  await fireEvent.changeText(screen.getByPlaceholderText('Name, Callsign, CID, Aircraft'), text);
+}
+
+test.each([
+  ['', ['SAS901', 'BAW12', 'EGLL_TWR']],
+  ['BAW', ['BAW12']],
+  ['baw', ['BAW12']],
+  ['ANNA', ['SAS901']],
+  ['0010', ['EGLL_TWR']],
+  ['a38', ['BAW12']],
+  ['egll', ['EGLL_TWR']],
+])('search %p lists %p in roster order', async (query, expected) => {
+  await render(<ListScreen screenProps={makeScreenProps({})} />);
+  await search(query);
+  expect(shownCallsigns()).toEqual(expected);
+  expect(screen.getByDisplayValue(query === '' ? '' : query)).toBeTruthy();
+});
+
+test.each([
+  ['a search without hits', roster, 'zzz'],
+  ['no clients at all', [], ''],
+])('%s shows "No results found"', async (_name, clients, query) => {
+  await render(<ListScreen screenProps={makeScreenProps({ filteredClients: clients })} />);
+  await search(query);
+  expect(screen.getByText('No results found')).toBeTruthy();
+  expect(shownCallsigns()).toEqual([]);
+});
+
+test('the search is kept when a new roster arrives', async () => {
+  await render(<ListScreen screenProps={makeScreenProps({})} />);
+  await search('ben');
+  await screen.rerender(
+    <ListScreen screenProps={makeScreenProps({ filteredClients: roster.slice(1) })} />,
+  );
+  expect(shownCallsigns()).toEqual(['BAW12']);
+});
+
+test('a tile shows callsign, name with id and the icon of its kind, and opens the client', async () => {
+  const stackNavigation = makeNavigation();
+  await render(<ListScreen screenProps={makeScreenProps({ stackNavigation })} />);
+  expect(screen.getByText('Anna Berg (1000001)')).toBeTruthy();
+  expect(screen.getByText('Cleo Dunn (3000103)')).toBeTruthy();
+  const glyph = (name: 'airplane' | 'radio-tower') =>
+    String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
+  expect(screen.getAllByText(glyph('airplane'), { includeHiddenElements: true })).toHaveLength(2);
+  expect(screen.getAllByText(glyph('radio-tower'), { includeHiddenElements: true })).toHaveLength(
+    1,
+  );
+  await fireEvent.press(screen.getByText('EGLL_TWR'));
+  expect(stackNavigation.navigate).toHaveBeenCalledWith('ClientScreen', {
+    callsign: 'EGLL_TWR',
+    removeFocusedClient: true,
+  });
+});
+
+test('pulling the list refreshes through updateData and spins while loading', async () => {
+  const updateData = jest.fn();
+  await render(<ListScreen screenProps={makeScreenProps({ updateData, isLoading: true })} />);
+  const [list] = screen.container.queryAll((node) => node.type === 'RCTScrollView');
+  expect(list.props.refreshControl.props.refreshing).toBe(true);
+  list.props.refreshControl.props.onRefresh();
+  expect(updateData).toHaveBeenCalledWith();
+});

@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+
+import type { MapRegion } from '../app/config';
+import BaseMap from '../map/BaseMap';
+import { renderOverlay } from '../map/renderOverlay';
+import type { RosterClient } from '../model/roster';
+
+export interface SmallMapProps {
+  client: RosterClient;
+}
+
+const SPAN = 5;
+
+function coordinate(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** The region centred on the client; a controller without a position is centred on 0/0. */
+export function regionFor(client: RosterClient): MapRegion {
+  const centre = client.type === 'PILOT' ? client : client.location;
+  return {
+    latitude: coordinate(centre?.latitude),
+    longitude: coordinate(centre?.longitude),
+    latitudeDelta: SPAN,
+    longitudeDelta: SPAN,
+  };
+}
+
+/** A map of the client alone, drawn as focused; taps on it do nothing. */
+export default function SmallMap({ client }: SmallMapProps) {
+  return (
+    <BaseMap style={styles.map} initialRegion={regionFor(client)}>
+      {renderOverlay(client.getMapOverlay())}
+    </BaseMap>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { width: '100%', height: 350, marginTop: 8 },
+});

@@ -1,0 +1,33 @@
+import { formatDistance, formatNumber, formatWithUnit } from './formatNumber';
+
+test.each([
+  [350, '350'],
+  [0, '0'],
+  [-0, '0'],
+  [40.6413, '40.6413'],
+  [-73.7781, '-73.7781'],
+  [0.1 + 0.2, '0.30000000000000004'],
+  [1.5, '1.5'],
+])('%p is written %p', (value, text) => {
+  expect(formatNumber(value)).toBe(text);
+});
+
+test.each([
+  [450, ' kts', '450 kts'],
+  [0, ' ft', '0 ft'],
+  [271.5, '°', '271.5°'],
+  [undefined, ' kts', 'N/A'],
+  [null, ' ft', 'N/A'],
+  [Number.NaN, '°', 'N/A'],
+])('%p with unit %p shows %p', (value, unit, text) => {
+  expect(formatWithUnit(value, unit)).toBe(text);
+});
+
+test.each([
+  [0, '0 nm'],
+  [1234, '1234 nm'],
+  [-1, 'N/A'],
+  [Number.NaN, 'N/A'],
+])('distance %p shows %p', (value, text) => {
+  expect(formatDistance(value)).toBe(text);
+});
