@@ -1,0 +1,48 @@
+import { memo, useCallback } from 'react';
+import { Image } from 'react-native';
+import { Marker, type MarkerPressEvent } from 'react-native-maps';
+
+import type { Pilot } from '../model/Pilot';
+import { isDrawnFocused, useOverlayPress, type ClientOverlayProps } from './ClientOverlay';
+import MarkerCompanion from './MarkerCompanion';
+import { headingRotation, toImageSource } from './pictureSource';
+
+export type AircraftMarkerProps = ClientOverlayProps<Pilot>;
+
+const CENTRE = { x: 0.5, y: 0.5 };
+
+/** A pilot as its aircraft picture turned to its heading, with its route when focused. */
+function AircraftMarker({ client, isFocusedClient, setFocusedClient }: AircraftMarkerProps) {
+  const press = useOverlayPress(client, setFocusedClient);
+  const onPress = useCallback(
+    (event: MarkerPressEvent) => {
+      // The tap is the marker's: the map's own tap (which closes the panel) must not follow.
+      event.stopPropagation();
+      press();
+    },
+    [press],
+  );
+  return (
+    <>
+      <Marker
+        coordinate={client.location}
+        anchor={CENTRE}
+        rotation={headingRotation(client.heading)}
+        flat
+        tracksViewChanges={false}
+        opacity={1}
+        stopPropagation
+        onPress={onPress}
+      >
+        <Image
+          source={toImageSource(client.aircraftIcon)}
+          style={client.aircraftIconStyle}
+          testID="aircraft-picture"
+        />
+      </Marker>
+      <MarkerCompanion client={client} visible={isDrawnFocused(isFocusedClient)} />
+    </>
+  );
+}
+
+export default memo(AircraftMarker);

@@ -1,0 +1,109 @@
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { initialMapRegion, type MapRegion } from '../app/config';
+import type { BaseMapProps } from './BaseMap';
+import { Basemap } from './landBasemap.web';
+import { CanvasOverlays } from './canvasOverlays.web';
+import { MapCanvasContext } from './mapCanvasContext';
+import { basemapColours } from './mapStyle';
+import { regionBounds } from './regionBounds';
+
+export type { BaseMapProps } from './BaseMap';
+
+/** Journeys find the live maps here; only builds made for them set the flag. */
+interface JourneyWindow {
+  __zeltranMaps?: L.Map[];
+}
+
+function exposeForJourneys(map: L.Map): () => void {
+  if (!process.env.EXPO_PUBLIC_ZELTRAN_E2E) return () => undefined;
+  const target = window as unknown as JourneyWindow;
+  const maps = (target.__zeltranMaps ??= []);
+  maps.push(map);
+  return () => {
+    const index = maps.indexOf(map);
+    if (index >= 0) maps.splice(index, 1);
+  };
+}
+
+/**
+ * The browser's map: Leaflet on one canvas over an offline basemap in the app's map colours,
+ * north always up, double-click zoom off. Overlays reach the canvas through a context.
+ */
+export default function BaseMap({ style, initialRegion, onPress, children }: BaseMapProps) {
+  const containerRef = useRef<HTMLDivElement | null>(null);
+  const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
+  const onPressRef = useRef(onPress);
+  const [overlays, setOverlays] = useState<CanvasOverlays | null>(null);
+
+  useLayoutEffect(() => {
+    onPressRef.current = onPress;
+  }, [onPress]);
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return undefined;
+    const renderer = L.canvas({ padding: 0.1, tolerance: 3 });
+    const map = L.map(container, {
+      preferCanvas: true,
+      renderer,
+      doubleClickZoom: false,
+      // Phone-like: pinch and wheel zoom; buttons would sit over the client count.
+      zoomControl: false,
+      attributionControl: false,
+      minZoom: 1,
+      // Fits the region as closely as the phone maps do, not to the nearest whole zoom.
+      zoomSnap: 0,
+    });
+    const canvasOverlays = new CanvasOverlays(map, renderer);
+    const basemap = new Basemap(map, renderer, (paths) => canvasOverlays.setBackLayers(paths));
+    map.on('click', () => onPressRef.current?.());
+
+    // The region is fitted once, as soon as the box has a size; later regions are ignored.
+    let fitted = false;
+    const fit = (): void => {
+      map.invalidateSize(false);
+      if (fitted || container.clientWidth === 0 || container.clientHeight === 0) return;
+      fitted = true;
+      map.fitBounds(regionBounds(firstRegion), { animate: false });
+    };
+    map.setView([firstRegion.latitude, firstRegion.longitude], 2, { animate: false });
+    fit();
+    const resizes = new ResizeObserver(fit);
+    resizes.observe(container);
+    const hide = exposeForJourneys(map);
+    setOverlays(canvasOverlays);
+    return () => {
+      hide();
+      resizes.disconnect();
+      setOverlays(null);
+      canvasOverlays.dispose();
+      basemap.dispose();
+      map.remove();
+    };
+  }, [firstRegion]);
+
+  return (
+    <View style={[styles.box, style]}>
+      <div ref={containerRef} style={mapElementStyle} />
+      <MapCanvasContext.Provider value={overlays}>
+        {overlays ? children : null}
+      </MapCanvasContext.Provider>
+    </View>
+  );
+}
+
+const mapElementStyle = {
+  position: 'absolute',
+  inset: 0,
+  backgroundColor: basemapColours.water,
+  outline: 'none',
+} as const;
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', backgroundColor: basemapColours.water },
+});

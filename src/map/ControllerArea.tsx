@@ -1,0 +1,29 @@
+import { memo } from 'react';
+import { Polygon } from 'react-native-maps';
+
+import type { Controller } from '../model/Controller';
+import { isDrawnFocused, useOverlayPress, type ClientOverlayProps } from './ClientOverlay';
+import { areaLook } from './areaLook';
+
+export type ControllerAreaProps = ClientOverlayProps<Controller>;
+
+/** A controller's area as a filled polygon, above or below others by its facility type. */
+function ControllerArea({ client, isFocusedClient, setFocusedClient }: ControllerAreaProps) {
+  const onPress = useOverlayPress(client, setFocusedClient);
+  const ring = client.polygonCoords;
+  const look = areaLook(client.polygonInfo, isDrawnFocused(isFocusedClient));
+  if (ring.length === 0 || !look) return null;
+  return (
+    <Polygon
+      coordinates={ring}
+      zIndex={look.zIndex}
+      strokeColor={look.strokeColor}
+      strokeWidth={look.strokeWidth}
+      fillColor={look.fillColor}
+      tappable
+      onPress={onPress}
+    />
+  );
+}
+
+export default memo(ControllerArea);

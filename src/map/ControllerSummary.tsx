@@ -1,0 +1,56 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import type { Controller } from '../model/Controller';
+import LineText from '../widgets/LineText';
+import { palette } from '../widgets/palette';
+
+export interface ControllerSummaryProps {
+  controller: Controller;
+  /** Called on a tap anywhere on the summary. */
+  onPress: () => void;
+}
+
+export const CONTROLLER_SUMMARY_HEIGHT = 85;
+
+/** The controller's callsign as a headline over its frequency and name. */
+export default function ControllerSummary({ controller, onPress }: ControllerSummaryProps) {
+  return (
+    <TouchableOpacity style={styles.summary} onPress={onPress} testID="controller-summary">
+      <View style={styles.headline}>
+        <MaterialCommunityIcons name="satellite-uplink" size={28} color={palette.accent} />
+        <LineText style={styles.callsign}>{controller.callsign}</LineText>
+      </View>
+      <View style={styles.details}>
+        <View style={styles.left}>
+          <LineText style={[styles.small, styles.gap]}>{controller.frequency}</LineText>
+        </View>
+        <View style={styles.right}>
+          <LineText style={styles.small}>{controller.name}</LineText>
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: {
+    width: '100%',
+    height: CONTROLLER_SUMMARY_HEIGHT,
+    backgroundColor: palette.primary,
+    paddingHorizontal: 12,
+  },
+  headline: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  callsign: {
+    fontFamily: 'Roboto_Condensed_Regular',
+    fontSize: 32,
+    color: palette.onPrimary,
+    marginLeft: 8,
+    flexShrink: 1,
+  },
+  details: { flexDirection: 'row', paddingBottom: 8 },
+  left: { flex: 1, alignItems: 'flex-end' },
+  right: { flex: 1, alignItems: 'flex-start' },
+  small: { fontSize: 13, color: palette.onPrimary },
+  gap: { marginRight: 12 },
+});

@@ -1,0 +1,103 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
+
+import { EMPTY_RECORD } from '../model/focus';
+import type { NavigationShape } from '../screens/screenProps';
+import InfoPanel from './InfoPanel';
+import { makeBarePilot, makeController, makePilot } from './testClients';
+
+function fakeNavigation() {
+  const navigate = jest.fn<void, Parameters<NavigationShape['navigate']>>();
+  const navigation: NavigationShape = { navigate, goBack: jest.fn(), getParam: () => undefined };
+  return { navigation, navigate };
+}
+
+// Icons draw as text too; the panel's own texts are all one-line texts.
+const texts = (): string[] =>
+  screen.container
+    .queryAll((node) => node.type === 'Text' && node.props.numberOfLines === 1)
+    .map((node) => node.children.join(''));
+
+describe('InfoPanel', () => {
+  test('rests wholly below the screen, full width, 154 high, moved by the panel position', async () => {
+    const position = new Animated.Value(-85);
+    await render(<InfoPanel panelPosition={position} focusedClient={EMPTY_RECORD} />);
+    const style = StyleSheet.flatten(screen.getByTestId('info-panel').props.style);
+    expect(style).toMatchObject({
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: -154,
+      height: 154,
+      backgroundColor: '#1f2a44',
+    });
+    expect(style.transform).toEqual([{ translateY: -85 }]);
+  });
+
+  test('is empty with no client focused', async () => {
+    await render(<InfoPanel panelPosition={new Animated.Value(0)} focusedClient={EMPTY_RECORD} />);
+    expect(texts()).toEqual([]);
+  });
+
+  test('a pilot: route headline, callsign and name, then the stats', async () => {
+    await render(<InfoPanel panelPosition={new Animated.Value(0)} focusedClient={makePilot()} />);
+    expect(texts()).toEqual([
+      'EGLL',
+      'KJFK',
+      'BAW117',
+      'Ada Lovelace',
+      ' B77W',
+      ' 480 kts',
+      ' 37000 ft',
+      ' 270 °',
+    ]);
+    const picture = StyleSheet.flatten(screen.getByTestId('pilot-summary-picture').props.style);
+    expect(picture.transform).toEqual([{ rotate: '90deg' }]);
+  });
+
+  test('a pilot without flight plan or motion shows placeholders, never "undefined"', async () => {
+    await render(
+      <InfoPanel panelPosition={new Animated.Value(0)} focusedClient={makeBarePilot()} />,
+    );
+    expect(texts()).toEqual([
+      '????',
+      '????',
+      'N123AB',
+      'Grace Hopper',
+      ' N/A',
+      ' N/A',
+      ' N/A',
+      ' N/A',
+    ]);
+  });
+
+  test('a controller: callsign headline over frequency and name, 85 high', async () => {
+    await render(
+      <InfoPanel panelPosition={new Animated.Value(0)} focusedClient={makeController()} />,
+    );
+    expect(texts()).toEqual(['KJFK_TWR', '119.100', 'Alan Turing']);
+    expect(StyleSheet.flatten(screen.getByTestId('controller-summary').props.style).height).toBe(
+      85,
+    );
+  });
+
+  test.each([
+    ['pilot', makePilot(), 'pilot-summary', 'BAW117'],
+    ['controller', makeController(), 'controller-summary', 'KJFK_TWR'],
+  ])(
+    'a tap on a %s summary opens its client screen by callsign alone',
+    async (_l, client, id, callsign) => {
+      const { navigation, navigate } = fakeNavigation();
+      await render(
+        <InfoPanel
+          stackNavigation={navigation}
+          panelPosition={new Animated.Value(0)}
+          focusedClient={client}
+        />,
+      );
+      await fireEvent.press(screen.getByTestId(id));
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith('ClientScreen', { callsign });
+    },
+  );
+});

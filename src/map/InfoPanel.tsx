@@ -1,0 +1,72 @@
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { defaultPanelPosition } from '../app/config';
+import { hasFocusedClient, type FocusedClient } from '../model/focus';
+import type { NavigationShape, PanelPosition } from '../screens/screenProps';
+import { palette } from '../widgets/palette';
+import ControllerSummary from './ControllerSummary';
+import PilotStatsRow from './PilotStatsRow';
+import PilotSummary from './PilotSummary';
+
+export interface InfoPanelProps {
+  /** Opens the client's screen when the summary is tapped. */
+  stackNavigation?: NavigationShape;
+  /** Vertical offset from the resting place, negative upwards. */
+  panelPosition: PanelPosition;
+  /** The client summarised; the empty record leaves the panel empty. */
+  focusedClient: FocusedClient;
+}
+
+export const PANEL_HEIGHT = 154;
+
+/** The panel that slides up from below the map with a summary of the focused client. */
+export default function InfoPanel({
+  stackNavigation,
+  panelPosition,
+  focusedClient,
+}: InfoPanelProps) {
+  const openClient = (callsign: string): void => {
+    stackNavigation?.navigate('ClientScreen', { callsign });
+  };
+  let content = null;
+  if (hasFocusedClient(focusedClient)) {
+    const client = focusedClient;
+    if (client.type === 'PILOT') {
+      content = (
+        <>
+          <View style={styles.summary}>
+            <PilotSummary pilot={client} onPress={() => openClient(client.callsign)} />
+          </View>
+          <View style={styles.stats}>
+            <PilotStatsRow pilot={client} />
+          </View>
+        </>
+      );
+    } else if (client.type === 'ATC') {
+      content = (
+        <ControllerSummary controller={client} onPress={() => openClient(client.callsign)} />
+      );
+    }
+  }
+  return (
+    <Animated.View
+      style={[styles.panel, { transform: [{ translateY: panelPosition }] }]}
+      testID="info-panel"
+    >
+      {content}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: defaultPanelPosition,
+    height: PANEL_HEIGHT,
+    backgroundColor: palette.primary,
+  },
+  summary: { flex: 8 },
+  stats: { flex: 5 },
+});

@@ -1,0 +1,111 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
+import type { RosterClient } from '../model/roster';
+import { addBackListener } from '../platform/backButton';
+import type { ScreenProps } from '../screens/screenProps';
+import MapScreen from './MapScreen';
+import { makeController, makePilot } from './testClients';
+
+jest.mock('../platform/backButton', () => ({ addBackListener: jest.fn() }));
+
+const addBackListenerMock = jest.mocked(addBackListener);
+const removeBackListener = jest.fn();
+
+beforeEach(() => {
+  addBackListenerMock.mockReset().mockReturnValue(removeBackListener);
+  removeBackListener.mockReset();
+});
+
+function makeScreenProps(overrides: Partial<ScreenProps> = {}): ScreenProps {
+  return {
+    isLoading: false,
+    filteredClients: [],
+    focusedClient: EMPTY_RECORD,
+    panelPosition: new Animated.Value(0),
+    updateData: jest.fn(),
+    setFocusedClient: jest.fn(),
+    collapsePanel: jest.fn(() => false),
+    ...overrides,
+  };
+}
+
+const roster = (): RosterClient[] => [
+  makePilot(),
+  makePilot({ callsign: 'DLH400', latitude: 52, longitude: 5 }),
+  makeController('KJFK_TWR'),
+  makeController('KJFK_ATIS'),
+  makeController('KZNY_CTR', null),
+];
+
+describe('MapScreen', () => {
+  test('draws an overlay per client that has one, and counts every client', async () => {
+    await render(<MapScreen screenProps={makeScreenProps({ filteredClients: roster() })} />);
+    expect(screen.getAllByTestId('Marker')).toHaveLength(2);
+    expect(screen.getAllByTestId('Polygon')).toHaveLength(1);
+    expect(screen.getByText('Clients: 5')).toBeTruthy();
+  });
+
+  test('an empty roster reads 0 and shows the styled map alone', async () => {
+    await render(<MapScreen screenProps={makeScreenProps()} />);
+    expect(screen.getByText('Clients: 0')).toBeTruthy();
+    expect(screen.queryAllByTestId('Marker')).toHaveLength(0);
+    expect(screen.getByTestId('MapView')).toBeTruthy();
+  });
+
+  test.each<[string, () => FocusedClient, number, number]>([
+    ['no client', () => EMPTY_RECORD, 0, 1],
+    ['the pilot, as an older record of the same callsign', () => makePilot({ latitude: 1 }), 2, 1],
+    ['the controller', () => makeController('KJFK_TWR'), 0, 2],
+    ['a client no longer in the roster', () => makePilot({ callsign: 'GONE1' }), 0, 1],
+  ])('with %s focused, only its overlay is drawn focused', async (_l, focus, lines, width) => {
+    await render(
+      <MapScreen
+        screenProps={makeScreenProps({ filteredClients: roster(), focusedClient: focus() })}
+      />,
+    );
+    expect(screen.queryAllByTestId('Polyline')).toHaveLength(lines);
+    expect(screen.getByTestId('Polygon').props.strokeWidth).toBe(width);
+  });
+
+  test('a tap on an overlay focuses its client; a tap on the map collapses the panel', async () => {
+    const clients = roster();
+    const props = makeScreenProps({ filteredClients: clients });
+    await render(<MapScreen screenProps={props} />);
+    await fireEvent.press(screen.getAllByTestId('Marker')[1], { stopPropagation: jest.fn() });
+    expect(props.setFocusedClient).toHaveBeenCalledWith(clients[1]);
+    expect(props.collapsePanel).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('MapView'));
+    expect(props.collapsePanel).toHaveBeenCalledTimes(1);
+  });
+
+  test('the busy indicator shows only while loading, in the accent colour', async () => {
+    const { rerender } = await render(
+      <MapScreen screenProps={makeScreenProps({ isLoading: true })} />,
+    );
+    expect(screen.getByLabelText('Loading').props.color).toBe('#4fc3f7');
+    await rerender(<MapScreen screenProps={makeScreenProps({ isLoading: false })} />);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test('the back button collapses the panel, consuming the press only when it did', async () => {
+    const collapsePanel = jest.fn<boolean, []>().mockReturnValueOnce(true).mockReturnValue(false);
+    const { rerender, unmount } = await render(<MapScreen screenProps={makeScreenProps()} />);
+    // Installed once; a redraw with a new callback keeps it, and it calls the latest one.
+    await rerender(<MapScreen screenProps={makeScreenProps({ collapsePanel })} />);
+    expect(addBackListenerMock).toHaveBeenCalledTimes(1);
+    const handler = addBackListenerMock.mock.calls[0][0];
+    expect(handler()).toBe(true);
+    expect(handler()).toBe(false);
+    expect(collapsePanel).toHaveBeenCalledTimes(2);
+    expect(removeBackListener).not.toHaveBeenCalled();
+    await unmount();
+    expect(removeBackListener).toHaveBeenCalledTimes(1);
+  });
+
+  test('the panel shows the focused client', async () => {
+    await render(<MapScreen screenProps={makeScreenProps({ focusedClient: makeController() })} />);
+    expect(screen.getByTestId('controller-summary')).toBeTruthy();
+  });
+});

@@ -1,0 +1,84 @@
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { hasFocusedClient } from '../model/focus';
+import { addBackListener } from '../platform/backButton';
+import type { TabScreenProps } from '../screens/screenProps';
+import LineText from '../widgets/LineText';
+import { palette } from '../widgets/palette';
+import BaseMap from './BaseMap';
+import InfoPanel from './InfoPanel';
+import { markRoster } from './paintMarks';
+import { renderOverlay } from './renderOverlay';
+
+/** The map tab: every filtered client on the world map, a count, and the sliding info panel. */
+export default function MapScreen({ screenProps }: TabScreenProps) {
+  const {
+    stackNavigation,
+    isLoading,
+    filteredClients,
+    focusedClient,
+    panelPosition,
+    setFocusedClient,
+    collapsePanel,
+  } = screenProps;
+
+  // Registered once for the screen's life, always calling the latest callback.
+  const collapseRef = useRef(collapsePanel);
+  useEffect(() => {
+    collapseRef.current = collapsePanel;
+  }, [collapsePanel]);
+  useEffect(() => addBackListener(() => collapseRef.current()), []);
+
+  const onMapPress = useCallback(() => {
+    collapsePanel();
+  }, [collapsePanel]);
+
+  const focusedCallsign = hasFocusedClient(focusedClient) ? focusedClient.callsign : undefined;
+  // Redrawing every overlay of a new roster is the heaviest work of a refresh: React does it
+  // after the rest of the screen, in slices, so the page stays responsive meanwhile.
+  const drawnClients = useDeferredValue(filteredClients);
+  const overlays = useMemo(() => {
+    markRoster();
+    return drawnClients.map((client) =>
+      renderOverlay(client.getMapOverlay(client.callsign === focusedCallsign, setFocusedClient)),
+    );
+  }, [drawnClients, focusedCallsign, setFocusedClient]);
+
+  return (
+    <View style={styles.screen}>
+      <BaseMap style={StyleSheet.absoluteFill} onPress={onMapPress}>
+        {overlays}
+      </BaseMap>
+      {isLoading ? (
+        <ActivityIndicator
+          style={styles.busy}
+          color={palette.accent}
+          animating
+          accessibilityLabel="Loading"
+          testID="map-busy"
+        />
+      ) : null}
+      <LineText style={styles.count} testID="map-client-count">
+        {`Clients: ${filteredClients.length}`}
+      </LineText>
+      <InfoPanel
+        stackNavigation={stackNavigation}
+        panelPosition={panelPosition}
+        focusedClient={focusedClient}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  busy: { position: 'absolute', top: 8, right: 8 },
+  count: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    fontFamily: 'Roboto_Regular',
+    color: palette.text,
+  },
+});

@@ -1,0 +1,42 @@
+import L from 'leaflet';
+import { useContext, useLayoutEffect } from 'react';
+
+import type { Coordinates } from '../geo/geodesy';
+import { palette } from '../widgets/palette';
+import { routeLines } from './greatCircle';
+import type { MarkerCompanionProps } from './MarkerCompanion';
+import { MapCanvasContext } from './mapCanvasContext';
+
+export type { MarkerCompanionProps } from './MarkerCompanion';
+
+const toLatLngs = (line: Coordinates[]): L.LatLngTuple[] =>
+  line.map(({ latitude, longitude }) => [latitude, longitude]);
+
+/** The focused pilot's route on the map's canvas: flown solid, remaining dashed. */
+export default function MarkerCompanion({ client, visible }: MarkerCompanionProps) {
+  const canvas = useContext(MapCanvasContext);
+  // Only the visible companion depends on the pilot, so the hidden ones cost no work.
+  const shown = visible ? client : null;
+
+  useLayoutEffect(() => {
+    if (!canvas || !shown) return undefined;
+    const { flown, remaining } = routeLines(shown.location, shown.depCoords, shown.arrCoords);
+    const line = (options: L.PolylineOptions) => (points: Coordinates[]) =>
+      L.polyline(toLatLngs(points), {
+        renderer: canvas.renderer,
+        interactive: false,
+        weight: 2,
+        opacity: 1,
+        ...options,
+      }).addTo(canvas.map);
+    const lines = [
+      ...flown.map(line({ color: palette.primary })),
+      ...remaining.map(line({ color: palette.primaryMedium, dashArray: '8 6' })),
+    ];
+    return () => {
+      for (const polyline of lines) polyline.remove();
+    };
+  }, [canvas, shown]);
+
+  return null;
+}

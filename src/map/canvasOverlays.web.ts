@@ -1,0 +1,189 @@
+import L from 'leaflet';
+
+import type { Coordinates } from '../geo/geodesy';
+import type { AircraftPicture } from '../model/aircraftPictures';
+import { AircraftGlyph } from './AircraftGlyph.web';
+import { aircraftImage } from './aircraftImages.web';
+import type { AreaLook } from './areaLook';
+import { areaDrawOrder, KeyedLayers, type LayerAdapter } from './keyedLayers';
+import { PAINTED_MARK } from './mapMarkNames';
+
+export interface AircraftSpec {
+  location: Coordinates;
+  picture: AircraftPicture;
+  width: number;
+  height: number;
+  heading: number;
+  press: () => void;
+}
+
+export interface AreaSpec {
+  ring: readonly Coordinates[];
+  look: AreaLook;
+  press: () => void;
+}
+
+interface Area {
+  polygon: L.Polygon;
+  press: () => void;
+}
+
+const toLatLng = ({ latitude, longitude }: Coordinates): L.LatLngTuple => [latitude, longitude];
+
+function areaOptions(look: AreaLook, renderer: L.Canvas): L.PolylineOptions {
+  return {
+    renderer,
+    color: look.strokeColor,
+    weight: look.strokeWidth,
+    opacity: 1,
+    fillColor: look.fillColor,
+    fillOpacity: 1,
+    fill: true,
+    interactive: true,
+    bubblingMouseEvents: false,
+  };
+}
+
+/**
+ * Every overlay of one browser map, drawn on the map's one canvas renderer: aircraft above the
+ * controller areas, the areas in `zIndex` order above the land. Layers are kept per callsign
+ * and changed in place; Leaflet gathers all changes of one frame into one repaint.
+ */
+export class CanvasOverlays {
+  readonly aircraft: KeyedLayers<AircraftSpec, AircraftGlyph>;
+  readonly areas: KeyedLayers<AreaSpec, Area>;
+  private orderStale = false;
+  private flushQueued = false;
+  private paintQueued = false;
+  private readonly backLayers: L.Path[] = [];
+
+  constructor(
+    readonly map: L.Map,
+    readonly renderer: L.Canvas,
+  ) {
+    const repaintWaiting = (): void => {
+      for (const [glyph] of this.aircraft) glyph.redraw();
+    };
+    const aircraftAdapter: LayerAdapter<AircraftSpec, AircraftGlyph> = {
+      create: (spec) => {
+        const glyph = new AircraftGlyph(
+          toLatLng(spec.location),
+          this.glyphLook(spec, repaintWaiting),
+          renderer,
+        );
+        glyph.press = spec.press;
+        glyph.addTo(map);
+        return glyph;
+      },
+      update: (glyph, spec) => {
+        glyph.press = spec.press;
+        glyph.setLook(toLatLng(spec.location), this.glyphLook(spec, repaintWaiting));
+      },
+      remove: (glyph) => glyph.remove(),
+    };
+    const areaAdapter: LayerAdapter<AreaSpec, Area> = {
+      create: (spec) => {
+        const area: Area = {
+          polygon: L.polygon(spec.ring.map(toLatLng), areaOptions(spec.look, renderer)),
+          press: spec.press,
+        };
+        area.polygon.on('click', (event: L.LeafletMouseEvent) => {
+          L.DomEvent.stopPropagation(event);
+          area.press();
+        });
+        area.polygon.addTo(map);
+        this.orderStale = true;
+        return area;
+      },
+      update: (area, spec, previous) => {
+        area.press = spec.press;
+        if (spec.ring !== previous.ring) area.polygon.setLatLngs(spec.ring.map(toLatLng));
+        const { look } = spec;
+        const old = previous.look;
+        if (
+          look.strokeColor !== old.strokeColor ||
+          look.strokeWidth !== old.strokeWidth ||
+          look.fillColor !== old.fillColor
+        ) {
+          area.polygon.setStyle(areaOptions(look, renderer));
+        }
+        if (look.zIndex !== old.zIndex) this.orderStale = true;
+      },
+      remove: (area) => area.polygon.remove(),
+    };
+    this.aircraft = new KeyedLayers(aircraftAdapter);
+    this.areas = new KeyedLayers(areaAdapter);
+  }
+
+  /** Layers kept beneath every overlay, such as the land. */
+  setBackLayers(layers: readonly L.Path[]): void {
+    this.backLayers.splice(0, this.backLayers.length, ...layers);
+    this.orderStale = true;
+    this.changed();
+  }
+
+  setAircraft(key: string, spec: AircraftSpec): void {
+    this.aircraft.set(key, spec);
+    this.changed();
+  }
+
+  deleteAircraft(key: string): void {
+    this.aircraft.delete(key);
+    this.changed();
+  }
+
+  setArea(key: string, spec: AreaSpec): void {
+    this.areas.set(key, spec);
+    this.changed();
+  }
+
+  deleteArea(key: string): void {
+    this.areas.delete(key);
+    this.changed();
+  }
+
+  dispose(): void {
+    this.aircraft.clear();
+    this.areas.clear();
+  }
+
+  private glyphLook(spec: AircraftSpec, onLoad: () => void) {
+    return {
+      image: aircraftImage(spec.picture, onLoad),
+      width: spec.width,
+      height: spec.height,
+      heading: spec.heading,
+    };
+  }
+
+  /** Runs once after all the overlays of one React commit have reported. */
+  private changed(): void {
+    if (this.flushQueued) return;
+    this.flushQueued = true;
+    queueMicrotask(() => {
+      this.flushQueued = false;
+      if (this.orderStale) this.restoreOrder();
+      this.markPainted();
+    });
+  }
+
+  // Leaflet draws in the order layers were added, and new areas come after the aircraft:
+  // sending the areas to the back from the top one down, then the land, restores the order.
+  private restoreOrder(): void {
+    this.orderStale = false;
+    const areas = areaDrawOrder([...this.areas], ([, spec]) => spec.look.zIndex);
+    for (let i = areas.length - 1; i >= 0; i--) areas[i][0].polygon.bringToBack();
+    for (let i = this.backLayers.length - 1; i >= 0; i--) this.backLayers[i].bringToBack();
+  }
+
+  // Leaflet repaints in the next animation frame; a frame callback asked for after it runs
+  // once that repaint is done.
+  private markPainted(): void {
+    if (this.paintQueued || typeof performance.mark !== 'function') return;
+    this.paintQueued = true;
+    requestAnimationFrame(() => {
+      this.paintQueued = false;
+      performance.mark(PAINTED_MARK);
+    });
+  }
+}

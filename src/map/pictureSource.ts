@@ -1,0 +1,13 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { AircraftPicture } from '../model/aircraftPictures';
+
+/** An aircraft picture as an image source; a bare name (plain Node) is taken as an address. */
+export function toImageSource(picture: AircraftPicture): ImageSourcePropType {
+  return typeof picture === 'string' ? { uri: picture } : picture;
+}
+
+/** The rotation a heading gives; a missing or unreadable heading points the picture north. */
+export function headingRotation(heading: number | undefined): number {
+  return typeof heading === 'number' && Number.isFinite(heading) ? heading : 0;
+}
