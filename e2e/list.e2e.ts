@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp, saveScreenshot, sim } from './harness';
+import {
+  feedClients,
+  goBack,
+  openListTab,
+  expectTiles,
+  openMapTab,
+  search,
+  tileCallsigns,
+  waitForRoster,
+  type FeedClient,
+} from './screensSupport';
+
+/** The list's rule, as a user reads it: name, callsign, id or a pilot's aircraft holds the text. */
+function found(client: FeedClient, query: string): boolean {
+  const needle = query.toLowerCase();
+  return (
+    client.name.toLowerCase().includes(needle) ||
+    client.callsign.toLowerCase().includes(needle) ||
+    client.id.includes(needle) ||
+    (client.aircraft !== '' && client.aircraft.toLowerCase().includes(needle))
+  );
+}
+
+test('searching narrows the list by callsign, name, id and aircraft', async () => {
+  await sim.reset();
+  const { page, close } = await openApp('/');
+  try {
+    await waitForRoster(page);
+    await openListTab(page);
+    const clients = await feedClients();
+    const byCallsign = new Map(clients.map((client) => [client.callsign, client]));
+    const pilot = clients.find((client) => client.isPilot && client.aircraft !== 'N/A');
+    assert.ok(pilot, 'the simulator serves a pilot with a filed aircraft');
+
+    await saveScreenshot(page, 'list');
+    const everyone = await tileCallsigns(page);
+    assert.ok(everyone.length > 3);
+
+    const queries = [
+      pilot.callsign,
+      pilot.name.toUpperCase() === pilot.name ? pilot.name.toLowerCase() : pilot.name.toUpperCase(),
+      pilot.id.slice(1, 6),
+      pilot.aircraft.toLowerCase(),
+    ];
+    for (const query of queries) {
+      await search(page, query);
+      const expected = clients.filter((client) => found(client, query)).map((c) => c.callsign);
+      assert.ok(expected.includes(pilot.callsign));
+      await expectTiles(page, expected);
+      const shown = await tileCallsigns(page);
+      assert.ok(shown.length > 0, `tiles for ${query}`);
+      assert.deepEqual(shown, expected.slice(0, shown.length), `roster order for ${query}`);
+      for (const callsign of shown) {
+        const client = byCallsign.get(callsign);
+        assert.ok(client && found(client, query), `${callsign} matches ${query}`);
+      }
+    }
+
+    await search(page, 'no such client 0000000');
+    await expectTiles(page, []);
+
+    await search(page, '');
+    await expectTiles(page, everyone);
+  } finally {
+    await close();
+  }
+});
+
+test('a tile opens the client; back leaves nothing focused and the panel closed', async () => {
+  await sim.reset();
+  const { page, close } = await openApp('/');
+  try {
+    await waitForRoster(page);
+    await openListTab(page);
+    const [pilot] = (await feedClients()).filter((client) => client.isPilot);
+    await search(page, pilot.callsign);
+    await page.getByTestId('client-tile').filter({ hasText: pilot.callsign }).first().click();
+    await page.getByText('Flight Plan').waitFor();
+    await page.getByText(pilot.name, { exact: true }).first().waitFor();
+    assert.match(page.url(), new RegExp(`/client/${pilot.callsign}(\\?|$)`));
+
+    await goBack(page);
+    await page.getByPlaceholder('Name, Callsign, CID, Aircraft').waitFor();
+    await openMapTab(page);
+    // The panel is closed when none of its texts lies inside the window.
+    const height = page.viewportSize()?.height ?? 0;
+    const boxes = await page
+      .getByText(pilot.name, { exact: true })
+      .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().top));
+    for (const top of boxes) assert.ok(top >= height, `panel text at ${top} of ${height}`);
+  } finally {
+    await close();
+  }
+});

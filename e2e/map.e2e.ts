@@ -1,0 +1,288 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, saveScreenshot, sim } from './harness';
+
+/** A point on the page, in CSS pixels. */
+interface Spot {
+  x: number;
+  y: number;
+}
+
+interface FeedPilot {
+  callsign: string;
+  latitude: number;
+  longitude: number;
+  departure: string;
+  arrival: string;
+  aircraft: string;
+}
+
+/** The journeys' build exposes the live Leaflet maps; the first is the map tab's. */
+interface JourneyWindow {
+  __zeltranMaps?: {
+    getContainer(): HTMLElement;
+    latLngToContainerPoint(latlng: [number, number]): Spot;
+    eachLayer(fn: (layer: unknown) => void): void;
+    getZoom(): number;
+    setZoom(zoom: number, options: { animate: boolean }): void;
+  }[];
+}
+
+/** Where things are drawn on the page now. */
+interface MapLayout {
+  /** The map's box, in page pixels. */
+  box: { left: number; top: number; width: number; height: number };
+  /** Each pilot of the list given, in the same order. */
+  pilots: Spot[];
+  /** Each controller area: its centre and pixel bounds. */
+  areas: { centre: Spot; min: Spot; max: Spot }[];
+}
+
+async function waitForRoster(page: Page): Promise<number> {
+  await page.getByText(/^Clients: [1-9]\d*$/).waitFor({ timeout: 20000 });
+  const text = await page.getByTestId('map-client-count').innerText();
+  return Number(text.trim().replace('Clients: ', ''));
+}
+
+async function feedPilots(): Promise<FeedPilot[]> {
+  const feed = await sim.feed();
+  return feed.pilots.map((record) => {
+    const plan = (record.flight_plan ?? {}) as Record<string, unknown>;
+    return {
+      callsign: String(record.callsign),
+      latitude: Number(record.latitude),
+      longitude: Number(record.longitude),
+      departure: String(plan.departure ?? ''),
+      arrival: String(plan.arrival ?? ''),
+      aircraft: String(plan.aircraft ?? ''),
+    };
+  });
+}
+
+async function mapLayout(page: Page, pilots: FeedPilot[]): Promise<MapLayout> {
+  const positions = pilots.map((p): [number, number] => [p.latitude, p.longitude]);
+  return page.evaluate((latLngs) => {
+    // Areas are the filled paths that take taps; the land is filled but takes none.
+    interface AreaLayer {
+      options: { fill?: boolean; interactive?: boolean };
+      getBounds(): {
+        getCenter(): { lat: number; lng: number };
+        getSouthWest(): { lat: number; lng: number };
+        getNorthEast(): { lat: number; lng: number };
+      };
+    }
+    const map = (window as unknown as JourneyWindow).__zeltranMaps?.[0];
+    if (!map) throw new Error('the map is not exposed: build with EXPO_PUBLIC_ZELTRAN_E2E');
+    const rect = map.getContainer().getBoundingClientRect();
+    // No named helpers in here: the test runner's compiler would wrap them in its own calls,
+    // which the page does not have.
+    const areas: MapLayout['areas'] = [];
+    map.eachLayer((layer) => {
+      const area = layer as Partial<AreaLayer>;
+      if (!area.getBounds || !area.options?.fill || !area.options.interactive) return;
+      const bounds = area.getBounds();
+      const [centre, sw, ne] = [
+        bounds.getCenter(),
+        bounds.getSouthWest(),
+        bounds.getNorthEast(),
+      ].map((corner) => map.latLngToContainerPoint([corner.lat, corner.lng]));
+      areas.push({
+        centre: { x: rect.left + centre.x, y: rect.top + centre.y },
+        min: { x: rect.left + sw.x, y: rect.top + ne.y },
+        max: { x: rect.left + ne.x, y: rect.top + sw.y },
+      });
+    });
+    return {
+      box: { left: rect.left, top: rect.top, width: rect.width, height: rect.height },
+      pilots: latLngs.map((latLng) => {
+        const point = map.latLngToContainerPoint(latLng);
+        return { x: rect.left + point.x, y: rect.top + point.y };
+      }),
+      areas,
+    };
+  }, positions);
+}
+
+/** Well inside the map: clear of the count, the busy indicator and the opened panel. */
+function inOpenView({ box }: MapLayout, spot: Spot): boolean {
+  return (
+    spot.x > box.left + 40 &&
+    spot.x < box.left + box.width - 40 &&
+    spot.y > box.top + 60 &&
+    spot.y < box.top + box.height - 180
+  );
+}
+
+const distance = (a: Spot, b: Spot): number => Math.hypot(a.x - b.x, a.y - b.y);
+
+function clearOfAircraft(layout: MapLayout, spot: Spot, except?: number): boolean {
+  return layout.pilots.every((other, index) => index === except || distance(other, spot) > 30);
+}
+
+/** How much of the panel shows above the map's bottom edge, once it has stopped moving. */
+async function panelShown(page: Page): Promise<number> {
+  let last = Number.NaN;
+  for (let i = 0; i < 40; i++) {
+    const shown = await page.evaluate(() => {
+      const panel = document.querySelector('[data-testid="info-panel"]');
+      const map = (window as unknown as JourneyWindow).__zeltranMaps?.[0]?.getContainer();
+      if (!panel || !map) return Number.NaN;
+      return Math.round(map.getBoundingClientRect().bottom - panel.getBoundingClientRect().top);
+    });
+    if (shown === last) return shown;
+    last = shown;
+    await page.waitForTimeout(100);
+  }
+  return last;
+}
+
+/** Clicks a pilot with a flight plan that no other aircraft crowds; returns it. */
+async function clickLonePilot(page: Page): Promise<FeedPilot> {
+  const pilots = await feedPilots();
+  const layout = await mapLayout(page, pilots);
+  const index = pilots.findIndex(
+    (pilot, i) =>
+      pilot.departure !== '' &&
+      inOpenView(layout, layout.pilots[i]) &&
+      clearOfAircraft(layout, layout.pilots[i], i),
+  );
+  assert.ok(index >= 0, 'a pilot with a flight plan stands alone on the map');
+  await page.mouse.click(layout.pilots[index].x, layout.pilots[index].y);
+  return pilots[index];
+}
+
+test('the map draws the simulator’s aircraft and areas and counts every client', async () => {
+  await sim.reset();
+  const { page, close } = await openApp('/');
+  try {
+    const count = await waitForRoster(page);
+    const state = await sim.state();
+    assert.equal(count, Number(state.pilots) + Number(state.controllers));
+    const layout = await mapLayout(page, await feedPilots());
+    assert.ok(layout.areas.length > 0, 'controller areas are drawn');
+    // One canvas holds the land, the areas and the aircraft: no tiles, no element per aircraft.
+    const drawn = await page.evaluate(() => {
+      const map = (window as unknown as JourneyWindow).__zeltranMaps![0].getContainer();
+      return {
+        canvases: map.querySelectorAll('canvas').length,
+        images: map.querySelectorAll('img').length,
+        tiles: map.querySelectorAll('.leaflet-tile').length,
+      };
+    });
+    assert.deepEqual(drawn, { canvases: 1, images: 0, tiles: 0 });
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'map');
+    assert.equal(await panelShown(page), 0, 'the panel rests out of sight');
+
+    // Zoomed in, the finer coastline takes over; nothing may fail on the way.
+    await page.evaluate(() => {
+      (window as unknown as JourneyWindow).__zeltranMaps![0].setZoom(6, { animate: false });
+    });
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'map-zoomed');
+  } finally {
+    await close();
+  }
+});
+
+test('a click on an aircraft brings up its summary; a click on the empty map closes it', async () => {
+  await sim.reset();
+  const { page, close } = await openApp('/');
+  try {
+    await waitForRoster(page);
+    const pilot = await clickLonePilot(page);
+    const panel = page.getByTestId('info-panel');
+    await panel.getByText(pilot.callsign, { exact: true }).waitFor();
+    assert.equal(await panelShown(page), 154);
+    const text = await panel.innerText();
+    const aircraft = pilot.aircraft === '' ? 'N/A' : pilot.aircraft;
+    for (const expected of [pilot.departure, pilot.arrival, aircraft, ' kts', ' ft', ' °']) {
+      assert.ok(text.includes(expected), `the panel shows ${expected}: ${text}`);
+    }
+    assert.ok(!text.includes('undefined'));
+    await saveScreenshot(page, 'map-pilot');
+
+    const layout = await mapLayout(page, await feedPilots());
+    const empty: Spot[] = [];
+    for (let y = layout.box.top + 70; y < layout.box.top + layout.box.height - 180; y += 20) {
+      for (let x = layout.box.left + 50; x < layout.box.left + layout.box.width - 50; x += 20) {
+        const spot = { x, y };
+        const inArea = layout.areas.some(
+          (a) => x >= a.min.x - 5 && x <= a.max.x + 5 && y >= a.min.y - 5 && y <= a.max.y + 5,
+        );
+        if (!inArea && clearOfAircraft(layout, spot)) empty.push(spot);
+      }
+    }
+    assert.ok(empty.length > 0, 'somewhere on the map is empty');
+    await page.mouse.click(empty[0].x, empty[0].y);
+    assert.equal(await panelShown(page), 0);
+    assert.equal((await panel.innerText()).trim(), '');
+
+    // A double tap does not zoom the map.
+    const zoom = () =>
+      page.evaluate(() => (window as unknown as JourneyWindow).__zeltranMaps![0].getZoom());
+    const before = await zoom();
+    await page.mouse.dblclick(empty[0].x, empty[0].y);
+    await page.waitForTimeout(400);
+    assert.equal(await zoom(), before);
+  } finally {
+    await close();
+  }
+});
+
+test('a click on a controller area shows its summary, and the panel opens its screen', async () => {
+  await sim.reset();
+  const { page, close } = await openApp('/');
+  try {
+    await waitForRoster(page);
+    const feed = await sim.feed();
+    const controllers = new Set(feed.controllers.map((record) => String(record.callsign)));
+    const pilots = await feedPilots();
+    const layout = await mapLayout(page, pilots);
+    const area = layout.areas.find(
+      (a) => inOpenView(layout, a.centre) && clearOfAircraft(layout, a.centre),
+    );
+    assert.ok(area, 'an area centre on the map with no aircraft over it');
+    await page.mouse.click(area.centre.x, area.centre.y);
+    const summary = page.getByTestId('controller-summary');
+    await summary.waitFor();
+    assert.equal(await panelShown(page), 85);
+    const lines = (await summary.innerText()).split('\n').map((line) => line.trim());
+    assert.ok(
+      lines.some((line) => controllers.has(line)),
+      `the summary names one of the simulator's controllers: ${lines.join(' / ')}`,
+    );
+    await saveScreenshot(page, 'map-controller');
+
+    // From a controller to a pilot: the panel rises to its full height.
+    const pilot = await clickLonePilot(page);
+    const pilotSummary = page.getByTestId('pilot-summary');
+    await pilotSummary.getByText(pilot.callsign, { exact: true }).waitFor();
+    assert.equal(await panelShown(page), 154);
+
+    await pilotSummary.click();
+    await page.waitForURL((url) => decodeURIComponent(url.pathname).includes(pilot.callsign));
+    await saveScreenshot(page, 'map-client-screen');
+  } finally {
+    await close();
+  }
+});
+
+test('the busy indicator turns while a slow refresh runs and goes when it ends', async () => {
+  await sim.reset();
+  await sim.setFault('feed', 'slow', 1);
+  const { page, close } = await openApp('/');
+  try {
+    const busy = page.getByLabel('Loading');
+    await busy.waitFor({ timeout: 10000 });
+    await saveScreenshot(page, 'map-busy');
+    await waitForRoster(page);
+    await busy.waitFor({ state: 'detached', timeout: 10000 });
+  } finally {
+    await close();
+    await sim.setFault('feed', 'none');
+  }
+});
