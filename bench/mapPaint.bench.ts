@@ -1,7 +1,8 @@
 /**
  * The browser map under a full network: the web build against the simulator with 5,000
  * clients, in headless Chromium. Measures, for each new roster, the time from the roster
- * reaching the map to the canvas having painted it, and the longest task the page ran.
+ * reaching the map to the canvas having painted it, the longest task the page ran, and the
+ * first run: page load to the first "Clients: N" with N > 0.
  *
  *   npm run bench -- mapPaint       (MAP_BENCH_SKIP_BUILD=1 reuses the last web build)
  */
@@ -20,6 +21,7 @@ const SIM_PORT = 8860;
 const WEB_PORT = 8861;
 const PAINT_TARGET_MS = 150;
 const LONG_TASK_TARGET_MS = 200;
+const FIRST_RUN_TARGET_MS = 3000;
 /** New rosters measured after the first one. */
 const REFRESHES = 5;
 /** The app refreshes once a minute; the page's timers shorten that pause to this. */
@@ -176,6 +178,8 @@ async function main(): Promise<boolean> {
     });
     await page.goto(`http://127.0.0.1:${WEB_PORT}/`, { waitUntil: 'load' });
     await page.getByText(/^Clients: [1-9]\d*$/).waitFor({ timeout: 60000 });
+    // Page milliseconds count from the navigation, so this is page load to the first traffic.
+    const firstRun = await page.evaluate(() => performance.now());
     const marks = { roster: ROSTER_MARK, painted: PAINTED_MARK };
     const started = Date.now();
     let record = await page.evaluate(readRecord, marks);
@@ -216,7 +220,13 @@ async function main(): Promise<boolean> {
       `${longPass ? 'PASS' : 'FAIL'}  longest task from the first roster on: ` +
         `${longest.toFixed(0)} ms (target <= ${LONG_TASK_TARGET_MS} ms)`,
     );
-    return paintPass && longPass;
+    const firstRunPass = firstRun <= FIRST_RUN_TARGET_MS;
+    console.log(
+      `${firstRunPass ? 'PASS' : 'FAIL'}  web first run, page load to "Clients: N" with ` +
+        `${counts.pilots + counts.controllers} clients: ${firstRun.toFixed(0)} ms ` +
+        `(target <= ${FIRST_RUN_TARGET_MS} ms)`,
+    );
+    return paintPass && longPass && firstRunPass;
   } finally {
     await browser.close();
     web.closeAllConnections();
