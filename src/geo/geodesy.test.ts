@@ -12,6 +12,8 @@ describe('getGCDistance', () => {
     [at(50, 10), at(50, 11), 39],
     [at(0, 0), at(0.0125, 0), 1],
     [at(45, 0), at(45, 0), 0],
+    [at(2.5, 0), at(-2.5, 180), 10807], // antipodes, where rounding puts a past 1
+    [at(1e308, 0), at(0, 0), -1], // no angle: no distance, not NaN
     [null, at(0, 0), -1],
     [at(0, 0), null, -1],
     [undefined, undefined, -1],

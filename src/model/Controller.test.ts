@@ -224,6 +224,8 @@ describe('polygonCoords', () => {
     [0, 'a location that is not a record', { location: 'EGLL' }],
     [0, 'a location with text coordinates', { location: { latitude: '51', longitude: '0' } }],
     [0, 'a location without a longitude', { location: { latitude: 51 } }],
+    [0, 'a location off the globe', { location: { latitude: 1e308, longitude: 0 } }],
+    [0, 'a longitude too large to be an angle', { location: { latitude: 51, longitude: 1e300 } }],
   ])('%i points for an APP entry with %s', (length, _what, entry) => {
     expect(controller('EGLL_APP', entry).polygonCoords).toHaveLength(length);
   });

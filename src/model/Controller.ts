@@ -43,12 +43,12 @@ function readAtis(value: unknown): string {
   return text ?? '';
 }
 
-/** A position counts only as a record with numeric latitude and longitude. */
+/** A position counts only as a record with numeric latitude and longitude on the globe. */
 function readLocation(value: unknown): Coordinates | undefined {
   if (!isRecord(value)) return undefined;
   const { latitude, longitude } = value;
-  if (typeof latitude !== 'number' || !Number.isFinite(latitude)) return undefined;
-  if (typeof longitude !== 'number' || !Number.isFinite(longitude)) return undefined;
+  if (typeof latitude !== 'number' || !(Math.abs(latitude) <= 90)) return undefined;
+  if (typeof longitude !== 'number' || !(Math.abs(longitude) <= 180)) return undefined;
   return { latitude, longitude };
 }
 
@@ -90,7 +90,11 @@ export class Controller extends Client<'ATC'> {
     return controllerTypes[this.controllerType].polygon;
   }
 
-  /** The boundary outline when there is one, else a circle of the type's radius, else nothing. */
+  /**
+   * The boundary outline when there is one, else a circle of the type's radius, else nothing.
+   * A first outline record without its point list falls back to the circle: the facility still
+   * has an area, the document just failed to draw it.
+   */
   get polygonCoords(): Coordinates[] {
     const polygon = this.polygon;
     if (Array.isArray(polygon) && polygon.length > 0) {

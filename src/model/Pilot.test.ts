@@ -162,6 +162,17 @@ describe('stored fields', () => {
     });
     expect([p.altitude, p.groundSpeed, p.hrsEnRoute]).toEqual([undefined, undefined, undefined]);
   });
+
+  test.each([
+    [91, 10, 0, 10],
+    [-90, 180, -90, 180],
+    [45, -180.5, 45, 0],
+    [1e308, 1e308, 0, 0],
+  ])('a position of %j, %j off the globe is taken as %j, %j', (lat, lon, latitude, longitude) => {
+    const p = pilot({ latitude: lat, longitude: lon }, { departure: 'ZERO', arrival: 'EAST' });
+    expect(p.location).toEqual({ latitude, longitude });
+    expect(Number.isFinite(p.distFlown) && Number.isFinite(p.distRemaining)).toBe(true);
+  });
 });
 
 describe('aircraft class and picture', () => {
@@ -286,6 +297,7 @@ describe('planned times', () => {
     ['1200', undefined, 'N/A'],
     ['12:0', '0130', 'N/A'],
     ['1200', '0x30', 'N/A'],
+    ['1200', '01' + '9'.repeat(400), 'N/A'], // no time of day, not NaNNaNz
   ])('departure %j with en-route time %j arrives %s', (deptime, enroute_time, expected) => {
     expect(pilot({}, { deptime, enroute_time }).plannedArrTime).toBe(expected);
   });
@@ -305,6 +317,8 @@ describe('estimated time en route', () => {
     [100, 0, 0, -1],
     [100, undefined, 0, -1],
     [100, 450, undefined, -1], // no altitude, no estimate
+    [100, 1e-320, 0, -1], // a crawl overflows to Infinity: no estimate
+    [3, 1000000, -34000, -1], // below sea level, the formula goes negative: no estimate
   ])('%i nm remaining at %j kt and altitude %j give %i minutes', (nm, speed, altitude, minutes) => {
     const p = inbound(nm, speed, altitude);
     expect(p.distRemaining).toBe(nm);
@@ -334,6 +348,7 @@ describe('estimated time en route', () => {
       [5, '0:05', '2355'],
       [15, '0:15', '0005'],
       [1500, '1:00', '0050'],
+      [1e15, '10:40', '1030'], // past the Date range, still a time of day
       [0, undefined, undefined],
       [-1, undefined, undefined],
     ])('%i minutes give the ete %s and the eta %s', (minutes, ete, eta) => {

@@ -31,6 +31,12 @@ const filedOr = (value: unknown, placeholder: string): string => {
 /** A filed departure time we can read: digits only, at most "HHMM". */
 const isClockText = (text: string): boolean => text.length <= 4 && DIGITS.test(text);
 
+/** A feed coordinate within `limit` degrees; anything else is no position (0, as when missing). */
+const readDegrees = (value: unknown, limit: number): number => {
+  const degrees = readNumber(value);
+  return degrees !== undefined && Math.abs(degrees) <= limit ? degrees : 0;
+};
+
 export class Pilot extends Client<'PILOT'> {
   readonly latitude: number;
   readonly longitude: number;
@@ -53,8 +59,8 @@ export class Pilot extends Client<'PILOT'> {
   constructor(record: FeedRecord) {
     super(record, 'PILOT');
     const plan = isRecord(record.flight_plan) ? record.flight_plan : undefined;
-    this.latitude = readNumber(record.latitude) ?? 0;
-    this.longitude = readNumber(record.longitude) ?? 0;
+    this.latitude = readDegrees(record.latitude, 90);
+    this.longitude = readDegrees(record.longitude, 180);
     this.altitude = readNumber(record.altitude);
     this.groundSpeed = readNumber(record.groundspeed);
     this.heading = readNumber(record.heading);
@@ -152,6 +158,8 @@ export class Pilot extends Client<'PILOT'> {
     const departure =
       Number.parseInt(padded.slice(0, 2), 10) * 60 + Number.parseInt(padded.slice(2), 10);
     const duration = Number.parseInt(hours, 10) * 60 + Number.parseInt(minutes, 10);
+    // A filed duration of absurd length has no meaningful time of day.
+    if (!Number.isSafeInteger(duration)) return 'N/A';
     const arrival = (departure + duration) % MINUTES_PER_DAY;
     return twoDigits(Math.floor(arrival / 60)) + twoDigits(arrival % 60) + 'z';
   }
@@ -165,7 +173,10 @@ export class Pilot extends Client<'PILOT'> {
       return -1;
     }
     if (remaining <= 2 && speed < 40) return 0;
-    return Math.round((remaining / speed) * 60 + altitude / 3400);
+    const minutes = Math.round((remaining / speed) * 60 + altitude / 3400);
+    // A crawling speed overflows, and an altitude below sea level can outweigh a short flight:
+    // neither is an estimate, so both count as unknown rather than Infinity or minus minutes.
+    return Number.isFinite(minutes) && minutes >= 0 ? minutes : -1;
   }
 
   get ete(): string | undefined {
@@ -177,7 +188,8 @@ export class Pilot extends Client<'PILOT'> {
   get eta(): string | undefined {
     const minutes = this.eteMinutes;
     if (minutes <= 0) return undefined;
-    const at = new Date(Date.now() + minutes * 60000);
+    // Whole days leave the time of day as it is, and keep a long estimate inside the Date range.
+    const at = new Date(Date.now() + (minutes % MINUTES_PER_DAY) * 60000);
     return twoDigits(at.getUTCHours()) + twoDigits(at.getUTCMinutes());
   }
 
