@@ -37,8 +37,8 @@ interface MapLayout {
   box: { left: number; top: number; width: number; height: number };
   /** Each pilot of the list given, in the same order. */
   pilots: Spot[];
-  /** Each controller area: its centre and pixel bounds. */
-  areas: { centre: Spot; min: Spot; max: Spot }[];
+  /** Each controller area: its centre, pixel bounds and outline. */
+  areas: { centre: Spot; min: Spot; max: Spot; ring: Spot[] }[];
 }
 
 async function waitForRoster(page: Page): Promise<number> {
@@ -68,6 +68,7 @@ async function mapLayout(page: Page, pilots: FeedPilot[]): Promise<MapLayout> {
     // Areas are the filled paths that take taps; the land is filled but takes none.
     interface AreaLayer {
       options: { fill?: boolean; interactive?: boolean };
+      getLatLngs(): { lat: number; lng: number }[][];
       getBounds(): {
         getCenter(): { lat: number; lng: number };
         getSouthWest(): { lat: number; lng: number };
@@ -93,6 +94,10 @@ async function mapLayout(page: Page, pilots: FeedPilot[]): Promise<MapLayout> {
         centre: { x: rect.left + centre.x, y: rect.top + centre.y },
         min: { x: rect.left + sw.x, y: rect.top + ne.y },
         max: { x: rect.left + ne.x, y: rect.top + sw.y },
+        ring: area.getLatLngs!()[0].map((corner) => {
+          const point = map.latLngToContainerPoint([corner.lat, corner.lng]);
+          return { x: rect.left + point.x, y: rect.top + point.y };
+        }),
       });
     });
     return {
@@ -117,6 +122,18 @@ function inOpenView({ box }: MapLayout, spot: Spot): boolean {
 }
 
 const distance = (a: Spot, b: Spot): number => Math.hypot(a.x - b.x, a.y - b.y);
+
+/** Whether a spot lies inside an outline, by counting the edges a ray from it crosses. */
+function insideRing(ring: Spot[], { x, y }: Spot): boolean {
+  let inside = false;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    const [a, b] = [ring[i], ring[j]];
+    if (a.y > y !== b.y > y && x < ((b.x - a.x) * (y - a.y)) / (b.y - a.y) + a.x) {
+      inside = !inside;
+    }
+  }
+  return inside;
+}
 
 function clearOfAircraft(layout: MapLayout, spot: Spot, except?: number): boolean {
   return layout.pilots.every((other, index) => index === except || distance(other, spot) > 30);
@@ -242,11 +259,20 @@ test('a click on a controller area shows its summary, and the panel opens its sc
     const controllers = new Set(feed.controllers.map((record) => String(record.callsign)));
     const pilots = await feedPilots();
     const layout = await mapLayout(page, pilots);
-    const area = layout.areas.find(
-      (a) => inOpenView(layout, a.centre) && clearOfAircraft(layout, a.centre),
-    );
-    assert.ok(area, 'an area centre on the map with no aircraft over it');
-    await page.mouse.click(area.centre.x, area.centre.y);
+    // Aircraft move, so look over each area's inside for a spot that none covers.
+    const spot = layout.areas
+      .flatMap((a) =>
+        [0.5, 0.3, 0.7, 0.15, 0.85].flatMap((fy) =>
+          [0.5, 0.3, 0.7, 0.15, 0.85].map((fx) => ({
+            inside: a.ring,
+            x: a.min.x + fx * (a.max.x - a.min.x),
+            y: a.min.y + fy * (a.max.y - a.min.y),
+          })),
+        ),
+      )
+      .find((s) => insideRing(s.inside, s) && inOpenView(layout, s) && clearOfAircraft(layout, s));
+    assert.ok(spot, 'a spot inside an area on the map with no aircraft over it');
+    await page.mouse.click(spot.x, spot.y);
     const summary = page.getByTestId('controller-summary');
     await summary.waitFor();
     assert.equal(await panelShown(page), 85);

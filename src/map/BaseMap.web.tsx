@@ -10,7 +10,7 @@ import { Basemap } from './landBasemap.web';
 import { CanvasOverlays } from './canvasOverlays.web';
 import { MapCanvasContext } from './mapCanvasContext';
 import { basemapColours } from './mapStyle';
-import { regionBounds } from './regionBounds';
+import { regionBounds, worldFillingZoom } from './regionBounds';
 
 export type { BaseMapProps } from './BaseMap';
 
@@ -55,6 +55,10 @@ export default function BaseMap({ style, initialRegion, onPress, children }: Bas
       // Phone-like: pinch and wheel zoom; buttons would sit over the client count.
       zoomControl: false,
       attributionControl: false,
+      // Like the phone maps, the view stays on the one world: no empty sea beyond the poles
+      // or beyond the antimeridian, where nothing is drawn.
+      maxBounds: WORLD_BOUNDS,
+      maxBoundsViscosity: 1,
       minZoom: 1,
       // Fits the region as closely as the phone maps do, not to the nearest whole zoom.
       zoomSnap: 0,
@@ -67,7 +71,9 @@ export default function BaseMap({ style, initialRegion, onPress, children }: Bas
     let fitted = false;
     const fit = (): void => {
       map.invalidateSize(false);
-      if (fitted || container.clientWidth === 0 || container.clientHeight === 0) return;
+      if (container.clientWidth === 0 || container.clientHeight === 0) return;
+      map.setMinZoom(worldFillingZoom(container.clientWidth, container.clientHeight));
+      if (fitted) return;
       fitted = true;
       map.fitBounds(regionBounds(firstRegion), { animate: false });
     };
@@ -96,6 +102,9 @@ export default function BaseMap({ style, initialRegion, onPress, children }: Bas
     </View>
   );
 }
+
+/** The whole Web Mercator world: Leaflet's projection ends at these latitudes. */
+const WORLD_BOUNDS = L.latLngBounds([-85.0511, -180], [85.0511, 180]);
 
 const mapElementStyle = {
   position: 'absolute',

@@ -47,6 +47,19 @@ describe('MapScreen', () => {
     expect(screen.getByText('Clients: 5')).toBeTruthy();
   });
 
+  test('a callsign listed twice is drawn once, the first time, and counted twice', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const clients = [makePilot({ heading: 90 }), makePilot({ heading: 180 })];
+      await render(<MapScreen screenProps={makeScreenProps({ filteredClients: clients })} />);
+      expect(screen.getAllByTestId('Marker').map((marker) => marker.props.rotation)).toEqual([90]);
+      expect(screen.getByText('Clients: 2')).toBeTruthy();
+      expect(error).not.toHaveBeenCalled();
+    } finally {
+      error.mockRestore();
+    }
+  });
+
   test('an empty roster reads 0 and shows the styled map alone', async () => {
     await render(<MapScreen screenProps={makeScreenProps()} />);
     expect(screen.getByText('Clients: 0')).toBeTruthy();

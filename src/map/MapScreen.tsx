@@ -40,9 +40,16 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
   const drawnClients = useDeferredValue(filteredClients);
   const overlays = useMemo(() => {
     markRoster();
-    return drawnClients.map((client) =>
-      renderOverlay(client.getMapOverlay(client.callsign === focusedCallsign, setFocusedClient)),
-    );
+    // An overlay is known by its callsign: a feed that lists one twice gets it drawn once, the
+    // first time, instead of two overlays fighting over one identity.
+    const drawn = new Set<string>();
+    return drawnClients.map((client) => {
+      if (drawn.has(client.callsign)) return null;
+      drawn.add(client.callsign);
+      return renderOverlay(
+        client.getMapOverlay(client.callsign === focusedCallsign, setFocusedClient),
+      );
+    });
   }, [drawnClients, focusedCallsign, setFocusedClient]);
 
   return (

@@ -1,10 +1,11 @@
-import type { FeatureCollection, Feature, Geometry } from 'geojson';
+import type { FeatureCollection, Feature, Geometry, MultiPolygon } from 'geojson';
 import L from 'leaflet';
 import { feature } from 'topojson-client';
 import type { Topology } from 'topojson-specification';
 import land110m from 'world-atlas/land-110m.json';
 import land50m from 'world-atlas/land-50m.json';
 
+import { drawablePolygons, type PolygonRings } from './landRings';
 import { basemapColours } from './mapStyle';
 
 /** From this zoom on the coarse coastline shows its corners, so the finer set takes over. */
@@ -12,12 +13,29 @@ export const DETAILED_FROM_ZOOM = 4;
 
 type LandShape = Feature<Geometry> | FeatureCollection<Geometry>;
 
-function landShape(topology: unknown): LandShape {
-  const world = topology as Topology;
-  return feature(world, world.objects.land) as LandShape;
+function polygonsOf(geometry: Geometry): PolygonRings[] {
+  if (geometry.type === 'Polygon') return [geometry.coordinates];
+  if (geometry.type === 'MultiPolygon') return geometry.coordinates;
+  return [];
 }
 
-function landLayer(shape: LandShape, renderer: L.Canvas): L.GeoJSON {
+/** The land as one fillable shape, its rings made safe for a flat map. */
+function landShape(topology: unknown): Feature<MultiPolygon> {
+  const world = topology as Topology;
+  const shape = feature(world, world.objects.land) as LandShape;
+  const features = shape.type === 'FeatureCollection' ? shape.features : [shape];
+  const polygons = features.flatMap((part) => (part.geometry ? polygonsOf(part.geometry) : []));
+  return {
+    type: 'Feature',
+    properties: {},
+    geometry: {
+      type: 'MultiPolygon',
+      coordinates: drawablePolygons(polygons),
+    },
+  };
+}
+
+function landLayer(shape: Feature<MultiPolygon>, renderer: L.Canvas): L.GeoJSON {
   return L.geoJSON(shape, {
     renderer,
     interactive: false,

@@ -1,5 +1,5 @@
 import { initialMapRegion } from '../app/config';
-import { regionBounds } from './regionBounds';
+import { regionBounds, worldFillingZoom } from './regionBounds';
 
 describe('regionBounds', () => {
   test('the default region spans its deltas about its centre', () => {
@@ -18,5 +18,15 @@ describe('regionBounds', () => {
     });
     expect(south[0]).toBe(60);
     expect(north[0]).toBe(90);
+  });
+});
+
+describe('worldFillingZoom', () => {
+  test.each([
+    ['a tall phone: the height decides', 412, 1024, 2],
+    ['a wide window: the width decides', 2048, 700, 3],
+    ['a small box still zooms in one step', 200, 300, 1],
+  ])('%s', (_, width, height, zoom) => {
+    expect(worldFillingZoom(width, height)).toBeCloseTo(zoom, 9);
   });
 });

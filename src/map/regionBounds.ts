@@ -9,3 +9,8 @@ export function regionBounds(region: MapRegion): [[number, number], [number, num
     [Math.min(90, region.latitude + halfHeight), region.longitude + halfWidth],
   ];
 }
+
+/** The least zoom at which the world, 256 points square at zoom 0, fills a map box. */
+export function worldFillingZoom(width: number, height: number): number {
+  return Math.max(1, Math.log2(Math.max(width, height) / 256));
+}
