@@ -34,10 +34,10 @@ test('a link to a live pilot shows its cards', async () => {
     }
     const body = await page.locator('body').innerText();
     const plan = pilot.flight_plan as FeedRecord;
-    // The browser shows a one-line text's runs of blanks as one.
-    assert.match(body, new RegExp(`From\\s+${String(plan.departure)}`), 'departure line');
-    assert.match(body, new RegExp(`To\\s+${String(plan.arrival)}`), 'arrival line');
-    assert.match(body, /Speed\s+(\d+(\.\d+)? kts|N\/A)/);
+    // A label is followed by exactly two blanks, which a one-line text must not fold into one.
+    assert.ok(body.includes(`From  ${String(plan.departure)}`), 'departure line');
+    assert.ok(body.includes(`To  ${String(plan.arrival)}`), 'arrival line');
+    assert.match(body, /Speed {2}(\d+(\.\d+)? kts|N\/A)/);
     assert.doesNotMatch(body, /undefined|NaN/);
     await saveScreenshot(page, 'client-pilot');
   } finally {

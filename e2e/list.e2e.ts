@@ -39,6 +39,17 @@ test('searching narrows the list by callsign, name, id and aircraft', async () =
     await saveScreenshot(page, 'list');
     const everyone = await tileCallsigns(page);
     assert.ok(everyone.length > 3);
+    // The UI kit's rows and the search field use the app's font, not the browser's own.
+    const fonts = await page
+      .getByTestId('client-tile')
+      .first()
+      .getByText(everyone[0], { exact: true })
+      .evaluate((node) => getComputedStyle(node).fontFamily);
+    assert.match(fonts, /^"?Roboto_Regular"?$/);
+    const fieldFont = await page
+      .getByPlaceholder('Name, Callsign, CID, Aircraft')
+      .evaluate((node) => getComputedStyle(node).fontFamily);
+    assert.match(fieldFont, /^"?Roboto_Regular"?$/);
 
     const queries = [
       pilot.callsign,

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { formatDistance, formatNumber, formatWithUnit } from './formatNumber';
 
 test.each([
@@ -8,8 +10,22 @@ test.each([
   [-73.7781, '-73.7781'],
   [0.1 + 0.2, '0.30000000000000004'],
   [1.5, '1.5'],
+  [1e-7, '0.0000001'],
+  [-2.5e-7, '-0.00000025'],
+  [1e21, '1000000000000000000000'],
+  [1.5e22, '15000000000000000000000'],
 ])('%p is written %p', (value, text) => {
   expect(formatNumber(value)).toBe(text);
+});
+
+test('any finite number is written in plain digits that read back as the same number', () => {
+  fc.assert(
+    fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
+      const text = formatNumber(value);
+      expect(text).toMatch(/^-?\d+(\.\d+)?$/);
+      expect(Number(text)).toBe(value === 0 ? 0 : value);
+    }),
+  );
 });
 
 test.each([

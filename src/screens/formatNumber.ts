@@ -1,6 +1,20 @@
-/** A number in its shortest decimal form that reads back as the same number; whole numbers get no point. */
+/**
+ * A number in its shortest decimal form that reads back as the same number; whole numbers get
+ * no point. Plain digits also for very small or very large values, which `String` would write
+ * with an exponent ("1e-7").
+ */
 export function formatNumber(value: number): string {
-  return String(value);
+  const text = String(value);
+  const e = text.indexOf('e');
+  if (e < 0) return text;
+  const sign = text.startsWith('-') ? '-' : '';
+  const mantissa = text.slice(sign.length, e);
+  const point = mantissa.indexOf('.');
+  const digits = mantissa.replace('.', '');
+  const pointAt = (point < 0 ? mantissa.length : point) + Number(text.slice(e + 1));
+  if (pointAt <= 0) return `${sign}0.${'0'.repeat(-pointAt)}${digits}`;
+  if (pointAt >= digits.length) return sign + digits + '0'.repeat(pointAt - digits.length);
+  return `${sign}${digits.slice(0, pointAt)}.${digits.slice(pointAt)}`;
 }
 
 /**

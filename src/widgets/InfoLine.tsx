@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { keepSpaces } from './keepSpaces';
 import LineText from './LineText';
 import { palette } from './palette';
 
@@ -14,7 +15,7 @@ export interface InfoLineProps {
 /** One labelled value with an optional planned value; takes an equal share of its row. */
 export default function InfoLine({ label, text = '', planned = '' }: InfoLineProps) {
   return (
-    <LineText style={styles.line}>
+    <LineText style={[styles.line, keepSpaces]}>
       {`${label}  `}
       <Text style={styles.value}>{text}</Text>
       {planned !== '' ? <Text style={styles.planned}>{` / ${planned}`}</Text> : null}
