@@ -151,3 +151,28 @@ test('a cold start on a link shows the empty card under its callsign, also once 
     await close();
   }
 });
+
+test('a link to another client while a client screen is open shows that client', async () => {
+  await sim.reset();
+  const pilot = await livePilot();
+  const feed = await sim.feed();
+  const controller = feed.controllers.find((record) =>
+    /_(GND|TWR|APP|CTR)$/.test(String(record.callsign)),
+  );
+  assert.ok(controller, 'the simulator serves a controller with an area');
+  const { page, close } = await openApp('/');
+  try {
+    await waitForRoster(page);
+    await followLink(page, `/client/${String(pilot.callsign)}`);
+    await page.getByText('Flight Plan').waitFor();
+    // The open screen takes the new callsign: its cards and small map change in place.
+    await followLink(page, `/client/${String(controller.callsign)}`);
+    await page.getByText('Controller Info').waitFor();
+    await page.getByText('Flight Plan').waitFor({ state: 'detached' });
+    await followLink(page, `/client/${String(pilot.callsign)}`);
+    await page.getByText('Flight Plan').waitFor();
+    await page.getByText('Controller Info').waitFor({ state: 'detached' });
+  } finally {
+    await close();
+  }
+});

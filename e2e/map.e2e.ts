@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, saveScreenshot, sim } from './harness';
+import { followLink } from './screensSupport';
 
 /** A point on the page, in CSS pixels. */
 interface Spot {
@@ -310,5 +311,100 @@ test('the busy indicator turns while a slow refresh runs and goes when it ends',
   } finally {
     await close();
     await sim.setFault('feed', 'none');
+  }
+});
+
+/** The small maps alive on the page: each exposed map must still be in the document. */
+async function liveMaps(page: Page): Promise<{ exposed: number; attached: number; drawn: number }> {
+  return page.evaluate(() => {
+    const maps = (window as unknown as JourneyWindow).__zeltranMaps ?? [];
+    return {
+      exposed: maps.length,
+      attached: maps.filter((map) => map.getContainer().isConnected).length,
+      drawn: document.querySelectorAll('.leaflet-container').length,
+    };
+  });
+}
+
+/** Lets the browser run a few frames, so any redraw still pending on a removed map runs. */
+async function settleFrames(page: Page): Promise<void> {
+  // A string, not a function: the test runner's compiler would wrap a named helper in its own
+  // calls, which the page does not have.
+  await page.evaluate(`new Promise((done) => {
+    let frames = 0;
+    const next = () => (++frames >= 5 ? done() : requestAnimationFrame(next));
+    requestAnimationFrame(next);
+  })`);
+}
+
+/** The browser's own back (-1) and forward (1), as the user's buttons do them. */
+async function historyStep(page: Page, delta: number): Promise<void> {
+  await page.evaluate((steps) => window.history.go(steps), delta);
+}
+
+test('swapping, reopening and quickly closing client screens with small maps throws nothing', async () => {
+  await sim.reset();
+  const feed = await sim.feed();
+  const pilot = feed.pilots.find((record) => record.flight_plan);
+  const controller = feed.controllers.find((record) => typeof record.callsign === 'string');
+  assert.ok(pilot && controller, 'the simulator serves a pilot with a plan and a controller');
+  const pilotPath = `/client/${String(pilot.callsign)}`;
+  const controllerPath = `/client/${String(controller.callsign)}`;
+  const { page, close, pageErrors } = await openApp('/', { clock: true });
+  const onPilot = () => page.getByText('Flight Info', { exact: true }).first().waitFor();
+  const onController = () => page.getByText('Controller Info', { exact: true }).first().waitFor();
+  try {
+    await waitForRoster(page);
+    await followLink(page, pilotPath);
+    await onPilot();
+    // A link from one client's screen to another's, as a new history entry.
+    await followLink(page, controllerPath);
+    await onController();
+    await settleFrames(page);
+    for (let round = 0; round < 3; round++) {
+      await historyStep(page, -1);
+      await onPilot();
+      await historyStep(page, 1);
+      await onController();
+    }
+    // Back and forth without waiting for the screens to draw their maps.
+    for (let round = 0; round < 4; round++) {
+      await historyStep(page, -1);
+      await historyStep(page, 1);
+    }
+    await onController();
+    await settleFrames(page);
+    await saveScreenshot(page, 'map-small-maps-swapped');
+
+    // A refresh redraws every map; the screens close while those redraws are still pending.
+    for (let round = 0; round < 2; round++) {
+      await page.clock.fastForward(60_000);
+      await page.waitForTimeout(50);
+      await historyStep(page, -1);
+      await historyStep(page, -1);
+      await settleFrames(page);
+      await waitForRoster(page);
+      await followLink(page, pilotPath);
+      await onPilot();
+      await followLink(page, controllerPath);
+      await onController();
+    }
+    await page.clock.fastForward(60_000);
+    await page.waitForTimeout(50);
+    await historyStep(page, -1);
+    await historyStep(page, -1);
+    await waitForRoster(page);
+    await page.waitForTimeout(600);
+    await settleFrames(page);
+
+    // Every closed screen's map has gone; the map tab's is the one left, and it still draws.
+    assert.deepEqual(await liveMaps(page), { exposed: 1, attached: 1, drawn: 1 });
+    assert.deepEqual(
+      pageErrors.map((error) => error.message),
+      [],
+    );
+    await saveScreenshot(page, 'map-after-small-maps');
+  } finally {
+    await close();
   }
 });

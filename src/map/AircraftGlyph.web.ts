@@ -5,7 +5,7 @@ import { isReady } from './aircraftImages.web';
 /** What the glyph reads of Leaflet's canvas drawing, which Leaflet's types leave out. */
 interface CanvasDrawing {
   _drawing: boolean;
-  _ctx: CanvasRenderingContext2D;
+  _ctx?: CanvasRenderingContext2D;
 }
 
 interface GlyphDrawing {
@@ -74,8 +74,8 @@ export class AircraftGlyph extends L.CircleMarker {
     const self = this as unknown as GlyphDrawing;
     const renderer = self._renderer;
     const { image, width, height, heading } = this.look;
-    if (!renderer._drawing || self._empty() || !isReady(image)) return;
     const ctx = renderer._ctx;
+    if (!ctx || !renderer._drawing || self._empty() || !isReady(image)) return;
     const { x, y } = self._point;
     ctx.save();
     ctx.translate(x, y);

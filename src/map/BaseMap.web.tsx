@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { initialMapRegion, type MapRegion } from '../app/config';
 import type { BaseMapProps } from './BaseMap';
 import { Basemap } from './landBasemap.web';
-import { CanvasOverlays } from './canvasOverlays.web';
+import { CanvasOverlays, cancelPendingRedraw, mapRenderer } from './canvasOverlays.web';
 import { MapCanvasContext } from './mapCanvasContext';
 import { basemapColours } from './mapStyle';
 import { regionBounds, worldFillingZoom } from './regionBounds';
@@ -47,7 +47,7 @@ export default function BaseMap({ style, initialRegion, onPress, children }: Bas
   useEffect(() => {
     const container = containerRef.current;
     if (!container) return undefined;
-    const renderer = L.canvas({ padding: 0.1, tolerance: 3 });
+    const renderer = mapRenderer();
     const map = L.map(container, {
       preferCanvas: true,
       renderer,
@@ -84,11 +84,14 @@ export default function BaseMap({ style, initialRegion, onPress, children }: Bas
     const hide = exposeForJourneys(map);
     setOverlays(canvasOverlays);
     return () => {
+      // The overlays and the land leave while the map still stands; then nothing may repaint.
       hide();
       resizes.disconnect();
       setOverlays(null);
       canvasOverlays.dispose();
       basemap.dispose();
+      map.off('click');
+      cancelPendingRedraw(renderer);
       map.remove();
     };
   }, [firstRegion]);

@@ -19,7 +19,7 @@ export default function MarkerCompanion({ client, visible }: MarkerCompanionProp
   const shown = visible ? client : null;
 
   useLayoutEffect(() => {
-    if (!canvas || !shown) return undefined;
+    if (!canvas || canvas.isDisposed || !shown) return undefined;
     const { flown, remaining } = routeLines(shown.location, shown.depCoords, shown.arrCoords);
     const line = (options: L.PolylineOptions) => (points: Coordinates[]) =>
       L.polyline(toLatLngs(points), {
@@ -34,6 +34,8 @@ export default function MarkerCompanion({ client, visible }: MarkerCompanionProp
       ...remaining.map(line({ color: palette.primaryMedium, dashArray: '8 6' })),
     ];
     return () => {
+      // Once the map is gone its layers went with it.
+      if (canvas.isDisposed) return;
       for (const polyline of lines) polyline.remove();
     };
   }, [canvas, shown]);

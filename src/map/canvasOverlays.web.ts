@@ -44,6 +44,48 @@ function areaOptions(look: AreaLook, renderer: L.Canvas): L.PolylineOptions {
   };
 }
 
+/** What a map's canvas renderer keeps of its pending repaint, which Leaflet's types leave out. */
+interface RendererFrames {
+  _ctx?: CanvasRenderingContext2D;
+  _map?: L.Map | null;
+  _redrawRequest: number | null;
+  _redraw(): void;
+  _destroyContainer(): void;
+}
+
+/**
+ * The one canvas renderer of a browser map. Leaflet cancels its pending repaint when the
+ * renderer goes but keeps the frame's id, and a repaint asked for around the map's removal
+ * would clear a canvas that is gone: here a repaint without a canvas does nothing.
+ */
+export function mapRenderer(): L.Canvas {
+  const renderer = L.canvas({ padding: 0.1, tolerance: 3 });
+  const frames = renderer as unknown as RendererFrames;
+  const redraw = frames._redraw;
+  const destroyContainer = frames._destroyContainer;
+  frames._redraw = function (this: RendererFrames) {
+    if (!this._ctx || !this._map) {
+      this._redrawRequest = null;
+      return;
+    }
+    redraw.call(this);
+  };
+  frames._destroyContainer = function (this: RendererFrames) {
+    destroyContainer.call(this);
+    this._redrawRequest = null;
+  };
+  return renderer;
+}
+
+/** Cancels the repaint the renderer has asked for, if any. */
+export function cancelPendingRedraw(renderer: L.Canvas): void {
+  const frames = renderer as unknown as RendererFrames;
+  if (frames._redrawRequest !== null && frames._redrawRequest !== undefined) {
+    L.Util.cancelAnimFrame(frames._redrawRequest);
+    frames._redrawRequest = null;
+  }
+}
+
 /**
  * Every overlay of one browser map, drawn on the map's one canvas renderer: aircraft above the
  * controller areas, the areas in `zIndex` order above the land. Layers are kept per callsign
@@ -54,7 +96,8 @@ export class CanvasOverlays {
   readonly areas: KeyedLayers<AreaSpec, Area>;
   private orderStale = false;
   private flushQueued = false;
-  private paintQueued = false;
+  private paintFrame: number | null = null;
+  private disposed = false;
   private readonly backLayers: L.Path[] = [];
 
   constructor(
@@ -62,6 +105,7 @@ export class CanvasOverlays {
     readonly renderer: L.Canvas,
   ) {
     const repaintWaiting = (): void => {
+      if (this.disposed) return;
       for (const [glyph] of this.aircraft) glyph.redraw();
     };
     const aircraftAdapter: LayerAdapter<AircraftSpec, AircraftGlyph> = {
@@ -117,34 +161,50 @@ export class CanvasOverlays {
 
   /** Layers kept beneath every overlay, such as the land. */
   setBackLayers(layers: readonly L.Path[]): void {
+    if (this.disposed) return;
     this.backLayers.splice(0, this.backLayers.length, ...layers);
     this.orderStale = true;
     this.changed();
   }
 
+  /** Whether the map is gone: nothing may be drawn on it any more. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   setAircraft(key: string, spec: AircraftSpec): void {
+    if (this.disposed) return;
     this.aircraft.set(key, spec);
     this.changed();
   }
 
   deleteAircraft(key: string): void {
+    if (this.disposed) return;
     this.aircraft.delete(key);
     this.changed();
   }
 
   setArea(key: string, spec: AreaSpec): void {
+    if (this.disposed) return;
     this.areas.set(key, spec);
     this.changed();
   }
 
   deleteArea(key: string): void {
+    if (this.disposed) return;
     this.areas.delete(key);
     this.changed();
   }
 
+  /** Takes every overlay off the map, while the map is still there; later calls do nothing. */
   dispose(): void {
+    if (this.disposed) return;
     this.aircraft.clear();
     this.areas.clear();
+    this.backLayers.length = 0;
+    this.disposed = true;
+    if (this.paintFrame !== null) cancelAnimationFrame(this.paintFrame);
+    this.paintFrame = null;
   }
 
   private glyphLook(spec: AircraftSpec, onLoad: () => void) {
@@ -162,6 +222,7 @@ export class CanvasOverlays {
     this.flushQueued = true;
     queueMicrotask(() => {
       this.flushQueued = false;
+      if (this.disposed) return;
       if (this.orderStale) this.restoreOrder();
       this.markPainted();
     });
@@ -179,10 +240,9 @@ export class CanvasOverlays {
   // Leaflet repaints in the next animation frame; a frame callback asked for after it runs
   // once that repaint is done.
   private markPainted(): void {
-    if (this.paintQueued || typeof performance.mark !== 'function') return;
-    this.paintQueued = true;
-    requestAnimationFrame(() => {
-      this.paintQueued = false;
+    if (this.paintFrame !== null || typeof performance.mark !== 'function') return;
+    this.paintFrame = requestAnimationFrame(() => {
+      this.paintFrame = null;
       performance.mark(PAINTED_MARK);
     });
   }

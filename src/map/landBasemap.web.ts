@@ -51,6 +51,7 @@ export class Basemap {
   private readonly coarse: L.GeoJSON;
   private detailed: L.GeoJSON | null = null;
   private shown: L.GeoJSON | null = null;
+  private disposed = false;
 
   constructor(
     private readonly map: L.Map,
@@ -63,6 +64,7 @@ export class Basemap {
   }
 
   private readonly update = (): void => {
+    if (this.disposed) return;
     const wanted =
       this.map.getZoom() >= DETAILED_FROM_ZOOM
         ? (this.detailed ??= landLayer(landShape(land50m), this.renderer))
@@ -75,7 +77,9 @@ export class Basemap {
   };
 
   dispose(): void {
+    this.disposed = true;
     this.map.off('zoomend', this.update);
     this.shown?.remove();
+    this.shown = null;
   }
 }

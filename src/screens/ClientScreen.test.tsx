@@ -282,6 +282,28 @@ describe('focus and its release', () => {
     expect(screen.getByText('John Roe')).toBeTruthy();
   });
 
+  test('a new callsign for the open screen is looked up and focused once', async () => {
+    const setFocusedClient = jest.fn();
+    const props = makeScreenProps({ filteredClients: [filedPilot, tower], setFocusedClient });
+    await render(
+      <ClientScreen navigation={makeNavigation({ callsign: 'DAL123' })} screenProps={props} />,
+    );
+    expect(setFocusedClient.mock.calls).toEqual([[filedPilot]]);
+    // A link to another client reaches this same screen with its callsign.
+    const toTower = makeNavigation({ callsign: 'KJFK_TWR' });
+    await screen.rerender(<ClientScreen navigation={toTower} screenProps={props} />);
+    expect(setFocusedClient.mock.calls).toEqual([[filedPilot], [tower]]);
+    // Then a refresh: a new roster under the same callsign looks nothing up again.
+    const refreshedTower = new Controller(controllerRecord({ name: 'John Refreshed' }));
+    await screen.rerender(
+      <ClientScreen
+        navigation={makeNavigation({ callsign: 'KJFK_TWR' })}
+        screenProps={{ ...props, filteredClients: [filedPilot, refreshedTower] }}
+      />,
+    );
+    expect(setFocusedClient.mock.calls).toEqual([[filedPilot], [tower]]);
+  });
+
   test('an unknown callsign changes no focus', async () => {
     const setFocusedClient = jest.fn();
     await render(

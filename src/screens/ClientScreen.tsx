@@ -18,14 +18,19 @@ export default function ClientScreen({ navigation, screenProps }: StackScreenPro
     latest.current = { navigation, screenProps };
   });
 
+  // A new callsign for this same screen (a link followed while it is open) is a new first show;
+  // a redraw with a new roster under the same callsign looks nothing up.
+  const callsign = navigation.getParam('callsign');
   useEffect(() => {
-    const first = latest.current;
-    const callsign = first.navigation.getParam('callsign');
+    const shown = latest.current.screenProps;
     const found =
       callsign === undefined
         ? undefined
-        : first.screenProps.filteredClients.find((client) => client.callsign === callsign);
-    if (found) first.screenProps.setFocusedClient(found);
+        : shown.filteredClients.find((client) => client.callsign === callsign);
+    if (found) shown.setFocusedClient(found);
+  }, [callsign]);
+
+  useEffect(() => {
     return () => {
       const last = latest.current;
       if (last.navigation.getParam('removeFocusedClient') === true) {
