@@ -80,7 +80,7 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
 }
 
 export type SimTarget = 'status' | 'feed' | 'boundary';
-export type SimFault = 'none' | 'http500' | 'truncated' | 'hang' | 'slow' | 'refused';
+export type SimFault = 'none' | 'http500' | 'truncated' | 'hang' | 'slow' | 'refused' | 'garbage';
 
 async function simPost(path: string): Promise<void> {
   const response = await fetch(simUrl + path, { method: 'POST' });

@@ -197,6 +197,30 @@ describe('polygonCoords', () => {
     ]);
   });
 
+  test('points off the globe are dropped; longitudes past the date line up to a full turn stay', () => {
+    const entry = {
+      polygon: [
+        {
+          polygon: [
+            [1e308, 2],
+            [1, -1e308],
+            ['91', 0],
+            [-90.5, 0],
+            [0, 360.5],
+            [90, 180],
+            [-90, -359],
+            [10, 200],
+          ],
+        },
+      ],
+    };
+    expect(controller('EGTT_CTR', entry).polygonCoords).toEqual([
+      { latitude: 90, longitude: 180 },
+      { latitude: -90, longitude: -359 },
+      { latitude: 10, longitude: 200 },
+    ]);
+  });
+
   test('a TWR with a location and no outline gets 36 points at 16668 m, the first due north', () => {
     const ring = controller('EGLL_TWR', { location }).polygonCoords;
     expect(ring).toHaveLength(36);

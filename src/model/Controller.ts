@@ -52,14 +52,26 @@ function readLocation(value: unknown): Coordinates | undefined {
   return { latitude, longitude };
 }
 
-/** Points whose elements are not decimal numbers are left out, so one bad vertex can't break a ring. */
+/**
+ * An outline that crosses the date line may run on past 180°, so a vertex's longitude counts
+ * up to a full turn either way; anything beyond that is no place on the globe.
+ */
+const MAX_RING_LONGITUDE = 360;
+
+/**
+ * Points whose elements are not decimal numbers, or that lie off the globe (a latitude of 1e308
+ * projects to infinity and stops the map drawing the area at all), are left out, so one bad
+ * vertex can't break a ring.
+ */
 function readRing(points: readonly unknown[]): Coordinates[] {
   const ring: Coordinates[] = [];
   for (const point of points) {
     if (!Array.isArray(point)) continue;
     const latitude = readNumber(point[0]);
     const longitude = readNumber(point[1]);
-    if (latitude !== undefined && longitude !== undefined) ring.push({ latitude, longitude });
+    if (latitude === undefined || !(Math.abs(latitude) <= 90)) continue;
+    if (longitude === undefined || !(Math.abs(longitude) <= MAX_RING_LONGITUDE)) continue;
+    ring.push({ latitude, longitude });
   }
   return ring;
 }

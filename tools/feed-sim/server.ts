@@ -3,14 +3,29 @@
  * the boundary document on the loopback interface, with CORS, and can be told to fail.
  *
  *   npx tsx tools/feed-sim/server.ts --port 8787 --clients 600 --seed 1
+ *
+ * Faults are set per target with POST /__sim/fault?target=status|feed|boundary&mode=...&count=N
+ * (without count the fault stays until changed; mode=none clears it):
+ *   http500    status 500 with an HTML error page
+ *   truncated  status 200 with the first half of the document, which does not parse
+ *   hang       never answered (until close())
+ *   slow       the whole document, trickled out in pieces over `slowMs`
+ *   refused    the connection is dropped without an answer
+ *   garbage    feed and boundary only: the normal document, still valid JSON, with a share of
+ *              its records damaged (members of the wrong kind, absurd numbers, odd texts,
+ *              records that are not objects or lack an identity, callsigns such as __proto__ or
+ *              A/B?C#D, repeated callsigns, broken polygons and locations). Which records are
+ *              damaged and how depends on the seed alone; see garbage.ts.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { generateTraffic } from './traffic';
+import { damageBoundary, damageFeed } from './garbage';
+import { generateTraffic, type BoundaryDocument, type TrafficFeed } from './traffic';
 
 export type SimTarget = 'status' | 'feed' | 'boundary';
-export type SimFaultMode = 'none' | 'http500' | 'truncated' | 'hang' | 'slow' | 'refused';
+export type SimFaultMode =
+  'none' | 'http500' | 'truncated' | 'hang' | 'slow' | 'refused' | 'garbage';
 
 export const simTargets: readonly SimTarget[] = ['status', 'feed', 'boundary'];
 export const simFaultModes: readonly SimFaultMode[] = [
@@ -20,7 +35,11 @@ export const simFaultModes: readonly SimFaultMode[] = [
   'hang',
   'slow',
   'refused',
+  'garbage',
 ];
+
+/** The targets whose documents the `garbage` fault can damage. */
+export const garbageTargets: readonly SimTarget[] = ['feed', 'boundary'];
 
 /** The most clients the server will simulate. */
 export const MAX_CLIENTS = 20000;
@@ -109,21 +128,53 @@ export function startFeedSim(options: FeedSimOptions): Promise<FeedSim> {
   let faults = noFault();
   let requests = noRequests();
   let counts = { pilots: 0, controllers: 0 };
-  let cache: { key: string; feed: string; boundary: string } | undefined;
+  interface Documents {
+    key: string;
+    seed: number;
+    feed: string;
+    boundary: string;
+    feedValue: TrafficFeed;
+    boundaryValue: BoundaryDocument;
+    garbageFeed?: string;
+    garbageBoundary?: string;
+  }
+  let cache: Documents | undefined;
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   let base = '';
 
   /** The documents for this second; kept so that a burst of requests shares one build. */
-  function documents(): { feed: string; boundary: string } {
+  function documents(): Documents {
     const now = Math.floor(clock() / 1000) * 1000;
     const key = `${config.clients}:${config.seed}:${now}`;
     if (!cache || cache.key !== key) {
       const { feed, boundary } = generateTraffic({ ...config, now });
       counts = { pilots: feed.pilots.length, controllers: feed.controllers.length };
-      cache = { key, feed: JSON.stringify(feed), boundary: JSON.stringify(boundary) };
+      cache = {
+        key,
+        seed: config.seed,
+        feed: JSON.stringify(feed),
+        boundary: JSON.stringify(boundary),
+        feedValue: feed,
+        boundaryValue: boundary,
+      };
     }
     return cache;
+  }
+
+  /** The damaged documents, built on first use and kept with the clean ones. */
+  function garbageFeed(): string {
+    const docs = documents();
+    docs.garbageFeed ??= JSON.stringify(damageFeed(docs.feedValue, docs.seed));
+    return docs.garbageFeed;
+  }
+
+  function garbageBoundary(): string {
+    const docs = documents();
+    docs.garbageBoundary ??= JSON.stringify(
+      damageBoundary(docs.boundaryValue, docs.feedValue, docs.seed),
+    );
+    return docs.garbageBoundary;
   }
 
   function state(): SimState {
@@ -200,6 +251,7 @@ export function startFeedSim(options: FeedSimOptions): Promise<FeedSim> {
     res: ServerResponse,
     target: SimTarget,
     body: () => string,
+    garbage: () => string = body,
   ): void {
     requests[target] += 1;
     const mode = takeFault(target);
@@ -228,6 +280,9 @@ export function startFeedSim(options: FeedSimOptions): Promise<FeedSim> {
         return;
       case 'refused':
         req.socket.destroy();
+        return;
+      case 'garbage':
+        send(res, 200, garbage(), 'application/json; charset=utf-8');
         return;
     }
   }
@@ -261,6 +316,10 @@ export function startFeedSim(options: FeedSimOptions): Promise<FeedSim> {
       }
       if (mode === null || !simFaultModes.includes(mode)) {
         sendJson(res, 400, { error: `mode must be one of ${simFaultModes.join(', ')}` });
+        return;
+      }
+      if (mode === 'garbage' && !garbageTargets.includes(target)) {
+        sendJson(res, 400, { error: `garbage applies to ${garbageTargets.join(' and ')} only` });
         return;
       }
       let remaining: number | null = null;
@@ -327,9 +386,9 @@ export function startFeedSim(options: FeedSimOptions): Promise<FeedSim> {
     if (url.pathname === '/status.json') {
       serveDocument(req, res, 'status', statusDocument);
     } else if (FEED_PATHS.includes(url.pathname)) {
-      serveDocument(req, res, 'feed', () => documents().feed);
+      serveDocument(req, res, 'feed', () => documents().feed, garbageFeed);
     } else if (url.pathname === '/v1-network-controller.json') {
-      serveDocument(req, res, 'boundary', () => documents().boundary);
+      serveDocument(req, res, 'boundary', () => documents().boundary, garbageBoundary);
     } else {
       sendJson(res, 404, { error: `not found: ${url.pathname}` });
     }
