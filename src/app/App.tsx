@@ -6,7 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getFilteredClients } from '../model/filters';
@@ -15,6 +15,7 @@ import PlatformHost from '../platform/PlatformHost';
 import type { ScreenProps } from '../screens/screenProps';
 import ScreenStack from '../screens/ScreenStack';
 import { palette } from '../widgets/palette';
+import { appTheme } from './paperTheme';
 import { useAppController } from './useAppController';
 
 /** The family names every screen asks for. */
@@ -25,12 +26,6 @@ export const appFonts: Record<
   Roboto_Regular: require('../../assets/fonts/Roboto/Roboto-Regular.ttf'),
   Roboto_Condensed_Regular: require('../../assets/fonts/Roboto_Condensed/RobotoCondensed-Regular.ttf'),
   Roboto_Mono: require('../../assets/fonts/Roboto_Mono/RobotoMono-Regular.ttf'),
-};
-
-/** The UI kit's texts (list rows, chips, fields, dialogs) in the app's default font too. */
-export const appTheme: MD3Theme = {
-  ...MD3LightTheme,
-  fonts: configureFonts({ config: { fontFamily: 'Roboto_Regular' } }),
 };
 
 // Keeps the splash up until the fonts are in; a platform without a splash just says no.

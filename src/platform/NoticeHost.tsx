@@ -31,5 +31,5 @@ export default function NoticeHost() {
 }
 
 const styles = StyleSheet.create({
-  snackbar: { backgroundColor: palette.primaryDark, marginBottom: 56 },
+  snackbar: { backgroundColor: palette.primary, marginBottom: 56 },
 });

@@ -70,7 +70,7 @@ export default function ListScreen({ screenProps }: TabScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
+  screen: { flex: 1, backgroundColor: palette.page },
   search: { margin: 6 },
   list: { flex: 1 },
   empty: { alignItems: 'center', padding: 20 },

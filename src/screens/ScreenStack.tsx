@@ -68,7 +68,7 @@ const screenOptions: StackNavigationOptions = {
   },
   // In a browser the stack would otherwise let a tall screen grow the page past the window,
   // pushing the tab bar out of sight; every screen here scrolls inside itself.
-  cardStyle: { flex: 1, overflow: 'hidden' },
+  cardStyle: { flex: 1, overflow: 'hidden', backgroundColor: palette.page },
 };
 
 /** All screens of the app, home at the bottom, under the common header. */

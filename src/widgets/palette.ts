@@ -16,4 +16,32 @@ export const palette = {
   lightGrey: '#eceff1',
   background: '#ffffff',
   text: '#111827',
+  /** Page behind cards, tiles and fields: a light grey-blue. */
+  page: '#eef1f6',
+  /** Cards, list tiles, dialogs and other raised surfaces. */
+  surface: '#ffffff',
+  /** Light neutral fill of the search bar and of contained controls. */
+  field: '#e1e7ef',
+  /** Secondary text and icons on the light surfaces and fills. */
+  onSurfaceVariant: '#465264',
+  /** Outline of text fields and outlined controls at rest. */
+  outline: '#7a8598',
+  /** Faint borders and dividers on the light surfaces. */
+  outlineVariant: '#cbd3de',
+  /** Light tint of the accent: chips and selected containers, with navy on it. */
+  accentTint: '#d8f1fd',
+  /** Errors on the light surfaces. */
+  error: '#b3261e',
+  /** Light fill behind an error. */
+  errorContainer: '#fbe2e0',
+  /** Text on the light error fill. */
+  onErrorContainer: '#410e0b',
+  /** Disabled fills on the light surfaces. */
+  disabledFill: 'rgba(17, 24, 39, 0.12)',
+  /** Disabled text and icons on the light surfaces. */
+  disabledText: 'rgba(17, 24, 39, 0.38)',
+  /** Shadows of raised surfaces. */
+  shadow: '#000000',
+  /** Dim layer behind a dialog. */
+  backdrop: 'rgba(20, 28, 48, 0.45)',
 } as const;
