@@ -16,7 +16,7 @@ function AircraftMarker({ client, isFocusedClient, setFocusedClient }: AircraftM
   const key = client.callsign;
 
   useLayoutEffect(() => {
-    canvas?.setAircraft(key, aircraftSpec(client, press));
+    canvas?.setAircraft(key, aircraftDrawing(client, press));
   }, [canvas, key, client, press]);
   useLayoutEffect(() => () => canvas?.deleteAircraft(key), [canvas, key]);
 
@@ -25,7 +25,7 @@ function AircraftMarker({ client, isFocusedClient, setFocusedClient }: AircraftM
   return focused ? <MarkerCompanion client={client} visible /> : null;
 }
 
-function aircraftSpec(client: Pilot, press: () => void) {
+function aircraftDrawing(client: Pilot, press: () => void) {
   const { width, height } = client.aircraftIconStyle;
   return {
     location: client.location,

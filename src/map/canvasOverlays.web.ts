@@ -8,7 +8,7 @@ import type { AreaLook } from './areaLook';
 import { areaDrawOrder, KeyedLayers, type LayerAdapter } from './keyedLayers';
 import { PAINTED_MARK } from './mapMarkNames';
 
-export interface AircraftSpec {
+export interface AircraftDrawing {
   location: Coordinates;
   picture: AircraftPicture;
   width: number;
@@ -17,7 +17,7 @@ export interface AircraftSpec {
   press: () => void;
 }
 
-export interface AreaSpec {
+export interface AreaDrawing {
   ring: readonly Coordinates[];
   look: AreaLook;
   press: () => void;
@@ -92,8 +92,8 @@ export function cancelPendingRedraw(renderer: L.Canvas): void {
  * and changed in place; Leaflet gathers all changes of one frame into one repaint.
  */
 export class CanvasOverlays {
-  readonly aircraft: KeyedLayers<AircraftSpec, AircraftGlyph>;
-  readonly areas: KeyedLayers<AreaSpec, Area>;
+  readonly aircraft: KeyedLayers<AircraftDrawing, AircraftGlyph>;
+  readonly areas: KeyedLayers<AreaDrawing, Area>;
   private orderStale = false;
   private flushQueued = false;
   private paintFrame: number | null = null;
@@ -108,28 +108,28 @@ export class CanvasOverlays {
       if (this.disposed) return;
       for (const [glyph] of this.aircraft) glyph.redraw();
     };
-    const aircraftAdapter: LayerAdapter<AircraftSpec, AircraftGlyph> = {
-      create: (spec) => {
+    const aircraftAdapter: LayerAdapter<AircraftDrawing, AircraftGlyph> = {
+      create: (drawing) => {
         const glyph = new AircraftGlyph(
-          toLatLng(spec.location),
-          this.glyphLook(spec, repaintWaiting),
+          toLatLng(drawing.location),
+          this.glyphLook(drawing, repaintWaiting),
           renderer,
         );
-        glyph.press = spec.press;
+        glyph.press = drawing.press;
         glyph.addTo(map);
         return glyph;
       },
-      update: (glyph, spec) => {
-        glyph.press = spec.press;
-        glyph.setLook(toLatLng(spec.location), this.glyphLook(spec, repaintWaiting));
+      update: (glyph, drawing) => {
+        glyph.press = drawing.press;
+        glyph.setLook(toLatLng(drawing.location), this.glyphLook(drawing, repaintWaiting));
       },
       remove: (glyph) => glyph.remove(),
     };
-    const areaAdapter: LayerAdapter<AreaSpec, Area> = {
-      create: (spec) => {
+    const areaAdapter: LayerAdapter<AreaDrawing, Area> = {
+      create: (drawing) => {
         const area: Area = {
-          polygon: L.polygon(spec.ring.map(toLatLng), areaOptions(spec.look, renderer)),
-          press: spec.press,
+          polygon: L.polygon(drawing.ring.map(toLatLng), areaOptions(drawing.look, renderer)),
+          press: drawing.press,
         };
         area.polygon.on('click', (event: L.LeafletMouseEvent) => {
           L.DomEvent.stopPropagation(event);
@@ -139,10 +139,10 @@ export class CanvasOverlays {
         this.orderStale = true;
         return area;
       },
-      update: (area, spec, previous) => {
-        area.press = spec.press;
-        if (spec.ring !== previous.ring) area.polygon.setLatLngs(spec.ring.map(toLatLng));
-        const { look } = spec;
+      update: (area, drawing, previous) => {
+        area.press = drawing.press;
+        if (drawing.ring !== previous.ring) area.polygon.setLatLngs(drawing.ring.map(toLatLng));
+        const { look } = drawing;
         const old = previous.look;
         if (
           look.strokeColor !== old.strokeColor ||
@@ -172,9 +172,9 @@ export class CanvasOverlays {
     return this.disposed;
   }
 
-  setAircraft(key: string, spec: AircraftSpec): void {
+  setAircraft(key: string, drawing: AircraftDrawing): void {
     if (this.disposed) return;
-    this.aircraft.set(key, spec);
+    this.aircraft.set(key, drawing);
     this.changed();
   }
 
@@ -184,9 +184,9 @@ export class CanvasOverlays {
     this.changed();
   }
 
-  setArea(key: string, spec: AreaSpec): void {
+  setArea(key: string, drawing: AreaDrawing): void {
     if (this.disposed) return;
-    this.areas.set(key, spec);
+    this.areas.set(key, drawing);
     this.changed();
   }
 
@@ -207,12 +207,12 @@ export class CanvasOverlays {
     this.paintFrame = null;
   }
 
-  private glyphLook(spec: AircraftSpec, onLoad: () => void) {
+  private glyphLook(drawing: AircraftDrawing, onLoad: () => void) {
     return {
-      image: aircraftImage(spec.picture, onLoad),
-      width: spec.width,
-      height: spec.height,
-      heading: spec.heading,
+      image: aircraftImage(drawing.picture, onLoad),
+      width: drawing.width,
+      height: drawing.height,
+      heading: drawing.heading,
     };
   }
 
@@ -232,7 +232,7 @@ export class CanvasOverlays {
   // sending the areas to the back from the top one down, then the land, restores the order.
   private restoreOrder(): void {
     this.orderStale = false;
-    const areas = areaDrawOrder([...this.areas], ([, spec]) => spec.look.zIndex);
+    const areas = areaDrawOrder([...this.areas], ([, drawing]) => drawing.look.zIndex);
     for (let i = areas.length - 1; i >= 0; i--) areas[i][0].polygon.bringToBack();
     for (let i = this.backLayers.length - 1; i >= 0; i--) this.backLayers[i].bringToBack();
   }

@@ -2,7 +2,7 @@ import { areaDrawOrder, KeyedLayers, type LayerAdapter } from './keyedLayers';
 
 interface FakeLayer {
   id: number;
-  spec: string;
+  drawing: string;
   removed: boolean;
 }
 
@@ -10,16 +10,16 @@ function fakeEngine() {
   let next = 0;
   const calls: string[] = [];
   const adapter: LayerAdapter<string, FakeLayer> = {
-    create: (spec) => {
-      calls.push(`create ${spec}`);
-      return { id: next++, spec, removed: false };
+    create: (drawing) => {
+      calls.push(`create ${drawing}`);
+      return { id: next++, drawing, removed: false };
     },
-    update: (layer, spec, previous) => {
-      calls.push(`update ${previous}->${spec}`);
-      layer.spec = spec;
+    update: (layer, drawing, previous) => {
+      calls.push(`update ${previous}->${drawing}`);
+      layer.drawing = drawing;
     },
     remove: (layer) => {
-      calls.push(`remove ${layer.spec}`);
+      calls.push(`remove ${layer.drawing}`);
       layer.removed = true;
     },
   };
@@ -33,15 +33,15 @@ describe('KeyedLayers', () => {
     const layer = layers.get('BAW1');
     expect(layers.set('BAW1', 'at 11')).toBe(false);
     expect(layers.get('BAW1')).toBe(layer);
-    expect(layer?.spec).toBe('at 11');
+    expect(layer?.drawing).toBe('at 11');
     expect(calls).toEqual(['create at 10', 'update at 10->at 11']);
   });
 
-  test('the same spec again costs nothing', () => {
+  test('the same drawing again costs nothing', () => {
     const { layers, calls } = fakeEngine();
-    const spec = 'still';
-    layers.set('A', spec);
-    layers.set('A', spec);
+    const drawing = 'still';
+    layers.set('A', drawing);
+    layers.set('A', drawing);
     expect(calls).toEqual(['create still']);
   });
 
@@ -58,7 +58,7 @@ describe('KeyedLayers', () => {
     expect(calls).toEqual(['remove a1', 'update b1->b2', 'create c1']);
     expect(layers.get('A')).toBeUndefined();
     expect(layers.get('B')).toBe(kept);
-    expect([...layers].map(([layer]) => layer.spec)).toEqual(['b2', 'c1']);
+    expect([...layers].map(([layer]) => layer.drawing)).toEqual(['b2', 'c1']);
   });
 
   test('deleting an unknown callsign is harmless; clear removes every layer', () => {

@@ -1,14 +1,14 @@
 /** Makes, changes and removes the engine's layer for one kind of overlay. */
 export interface LayerAdapter<S, L> {
-  create(spec: S): L;
-  /** Brings an existing layer to `spec` in place: moves, turns or restyles it. */
-  update(layer: L, spec: S, previous: S): void;
+  create(drawing: S): L;
+  /** Brings an existing layer to `drawing` in place: moves, turns or restyles it. */
+  update(layer: L, drawing: S, previous: S): void;
   remove(layer: L): void;
 }
 
 interface Entry<S, L> {
   layer: L;
-  spec: S;
+  drawing: S;
 }
 
 /**
@@ -21,17 +21,17 @@ export class KeyedLayers<S, L> {
 
   constructor(private readonly adapter: LayerAdapter<S, L>) {}
 
-  /** Draws `spec` under `key`; returns whether a new layer was made. */
-  set(key: string, spec: S): boolean {
+  /** Draws `drawing` under `key`; returns whether a new layer was made. */
+  set(key: string, drawing: S): boolean {
     const entry = this.entries.get(key);
     if (entry) {
-      if (entry.spec !== spec) {
-        this.adapter.update(entry.layer, spec, entry.spec);
-        entry.spec = spec;
+      if (entry.drawing !== drawing) {
+        this.adapter.update(entry.layer, drawing, entry.drawing);
+        entry.drawing = drawing;
       }
       return false;
     }
-    this.entries.set(key, { layer: this.adapter.create(spec), spec });
+    this.entries.set(key, { layer: this.adapter.create(drawing), drawing });
     return true;
   }
 
@@ -50,9 +50,9 @@ export class KeyedLayers<S, L> {
     return this.entries.size;
   }
 
-  /** Every layer with its spec, in the order the keys were first drawn. */
+  /** Every layer with its drawing, in the order the keys were first drawn. */
   *[Symbol.iterator](): IterableIterator<[L, S]> {
-    for (const { layer, spec } of this.entries.values()) yield [layer, spec];
+    for (const { layer, drawing } of this.entries.values()) yield [layer, drawing];
   }
 
   clear(): void {
