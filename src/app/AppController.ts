@@ -2,6 +2,7 @@ import { emptyBoundaryIndex, type BoundaryIndex } from '../data/boundary';
 import { fetchData } from '../data/fetchData';
 import { readFeedAddresses } from '../data/statusDocument';
 import { transformControllerData } from '../data/transformControllerData';
+import { isRecord } from '../model/feedValues';
 import { makeDefaultFilters, type Filters } from '../model/filters';
 import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
 import { transformClientData, type RosterClient } from '../model/roster';
@@ -43,8 +44,20 @@ export interface AppPorts<P> extends NetworkPorts {
   buildRoster?: RosterBuilder;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
+/**
+ * A copy of `current` in which each of its members that `partial` gives a different value is
+ * replaced; undefined when nothing changes. A member named with no value keeps its value.
+ */
+function mergeChanged<T extends object>(current: T, partial: Partial<T>): T | undefined {
+  let next: T | undefined;
+  for (const key of Object.keys(partial) as (keyof T)[]) {
+    if (!(key in current)) continue;
+    const value = partial[key];
+    if (value === undefined || Object.is(value, current[key])) continue;
+    next ??= { ...current };
+    next[key] = value as T[keyof T];
+  }
+  return next;
 }
 
 /**
@@ -92,17 +105,8 @@ export class AppController<P> {
   };
 
   setFilters = (partial: Partial<Filters>): void => {
-    const current = this.state.filters;
-    const next: Filters = { ...current };
-    let changed = false;
-    for (const key of Object.keys(partial) as (keyof Filters)[]) {
-      const value = partial[key];
-      // A member named with no value would leave the filter unusable; it keeps its value.
-      if (value === undefined || Object.is(value, current[key])) continue;
-      (next as Record<keyof Filters, unknown>)[key] = value;
-      changed = true;
-    }
-    if (changed) this.applyState({ filters: next });
+    const filters = mergeChanged(this.state.filters, partial);
+    if (filters) this.applyState({ filters });
   };
 
   setFocusedClient = (client: RosterClient): void => {
@@ -229,14 +233,7 @@ export class AppController<P> {
 
   private applyState(partial: Partial<AppState<P>>): void {
     const previous = this.state;
-    let next: AppState<P> | undefined;
-    for (const key of Object.keys(partial) as (keyof AppState<P>)[]) {
-      if (!(key in previous)) continue;
-      const value = partial[key];
-      if (value === undefined || Object.is(value, previous[key])) continue;
-      next ??= { ...previous };
-      (next as Record<keyof AppState<P>, unknown>)[key] = value;
-    }
+    const next = mergeChanged(previous, partial);
     if (next === undefined) return;
     this.state = next;
     for (const listener of [...this.listeners]) listener();

@@ -1,3 +1,4 @@
+import { isRecord } from '../model/feedValues';
 import { isFetchableAddress } from './fetchData';
 
 /**
@@ -6,10 +7,8 @@ import { isFetchableAddress } from './fetchData';
  * are http: or https: addresses are kept, in document order.
  */
 export function readFeedAddresses(document: unknown): string[] {
-  if (typeof document !== 'object' || document === null) return [];
-  const data: unknown = (document as { data?: unknown }).data;
-  if (typeof data !== 'object' || data === null) return [];
-  const v3: unknown = (data as { v3?: unknown }).v3;
+  if (!isRecord(document) || !isRecord(document.data)) return [];
+  const { v3 } = document.data;
   if (!Array.isArray(v3)) return [];
   return v3.filter(isFetchableAddress);
 }

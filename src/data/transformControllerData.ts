@@ -1,10 +1,5 @@
+import { type FeedRecord, isRecord } from '../model/feedValues';
 import type { BoundaryEntry, BoundaryIndex } from './boundary';
-
-type DocumentRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is DocumentRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function callsignOf(entry: unknown): string | undefined {
   if (!isRecord(entry) || !isRecord(entry.session)) return undefined;
@@ -31,7 +26,7 @@ export function transformControllerData(data: unknown): BoundaryIndex {
   for (const entry of entries) {
     const callsign = callsignOf(entry);
     if (callsign === undefined) continue;
-    const { polygon, location } = entry as DocumentRecord;
+    const { polygon, location } = entry as FeedRecord;
     const hasPolygon = Array.isArray(polygon) && polygon.length > 0;
     if (!hasPolygon && !hasUsableLocation(location)) continue;
     const boundary: BoundaryEntry = {};
