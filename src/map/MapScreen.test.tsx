@@ -1,10 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
 
 import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
 import type { RosterClient } from '../model/roster';
 import { addBackListener } from '../platform/backButton';
-import type { ScreenProps } from '../screens/screenProps';
+import { makeScreenProps } from '../screens/testScreenProps';
 import MapScreen from './MapScreen';
 import { makeController, makePilot } from './testClients';
 
@@ -17,19 +16,6 @@ beforeEach(() => {
   addBackListenerMock.mockReset().mockReturnValue(removeBackListener);
   removeBackListener.mockReset();
 });
-
-function makeScreenProps(overrides: Partial<ScreenProps> = {}): ScreenProps {
-  return {
-    isLoading: false,
-    filteredClients: [],
-    focusedClient: EMPTY_RECORD,
-    panelPosition: new Animated.Value(0),
-    updateData: jest.fn(),
-    setFocusedClient: jest.fn(),
-    collapsePanel: jest.fn(() => false),
-    ...overrides,
-  };
-}
 
 const roster = (): RosterClient[] => [
   makePilot(),

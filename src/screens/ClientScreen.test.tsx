@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { getAirportCoords } from '../geo/airports';
@@ -8,7 +7,8 @@ import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
 import { Pilot } from '../model/Pilot';
 import type { RosterClient } from '../model/roster';
 import ClientScreen from './ClientScreen';
-import type { ClientScreenParams, NavigationShape, ScreenProps } from './screenProps';
+import type { ClientScreenParams } from './screenProps';
+import { makeNavigation, makeScreenProps } from './testScreenProps';
 
 jest.mock('../platform/backButton', () => ({ addBackListener: () => () => undefined }));
 jest.mock('../platform/vibration', () => ({ vibrate: jest.fn() }));
@@ -95,27 +95,6 @@ const tower = new Controller(controllerRecord({}), {
 const quietCentre = new Controller(
   controllerRecord({ callsign: 'ZNY_CTR', text_atis: null, frequency: '132.450' }),
 );
-
-function makeNavigation(params: ClientScreenParams): NavigationShape {
-  return {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    getParam: (name) => params[name],
-  };
-}
-
-function makeScreenProps(overrides: Partial<ScreenProps>): ScreenProps {
-  return {
-    isLoading: false,
-    filteredClients: [],
-    focusedClient: EMPTY_RECORD,
-    panelPosition: new Animated.Value(0),
-    updateData: jest.fn(),
-    setFocusedClient: jest.fn(),
-    collapsePanel: jest.fn(() => true),
-    ...overrides,
-  };
-}
 
 function textOf(node: TestInstance | string): string {
   return typeof node === 'string' ? node : node.children.map(textOf).join('');

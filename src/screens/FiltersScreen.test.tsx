@@ -1,26 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
 
 import type { Filters } from '../model/filters';
 import FiltersScreen from './FiltersScreen';
-import type { NavigationShape, ScreenProps } from './screenProps';
+import type { ScreenProps } from './screenProps';
+import { makeNavigation, makeScreenProps } from './testScreenProps';
 
 jest.mock('../platform/backButton', () => ({ addBackListener: () => () => undefined }));
 
-const navigation: NavigationShape = { navigate: jest.fn(), goBack: jest.fn(), getParam: jest.fn() };
+const navigation = makeNavigation();
 
-function makeScreenProps(filters: Filters, setFilters: ScreenProps['setFilters']): ScreenProps {
-  return {
-    isLoading: false,
-    filters,
-    filteredClients: [],
-    focusedClient: {},
-    panelPosition: new Animated.Value(0),
-    updateData: jest.fn(),
-    setFilters,
-    setFocusedClient: jest.fn(),
-    collapsePanel: jest.fn(() => false),
-  };
+function makeFiltersProps(filters: Filters, setFilters: ScreenProps['setFilters']): ScreenProps {
+  return makeScreenProps({ filters, setFilters, focusedClient: {} });
 }
 
 const baseFilters: Filters = {
@@ -33,7 +23,10 @@ const baseFilters: Filters = {
 
 test('rows are labelled in order and both chip groups show their keys', async () => {
   await render(
-    <FiltersScreen navigation={navigation} screenProps={makeScreenProps(baseFilters, jest.fn())} />,
+    <FiltersScreen
+      navigation={navigation}
+      screenProps={makeFiltersProps(baseFilters, jest.fn())}
+    />,
   );
   const labels = [
     'Client Type',
@@ -58,7 +51,7 @@ test.each([
   await render(
     <FiltersScreen
       navigation={navigation}
-      screenProps={makeScreenProps(baseFilters, setFilters)}
+      screenProps={makeFiltersProps(baseFilters, setFilters)}
     />,
   );
   const field = screen.getByLabelText(label);
@@ -72,13 +65,13 @@ test('the fields always show the filters as they are now', async () => {
   await render(
     <FiltersScreen
       navigation={navigation}
-      screenProps={makeScreenProps(baseFilters, setFilters)}
+      screenProps={makeFiltersProps(baseFilters, setFilters)}
     />,
   );
   await screen.rerender(
     <FiltersScreen
       navigation={navigation}
-      screenProps={makeScreenProps(
+      screenProps={makeFiltersProps(
         { ...baseFilters, aircraft: 'B738', airline: 'DLH' },
         setFilters,
       )}
@@ -93,7 +86,7 @@ test('a chip tap goes to setFilters with the flipped sub-record only', async () 
   await render(
     <FiltersScreen
       navigation={navigation}
-      screenProps={makeScreenProps(baseFilters, setFilters)}
+      screenProps={makeFiltersProps(baseFilters, setFilters)}
     />,
   );
   await fireEvent.press(screen.getByText('ATC'));

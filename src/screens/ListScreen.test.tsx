@@ -1,13 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
 
 import { Controller } from '../model/Controller';
-import { EMPTY_RECORD } from '../model/focus';
 import { Pilot } from '../model/Pilot';
 import type { RosterClient } from '../model/roster';
 import ListScreen from './ListScreen';
-import type { NavigationShape, ScreenProps } from './screenProps';
+import type { ScreenProps } from './screenProps';
+import { makeNavigation, makeScreenProps } from './testScreenProps';
 
 const common = { server: 'S', logon_time: '2024-01-01T00:00:00Z' };
 const roster: RosterClient[] = [
@@ -38,22 +37,12 @@ const roster: RosterClient[] = [
   }),
 ];
 
-function makeNavigation(): NavigationShape & { navigate: jest.Mock } {
-  return { navigate: jest.fn(), goBack: jest.fn(), getParam: jest.fn() };
-}
-
-function makeScreenProps(overrides: Partial<ScreenProps>): ScreenProps {
-  return {
+function makeListProps(overrides: Partial<ScreenProps>): ScreenProps {
+  return makeScreenProps({
     stackNavigation: makeNavigation(),
-    isLoading: false,
     filteredClients: roster,
-    focusedClient: EMPTY_RECORD,
-    panelPosition: new Animated.Value(0),
-    updateData: jest.fn(),
-    setFocusedClient: jest.fn(),
-    collapsePanel: jest.fn(() => false),
     ...overrides,
-  };
+  });
 }
 
 const shownCallsigns = () =>
@@ -72,7 +61,7 @@ test.each([
   ['a38', ['BAW12']],
   ['egll', ['EGLL_TWR']],
 ])('search %p lists %p in roster order', async (query, expected) => {
-  await render(<ListScreen screenProps={makeScreenProps({})} />);
+  await render(<ListScreen screenProps={makeListProps({})} />);
   await search(query);
   expect(shownCallsigns()).toEqual(expected);
   expect(screen.getByDisplayValue(query === '' ? '' : query)).toBeTruthy();
@@ -82,24 +71,24 @@ test.each([
   ['a search without hits', roster, 'zzz'],
   ['no clients at all', [], ''],
 ])('%s shows "No results found"', async (_name, clients, query) => {
-  await render(<ListScreen screenProps={makeScreenProps({ filteredClients: clients })} />);
+  await render(<ListScreen screenProps={makeListProps({ filteredClients: clients })} />);
   await search(query);
   expect(screen.getByText('No results found')).toBeTruthy();
   expect(shownCallsigns()).toEqual([]);
 });
 
 test('the search is kept when a new roster arrives', async () => {
-  await render(<ListScreen screenProps={makeScreenProps({})} />);
+  await render(<ListScreen screenProps={makeListProps({})} />);
   await search('ben');
   await screen.rerender(
-    <ListScreen screenProps={makeScreenProps({ filteredClients: roster.slice(1) })} />,
+    <ListScreen screenProps={makeListProps({ filteredClients: roster.slice(1) })} />,
   );
   expect(shownCallsigns()).toEqual(['BAW12']);
 });
 
 test('a tile shows callsign, name with id and the icon of its kind, and opens the client', async () => {
   const stackNavigation = makeNavigation();
-  await render(<ListScreen screenProps={makeScreenProps({ stackNavigation })} />);
+  await render(<ListScreen screenProps={makeListProps({ stackNavigation })} />);
   expect(screen.getByText('Anna Berg (1000001)')).toBeTruthy();
   expect(screen.getByText('Cleo Dunn (3000103)')).toBeTruthy();
   const glyph = (name: 'airplane' | 'radio-tower') =>
@@ -117,7 +106,7 @@ test('a tile shows callsign, name with id and the icon of its kind, and opens th
 
 test('pulling the list refreshes through updateData and spins while loading', async () => {
   const updateData = jest.fn();
-  await render(<ListScreen screenProps={makeScreenProps({ updateData, isLoading: true })} />);
+  await render(<ListScreen screenProps={makeListProps({ updateData, isLoading: true })} />);
   const [list] = screen.container.queryAll((node) => node.type === 'RCTScrollView');
   expect(list.props.refreshControl.props.refreshing).toBe(true);
   list.props.refreshControl.props.onRefresh();

@@ -1,12 +1,12 @@
 import { getStateFromPath } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import { makeDefaultFilters } from '../model/filters';
-import { EMPTY_RECORD } from '../model/focus';
 import { showAlert } from '../platform/alert';
 import type { ScreenProps, StackScreenProps, TabScreenProps } from './screenProps';
 import ScreenStack, { makeLinking } from './ScreenStack';
+import { makeScreenProps } from './testScreenProps';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -43,18 +43,8 @@ jest.mock('./ShareButton', () => {
 
 const PREFIX = 'zeltran://';
 
-function makeScreenProps(): ScreenProps {
-  return {
-    isLoading: false,
-    filters: makeDefaultFilters(),
-    filteredClients: [],
-    focusedClient: EMPTY_RECORD,
-    panelPosition: new Animated.Value(0),
-    updateData: jest.fn(),
-    setFilters: jest.fn(),
-    setFocusedClient: jest.fn(),
-    collapsePanel: jest.fn(() => false),
-  };
+function makeStackProps(): ScreenProps {
+  return makeScreenProps({ filters: makeDefaultFilters(), setFilters: jest.fn() });
 }
 
 beforeEach(() => {
@@ -63,7 +53,7 @@ beforeEach(() => {
 });
 
 test('the home route has the title, both header buttons and the map tab', async () => {
-  await render(<ScreenStack uriPrefix={PREFIX} screenProps={makeScreenProps()} />);
+  await render(<ScreenStack uriPrefix={PREFIX} screenProps={makeStackProps()} />);
   expect(await screen.findByText('ZELTRAN')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Filters' })).toBeTruthy();
@@ -71,7 +61,7 @@ test('the home route has the title, both header buttons and the map tab', async 
 });
 
 test('settings shows "Coming Soon!" with no message and stays home', async () => {
-  await render(<ScreenStack uriPrefix={PREFIX} screenProps={makeScreenProps()} />);
+  await render(<ScreenStack uriPrefix={PREFIX} screenProps={makeStackProps()} />);
   await fireEvent.press(await screen.findByRole('button', { name: 'Settings' }));
   expect(showAlert).toHaveBeenCalledTimes(1);
   expect(jest.mocked(showAlert).mock.calls[0]).toEqual(['Coming Soon!']);
@@ -79,7 +69,7 @@ test('settings shows "Coming Soon!" with no message and stays home', async () =>
 });
 
 test('filter opens the filters screen, which gets filters and no stack navigation', async () => {
-  const screenProps = makeScreenProps();
+  const screenProps = makeStackProps();
   await render(<ScreenStack uriPrefix={PREFIX} screenProps={screenProps} />);
   await fireEvent.press(await screen.findByRole('button', { name: 'Filters' }));
   expect(await screen.findByText('filters page')).toBeTruthy();
@@ -95,7 +85,7 @@ test('filter opens the filters screen, which gets filters and no stack navigatio
 });
 
 test('tab screens get the stack navigation and neither filters nor setFilters', async () => {
-  const screenProps = makeScreenProps();
+  const screenProps = makeStackProps();
   await render(<ScreenStack uriPrefix={PREFIX} screenProps={screenProps} />);
   await screen.findByText('map tab');
 
@@ -125,7 +115,7 @@ test.each([
 
 test('a deep link opens the client screen titled with the callsign, with home beneath', async () => {
   const initial = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`${PREFIX}client/ABC123`);
-  await render(<ScreenStack uriPrefix={PREFIX} screenProps={makeScreenProps()} />);
+  await render(<ScreenStack uriPrefix={PREFIX} screenProps={makeStackProps()} />);
   expect(await screen.findByText('client page ABC123')).toBeTruthy();
   expect(screen.getByText('ABC123')).toBeTruthy();
   expect(screen.getByText('share ABC123')).toBeTruthy();

@@ -2,14 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { addBackListener } from '../platform/backButton';
-import type { NavigationShape } from '../screens/screenProps';
+import { makeNavigation } from '../screens/testScreenProps';
 import ScrollPage from './ScrollPage';
 
 jest.mock('../platform/backButton', () => ({ addBackListener: jest.fn() }));
-
-function makeNavigation(): NavigationShape & { goBack: jest.Mock } {
-  return { navigate: jest.fn(), goBack: jest.fn(), getParam: jest.fn() };
-}
 
 const remove = jest.fn();
 let handlers: (() => boolean)[] = [];
