@@ -6,14 +6,15 @@
  *
  *   npm run bench -- mapPaint       (MAP_BENCH_SKIP_BUILD=1 reuses the last web build)
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 
 import type * as Playwright from 'playwright-core';
 
 import { startStaticServer } from '../e2e/staticServer';
+import { exportWeb } from '../e2e/webExport';
+import { chromiumPath } from '../tools/chromium';
 import { PAINTED_MARK, ROSTER_MARK } from '../src/map/mapMarkNames';
 
 const CLIENTS = 5000;
@@ -36,26 +37,6 @@ const { chromium } = createRequire(join(root, 'package.json'))(
 
 const buildDir = join(root, 'bench', 'out', 'web');
 const simUrl = `http://127.0.0.1:${SIM_PORT}`;
-
-function buildWeb(): void {
-  if (process.env.MAP_BENCH_SKIP_BUILD === '1' && existsSync(join(buildDir, 'index.html'))) return;
-  console.log(`building the web export into ${buildDir}`);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_PUBLIC_ZELTRAN_STATUS_URL: `${simUrl}/status.json`,
-        EXPO_PUBLIC_ZELTRAN_CONTROLLER_URL: `${simUrl}/v1-network-controller.json`,
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('the web export failed');
-}
 
 /** Bundling the simulator would run its command line too; it runs as its own process instead. */
 async function startSimulator(): Promise<ChildProcess> {
@@ -89,13 +70,6 @@ async function startSimulator(): Promise<ChildProcess> {
 async function simCounts(): Promise<{ pilots: number; controllers: number }> {
   const state = (await (await fetch(`${simUrl}/__sim/state`)).json()) as Record<string, unknown>;
   return { pilots: Number(state.pilots), controllers: Number(state.controllers) };
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const which = spawnSync('which', ['chromium'], { encoding: 'utf8' });
-  if (which.status !== 0) throw new Error('chromium was not found on PATH; set CHROMIUM_PATH');
-  return which.stdout.trim();
 }
 
 /** What the page recorded: marks and long tasks, in page milliseconds. */
@@ -157,7 +131,16 @@ const median = (values: number[]): number => {
 };
 
 async function main(): Promise<boolean> {
-  buildWeb();
+  exportWeb({
+    root,
+    buildDir,
+    env: {
+      EXPO_PUBLIC_ZELTRAN_STATUS_URL: `${simUrl}/status.json`,
+      EXPO_PUBLIC_ZELTRAN_CONTROLLER_URL: `${simUrl}/v1-network-controller.json`,
+    },
+    reuse: process.env.MAP_BENCH_SKIP_BUILD === '1',
+    quiet: true,
+  });
   const sim = await startSimulator();
   const web = await startStaticServer(buildDir, WEB_PORT);
   const browser = await chromium.launch({

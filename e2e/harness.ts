@@ -1,24 +1,14 @@
 /** What every journey needs: a Chromium page on the app, the simulator's controls, screenshots. */
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { resultsDir, simUrl as defaultSimUrl, webUrl as defaultWebUrl } from './config';
+import { chromiumPath } from '../tools/chromium';
 
 export const simUrl = process.env.E2E_SIM_URL ?? defaultSimUrl;
 export const webUrl = process.env.E2E_WEB_URL ?? defaultWebUrl;
-
-/** Debian's chromium, or the browser named by CHROMIUM_PATH. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('chromium was not found on PATH; install it or set CHROMIUM_PATH');
-  }
-}
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({

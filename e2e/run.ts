@@ -5,27 +5,16 @@
  *   npm run test:e2e [-- e2e/shell.e2e.ts ...]
  *   E2E_SKIP_BUILD=1 reuses the last build; E2E_PORT_BASE moves the ports.
  */
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdirSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startFeedSim } from '../tools/feed-sim/server';
 import { buildDir, buildEnv, resultsDir, simPort, simUrl, webPort, webUrl } from './config';
 import { startStaticServer } from './staticServer';
+import { exportWeb } from './webExport';
 
 const root = resolve(__dirname, '..');
-
-function build(): void {
-  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(buildDir, 'index.html'))) return;
-  console.log(`building the web export into ${buildDir}`);
-  // --clear: the settings are inlined at build time, so a cached transform could keep old ones.
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, ...buildEnv, CI: '1' } },
-  );
-  if (result.status !== 0) throw new Error('the web export failed');
-}
 
 function journeyFiles(): string[] {
   const named = process.argv.slice(2).filter((arg) => arg.endsWith('.ts'));
@@ -42,7 +31,7 @@ async function main(): Promise<number> {
     console.error('no journeys found in e2e/');
     return 1;
   }
-  build();
+  exportWeb({ root, buildDir, env: buildEnv, reuse: process.env.E2E_SKIP_BUILD === '1' });
   mkdirSync(resultsDir, { recursive: true });
   const sim = await startFeedSim({ port: simPort });
   const web = await startStaticServer(buildDir, webPort);

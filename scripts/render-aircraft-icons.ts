@@ -6,11 +6,12 @@
  *
  * Chromium is taken from CHROMIUM_PATH, else `chromium` on PATH.
  */
-import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
+
+import { chromiumPath } from '../tools/chromium';
 
 /** Drawn size in layout units of each picture; the markers draw them at exactly these sizes. */
 const pictures = [
@@ -21,19 +22,9 @@ const pictures = [
 
 const scales = [1, 2, 3] as const;
 
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
-  }
-}
-
 async function main(): Promise<void> {
   const iconsDir = resolve(__dirname, '../assets/icons');
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     for (const scale of scales) {
       const page = await browser.newPage({ deviceScaleFactor: scale });
