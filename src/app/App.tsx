@@ -11,8 +11,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getFilteredClients } from '../model/filters';
 import { makeLink } from '../platform/links';
-import PlatformHost from '../platform/PlatformHost';
-import type { ScreenProps } from '../screens/screenProps';
+import PlatformHost from '../widgets/PlatformHost';
+import type { ScreenProps } from './screenProps';
 import ScreenStack from '../screens/ScreenStack';
 import { palette } from '../widgets/palette';
 import { appTheme } from './paperTheme';

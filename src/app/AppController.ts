@@ -2,7 +2,7 @@ import { emptyBoundaryIndex, type BoundaryIndex } from '../data/boundary';
 import { fetchData } from '../data/fetchData';
 import { readFeedAddresses } from '../data/statusDocument';
 import { transformControllerData } from '../data/transformControllerData';
-import { isRecord } from '../model/feedValues';
+import { isRecord } from '../data/feedValues';
 import { makeDefaultFilters, type Filters } from '../model/filters';
 import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
 import { transformClientData, type RosterClient } from '../model/roster';

@@ -1,4 +1,4 @@
-import { isRecord } from '../model/feedValues';
+import { isRecord } from './feedValues';
 import { isFetchableAddress } from './fetchData';
 
 /**

@@ -1,4 +1,4 @@
-import { type FeedRecord, isRecord } from '../model/feedValues';
+import { type FeedRecord, isRecord } from './feedValues';
 import type { BoundaryEntry, BoundaryIndex } from './boundary';
 
 function callsignOf(entry: unknown): string | undefined {

@@ -3,7 +3,7 @@ import { memo, useContext, useLayoutEffect } from 'react';
 import type { Pilot } from '../model/Pilot';
 import { isDrawnFocused, useOverlayPress } from './ClientOverlay';
 import type { AircraftMarkerProps } from './AircraftMarker';
-import { MapCanvasContext } from './mapCanvasContext';
+import { MapCanvasContext } from './web/mapCanvasContext';
 import MarkerCompanion from './MarkerCompanion';
 import { headingRotation } from './pictureSource';
 

@@ -6,11 +6,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { initialMapRegion, type MapRegion } from '../app/config';
 import type { BaseMapProps } from './BaseMap';
-import { Basemap } from './landBasemap.web';
-import { CanvasOverlays, cancelPendingRedraw, mapRenderer } from './canvasOverlays.web';
-import { MapCanvasContext } from './mapCanvasContext';
+import { Basemap } from './web/landBasemap';
+import { CanvasOverlays, cancelPendingRedraw, mapRenderer } from './web/canvasOverlays';
+import { MapCanvasContext } from './web/mapCanvasContext';
 import { basemapColours } from './mapStyle';
-import { regionBounds, worldFillingZoom } from './regionBounds';
+import { regionBounds, worldFillingZoom } from './web/regionBounds';
 
 export type { BaseMapProps } from './BaseMap';
 

@@ -3,7 +3,7 @@ import { memo, useContext, useLayoutEffect } from 'react';
 import { isDrawnFocused, useOverlayPress } from './ClientOverlay';
 import type { ControllerAreaProps } from './ControllerArea';
 import { areaLook } from './areaLook';
-import { MapCanvasContext } from './mapCanvasContext';
+import { MapCanvasContext } from './web/mapCanvasContext';
 
 export type { ControllerAreaProps } from './ControllerArea';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { EMPTY_RECORD } from '../model/focus';
-import type { NavigationShape } from '../screens/screenProps';
+import type { NavigationShape } from '../app/screenProps';
 import InfoPanel from './InfoPanel';
 import { makeBarePilot, makeController, makePilot } from './testClients';
 

@@ -2,7 +2,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { defaultPanelPosition } from '../app/config';
 import { hasFocusedClient, type FocusedClient } from '../model/focus';
-import type { NavigationShape, PanelPosition } from '../screens/screenProps';
+import type { NavigationShape, PanelPosition } from '../app/screenProps';
 import { palette } from '../widgets/palette';
 import ControllerSummary from './ControllerSummary';
 import PilotStatsRow from './PilotStatsRow';

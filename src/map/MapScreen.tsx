@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { hasFocusedClient } from '../model/focus';
 import { addBackListener } from '../platform/backButton';
-import type { TabScreenProps } from '../screens/screenProps';
+import type { TabScreenProps } from '../app/screenProps';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 import BaseMap from './BaseMap';

@@ -3,7 +3,7 @@ import { Polyline } from 'react-native-maps';
 
 import type { Pilot } from '../model/Pilot';
 import { palette } from '../widgets/palette';
-import { routeLines } from './greatCircle';
+import { routeLines } from '../geo/greatCircle';
 
 export interface MarkerCompanionProps {
   /** The pilot whose route is drawn. */

@@ -3,9 +3,9 @@ import { useContext, useLayoutEffect } from 'react';
 
 import type { Coordinates } from '../geo/geodesy';
 import { palette } from '../widgets/palette';
-import { routeLines } from './greatCircle';
+import { routeLines } from '../geo/greatCircle';
 import type { MarkerCompanionProps } from './MarkerCompanion';
-import { MapCanvasContext } from './mapCanvasContext';
+import { MapCanvasContext } from './web/mapCanvasContext';
 
 export type { MarkerCompanionProps } from './MarkerCompanion';
 

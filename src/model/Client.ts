@@ -1,4 +1,4 @@
-import { type FeedRecord, readText } from './feedValues';
+import { type FeedRecord, readText } from '../data/feedValues';
 
 export type ClientTypeCode = 'PILOT' | 'ATC';
 

@@ -8,7 +8,7 @@ import {
 import type { BoundaryEntry } from '../data/boundary';
 import { type Coordinates, getProjectedCoords } from '../geo/geodesy';
 import { Client } from './Client';
-import { type FeedRecord, isRecord, readNumber, readText } from './feedValues';
+import { type FeedRecord, isRecord, readNumber, readText } from '../data/feedValues';
 import type { ControllerAreaOverlay } from './overlay';
 import type { RosterClient } from './roster';
 

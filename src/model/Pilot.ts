@@ -3,7 +3,7 @@ import { getAirportCoords, getCityName } from '../geo/airports';
 import { type Coordinates, getGCDistance } from '../geo/geodesy';
 import { type AircraftPicture, type AircraftType, getAircraftPicture } from './aircraftPictures';
 import { Client, twoDigits } from './Client';
-import { type FeedRecord, isRecord, readNumber, readText } from './feedValues';
+import { type FeedRecord, isRecord, readNumber, readText } from '../data/feedValues';
 import type { AircraftMarkerOverlay } from './overlay';
 import type { RosterClient } from './roster';
 

@@ -1,6 +1,6 @@
 import { type BoundaryIndex, emptyBoundaryIndex } from '../data/boundary';
 import { Controller } from './Controller';
-import { type FeedRecord, isRecord } from './feedValues';
+import { type FeedRecord, isRecord } from '../data/feedValues';
 import { Pilot } from './Pilot';
 
 export type RosterClient = Pilot | Controller;

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { List, Surface, TouchableRipple } from 'react-native-paper';
 
 import type { RosterClient } from '../model/roster';
-import type { NavigationShape } from './screenProps';
+import type { NavigationShape } from '../app/screenProps';
 
 export interface ClientListItemProps {
   client: RosterClient;

@@ -7,7 +7,7 @@ import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
 import { Pilot } from '../model/Pilot';
 import type { RosterClient } from '../model/roster';
 import ClientScreen from './ClientScreen';
-import type { ClientScreenParams } from './screenProps';
+import type { ClientScreenParams } from '../app/screenProps';
 import { makeNavigation, makeScreenProps } from './testScreenProps';
 
 jest.mock('../platform/backButton', () => ({ addBackListener: () => () => undefined }));

@@ -6,7 +6,7 @@ import ControllerInfoCard from './ControllerInfoCard';
 import FlightInfoCard from './FlightInfoCard';
 import FlightPlanCard from './FlightPlanCard';
 import GeneralInfoCard from './GeneralInfoCard';
-import type { StackScreenProps } from './screenProps';
+import type { StackScreenProps } from '../app/screenProps';
 
 /** One client's full record; the client shown is always the focused one. */
 export default function ClientScreen({ navigation, screenProps }: StackScreenProps) {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Filters } from '../model/filters';
 import FiltersScreen from './FiltersScreen';
-import type { ScreenProps } from './screenProps';
+import type { ScreenProps } from '../app/screenProps';
 import { makeNavigation, makeScreenProps } from './testScreenProps';
 
 jest.mock('../platform/backButton', () => ({ addBackListener: () => () => undefined }));

@@ -5,7 +5,7 @@ import type { Filters } from '../model/filters';
 import ScrollPage from '../widgets/ScrollPage';
 import ChipGroup from './ChipGroup';
 import LabelledRow from './LabelledRow';
-import type { StackScreenProps } from './screenProps';
+import type { StackScreenProps } from '../app/screenProps';
 
 type TextFilterKey = 'aircraft' | 'airline' | 'airport';
 

@@ -1,5 +1,5 @@
 import HomeTabs from './HomeTabs';
-import type { ScreenProps, StackScreenProps } from './screenProps';
+import type { ScreenProps, StackScreenProps } from '../app/screenProps';
 
 /** The record the tab screens see: the stack's navigation, and no filters. */
 export function makeTabScreenProps(

@@ -7,7 +7,7 @@ import MapScreen from '../map/MapScreen';
 import { palette } from '../widgets/palette';
 import ListScreen from './ListScreen';
 import { asTabRoute, ScreenPropsContext } from './ScreenContext';
-import type { ScreenProps } from './screenProps';
+import type { ScreenProps } from '../app/screenProps';
 
 export interface HomeTabsProps {
   /** The tab screens' record, with `stackNavigation`. */

@@ -5,7 +5,7 @@ import { Controller } from '../model/Controller';
 import { Pilot } from '../model/Pilot';
 import type { RosterClient } from '../model/roster';
 import ListScreen from './ListScreen';
-import type { ScreenProps } from './screenProps';
+import type { ScreenProps } from '../app/screenProps';
 import { makeNavigation, makeScreenProps } from './testScreenProps';
 
 const common = { server: 'S', logon_time: '2024-01-01T00:00:00Z' };

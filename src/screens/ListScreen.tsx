@@ -7,7 +7,7 @@ import { searchClients } from '../model/search';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 import ClientListItem from './ClientListItem';
-import type { TabScreenProps } from './screenProps';
+import type { TabScreenProps } from '../app/screenProps';
 
 const keyExtractor = (client: RosterClient): string => client.callsign;
 

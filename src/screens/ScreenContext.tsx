@@ -12,7 +12,7 @@ import type {
   ScreenProps,
   StackScreenProps,
   TabScreenProps,
-} from './screenProps';
+} from '../app/screenProps';
 
 /**
  * React Navigation has no screenProps: the record travels by context to the route components,

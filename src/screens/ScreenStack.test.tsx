@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { makeDefaultFilters } from '../model/filters';
 import { showAlert } from '../platform/alert';
-import type { ScreenProps, StackScreenProps, TabScreenProps } from './screenProps';
+import type { ScreenProps, StackScreenProps, TabScreenProps } from '../app/screenProps';
 import ScreenStack, { makeLinking } from './ScreenStack';
 import { makeScreenProps } from './testScreenProps';
 

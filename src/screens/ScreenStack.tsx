@@ -11,7 +11,7 @@ import ClientScreen from './ClientScreen';
 import FiltersScreen from './FiltersScreen';
 import HomeScreen from './HomeScreen';
 import { asStackRoute, readClientScreenParams, ScreenPropsContext } from './ScreenContext';
-import type { ClientScreenParams, ScreenProps } from './screenProps';
+import type { ClientScreenParams, ScreenProps } from '../app/screenProps';
 import SettingsScreen from './SettingsScreen';
 import ShareButton from './ShareButton';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import ScrollPage from '../widgets/ScrollPage';
-import type { NavigationShape } from './screenProps';
+import type { NavigationShape } from '../app/screenProps';
 
 export interface SettingsScreenProps {
   navigation: NavigationShape;

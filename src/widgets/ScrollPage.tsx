@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { addBackListener } from '../platform/backButton';
-import type { NavigationShape } from '../screens/screenProps';
+import type { NavigationShape } from '../app/screenProps';
 
 export interface ScrollPageProps {
   /** The page's own navigation record; only `goBack` is used. */

@@ -1,4 +1,4 @@
-import { initialMapRegion } from '../app/config';
+import { initialMapRegion } from '../../app/config';
 import { regionBounds, worldFillingZoom } from './regionBounds';
 
 describe('regionBounds', () => {

@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
-import { palette } from '../widgets/palette';
-import { dismissNotice, getHostSnapshot, subscribeHost } from './hostQueue';
+import { palette } from './palette';
+import { dismissNotice, getHostSnapshot, subscribeHost } from '../platform/hostQueue';
 
 /** About as long as a short system toast. */
 const NOTICE_DURATION_MS = 2000;

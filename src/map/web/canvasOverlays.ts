@@ -1,12 +1,12 @@
 import L from 'leaflet';
 
-import type { Coordinates } from '../geo/geodesy';
-import type { AircraftPicture } from '../model/aircraftPictures';
-import { AircraftGlyph } from './AircraftGlyph.web';
-import { aircraftImage } from './aircraftImages.web';
-import type { AreaLook } from './areaLook';
+import type { Coordinates } from '../../geo/geodesy';
+import type { AircraftPicture } from '../../model/aircraftPictures';
+import { AircraftGlyph } from './AircraftGlyph';
+import { aircraftImage } from './aircraftImages';
+import type { AreaLook } from '../areaLook';
 import { areaDrawOrder, KeyedLayers, type LayerAdapter } from './keyedLayers';
-import { PAINTED_MARK } from './mapMarkNames';
+import { PAINTED_MARK } from '../mapMarkNames';
 
 export interface AircraftDrawing {
   location: Coordinates;

@@ -6,7 +6,7 @@ import land110m from 'world-atlas/land-110m.json';
 import land50m from 'world-atlas/land-50m.json';
 
 import { drawablePolygons, type PolygonRings } from './landRings';
-import { basemapColours } from './mapStyle';
+import { basemapColours } from '../mapStyle';
 
 /** From this zoom on the coarse coastline shows its corners, so the finer set takes over. */
 export const DETAILED_FROM_ZOOM = 4;

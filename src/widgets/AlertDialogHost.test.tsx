@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import AlertDialogHost from './AlertDialogHost';
-import { showAlert } from './alert.web';
+import { showAlert } from '../platform/alert.web';
 
 async function renderHost() {
   await render(

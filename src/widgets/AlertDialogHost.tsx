@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { palette } from '../widgets/palette';
-import { dismissAlert, getHostSnapshot, subscribeHost } from './hostQueue';
+import { palette } from './palette';
+import { dismissAlert, getHostSnapshot, subscribeHost } from '../platform/hostQueue';
 
 /** Shows the queued alerts one at a time, oldest first, each with a single "OK" button. */
 export default function AlertDialogHost() {

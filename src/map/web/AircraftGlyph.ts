@@ -1,6 +1,6 @@
 import L from 'leaflet';
 
-import { isReady } from './aircraftImages.web';
+import { isReady } from './aircraftImages';
 
 /** What the glyph reads of Leaflet's canvas drawing, which Leaflet's types leave out. */
 interface CanvasDrawing {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import NoticeHost from './NoticeHost';
-import { showToast } from './toast';
+import { showToast } from '../platform/toast';
 
 test('notices show one after another and go by themselves', async () => {
   jest.useFakeTimers();

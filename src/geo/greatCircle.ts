@@ -1,4 +1,4 @@
-import type { Coordinates } from '../geo/geodesy';
+import type { Coordinates } from './geodesy';
 
 const toRadians = (degrees: number): number => (degrees * Math.PI) / 180;
 const toDegrees = (radians: number): number => (radians * 180) / Math.PI;

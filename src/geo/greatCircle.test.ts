@@ -1,4 +1,4 @@
-import { getGCDistance } from '../geo/geodesy';
+import { getGCDistance } from './geodesy';
 import {
   greatCircleLines,
   routeLines,
