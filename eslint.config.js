@@ -11,7 +11,7 @@ module.exports = defineConfig([
       'dist-e2e/**',
       'test-results/**',
       'bench/out/**',
-      'src/geo/airportTables.generated.ts',
+      'src/geo/airportTables.*.generated.ts',
     ],
   },
   {

@@ -1,0 +1,30 @@
+import { loadAirportTablesFor } from '../geo/airports';
+import type { RosterClient } from '../model/roster';
+
+/** What a roster's clients read beyond their own record, loaded before the roster is shown. */
+export interface RosterData {
+  /** At start-up: begins loading what nearly every roster reads. */
+  preload(): void;
+  /** Resolves when all that these clients read is in; null when it is in already. */
+  loadFor(clients: readonly RosterClient[]): Promise<void> | null;
+}
+
+/** A code that nearly every roster names: its part of the tables is loaded at start-up. */
+const TYPICAL_CODE = 'EHAM';
+
+function* airportCodesOf(clients: readonly RosterClient[]): Generator<string> {
+  for (const client of clients) {
+    if (client.type === 'PILOT') {
+      yield client.depAirport;
+      yield client.arrAirport;
+    }
+  }
+}
+
+/** The airport tables, whose places and positions pilots read for their labels and distances. */
+export const airportTablesForRosters: RosterData = {
+  preload() {
+    loadAirportTablesFor([TYPICAL_CODE])?.catch(() => undefined);
+  },
+  loadFor: (clients) => loadAirportTablesFor(airportCodesOf(clients)),
+};
