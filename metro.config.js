@@ -6,6 +6,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// On a phone the airport tables are files shipped beside the bundle (src/platform/airportTableSources.ts).
+config.resolver.assetExts.push('airports');
+
 const vendor = path.join('@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
 const subsets = path.join(__dirname, 'assets', 'fonts', 'icons');
 const iconSets = ['MaterialIcons', 'MaterialCommunityIcons'];

@@ -1,4 +1,5 @@
 import '../../assets/icons';
+import '../platform/airportTableSources';
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';

@@ -1,4 +1,4 @@
-import { buildAirportTables, parseCsv, partModule } from '../../scripts/build-airport-tables';
+import { buildAirportTables, parseCsv, partJson } from '../../scripts/build-airport-tables';
 import { Pilot } from '../model/Pilot';
 import { partOfCode } from './airportTables';
 import { createAirportLookups, getAirportCoords, getCityName } from './airports';
@@ -205,11 +205,8 @@ describe('the table generator', () => {
 
   test('writes each code into the part its form names, and the parts read back whole', () => {
     const tables = buildAirportTables(csv);
-    const read = (part: 'icao' | 'local') => {
-      const module = partModule(part, tables);
-      const json = JSON.parse(module.slice(module.indexOf('= ') + 2, -2)) as string;
-      return JSON.parse(json) as { codes: string; places: string };
-    };
+    const read = (part: 'icao' | 'local') =>
+      JSON.parse(partJson(part, tables)) as { codes: string; places: string };
     expect(read('icao').codes.split('|')).toEqual(['ZMBR']);
     expect(read('icao').places.split('|')).toEqual(['Khankhongor, Ömnögovi']);
     expect(read('local').codes.split('|')).toEqual([

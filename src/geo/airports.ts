@@ -208,11 +208,27 @@ export class AirportTableLoader implements AirportLookups {
   }
 }
 
-/** The shipped tables: each part is its own chunk, kept off the start-up script. */
+/** Until the platform names where the parts come from, a part that must be loaded can't be. */
+const noSources: AirportPartSources = {
+  icao: () => Promise.reject(new Error('no source for the airport tables')),
+  local: () => Promise.reject(new Error('no source for the airport tables')),
+};
+
+let partSources: AirportPartSources = noSources;
+
+/**
+ * The shipped tables. They stay off the start-up script: the platform hands each part over on
+ * first need (a chunk of its own in a browser, a file shipped beside the bundle on a phone).
+ */
 const shipped = new AirportTableLoader({
-  icao: () => import('./airportTables.icao.generated').then((part) => part.airportTableJson),
-  local: () => import('./airportTables.local.generated').then((part) => part.airportTableJson),
+  icao: () => partSources.icao(),
+  local: () => partSources.local(),
 });
+
+/** Names where the shipped parts come from; the platform calls it once at start-up. */
+export function setAirportPartSources(sources: AirportPartSources): void {
+  partSources = sources;
+}
 
 export const loadAirportTablesFor = (codes: Iterable<string>): Promise<void> | null =>
   shipped.loadFor(codes);
