@@ -1,4 +1,4 @@
-import { loadAirportTablesFor } from '../geo/airports';
+import { loadAirportTablePart, loadAirportTablesFor } from '../geo/airports';
 import type { RosterClient } from '../model/roster';
 
 /** What a roster's clients read beyond their own record, loaded before the roster is shown. */
@@ -8,9 +8,6 @@ export interface RosterData {
   /** Resolves when all that these clients read is in; null when it is in already. */
   loadFor(clients: readonly RosterClient[]): Promise<void> | null;
 }
-
-/** A code that nearly every roster names: its part of the tables is loaded at start-up. */
-const TYPICAL_CODE = 'EHAM';
 
 function* airportCodesOf(clients: readonly RosterClient[]): Generator<string> {
   for (const client of clients) {
@@ -23,8 +20,9 @@ function* airportCodesOf(clients: readonly RosterClient[]): Generator<string> {
 
 /** The airport tables, whose places and positions pilots read for their labels and distances. */
 export const airportTablesForRosters: RosterData = {
+  // Nearly every roster names four-letter codes; the other part waits for a roster that needs it.
   preload() {
-    loadAirportTablesFor([TYPICAL_CODE])?.catch(() => undefined);
+    loadAirportTablePart('icao').catch(() => undefined);
   },
   loadFor: (clients) => loadAirportTablesFor(airportCodesOf(clients)),
 };

@@ -174,11 +174,12 @@ export class AirportTableLoader implements AirportLookups {
   }
 
   private loadParts(parts: AirportTablePart[]): Promise<void> {
-    this.readProvided();
     return Promise.all(parts.map((part) => this.loadPart(part))).then(() => undefined);
   }
 
-  private loadPart(part: AirportTablePart): Promise<void> {
+  /** Loads one part (at once, if it was handed over). */
+  loadPart(part: AirportTablePart): Promise<void> {
+    this.readProvided();
     if (this.loaded.has(part)) return Promise.resolve();
     let loading = this.loading.get(part);
     if (!loading) {
@@ -234,6 +235,9 @@ export const loadAirportTablesFor = (codes: Iterable<string>): Promise<void> | n
   shipped.loadFor(codes);
 
 export const loadAirportTables = (): Promise<void> => shipped.loadAll();
+
+export const loadAirportTablePart = (part: AirportTablePart): Promise<void> =>
+  shipped.loadPart(part);
 
 export const areAirportTablesLoaded = (): boolean => shipped.isLoaded();
 
