@@ -12,6 +12,7 @@ import {
   type SimFaultMode,
   type SimTarget,
 } from './faultState';
+import { BOUNDARY_PATH, STATUS_PATH } from './simSettings';
 
 /** The most clients the server will simulate. */
 export const MAX_CLIENTS = 20000;
@@ -246,11 +247,11 @@ export function route(ctx: SimContext, req: IncomingMessage, res: ServerResponse
     return;
   }
   const { documents } = ctx;
-  if (url.pathname === '/status.json') {
+  if (url.pathname === STATUS_PATH) {
     serveDocument(ctx, req, res, 'status', () => statusDocument(ctx));
   } else if (FEED_PATHS.includes(url.pathname)) {
     serveDocument(ctx, req, res, 'feed', documents.feed, documents.garbageFeed);
-  } else if (url.pathname === '/v1-network-controller.json') {
+  } else if (url.pathname === BOUNDARY_PATH) {
     serveDocument(ctx, req, res, 'boundary', documents.boundary, documents.garbageBoundary);
   } else {
     sendJson(res, 404, { error: `not found: ${url.pathname}` });

@@ -32,6 +32,7 @@ import {
   type SimContext,
   type SimState,
 } from './routes';
+import { simSettings } from './simSettings';
 
 export {
   garbageTargets,
@@ -164,7 +165,7 @@ async function main(): Promise<void> {
   const args = readArgs(process.argv.slice(2));
   const sim = await startFeedSim(args);
   console.log(
-    `feed simulator: ${sim.url}/status.json (${args.clients} clients, seed ${args.seed})`,
+    `feed simulator: ${simSettings(sim.url).statusUrl} (${args.clients} clients, seed ${args.seed})`,
   );
   const stop = (): void => {
     sim.close().then(
