@@ -2,7 +2,16 @@
 
 export type SimTarget = 'status' | 'feed' | 'boundary';
 export type SimFaultMode =
-  'none' | 'http500' | 'truncated' | 'hang' | 'slow' | 'refused' | 'garbage';
+  | 'none'
+  | 'http500'
+  | 'truncated'
+  | 'hang'
+  | 'slow'
+  | 'refused'
+  | 'garbage'
+  | 'oversized'
+  | 'bomb'
+  | 'moved';
 
 export const simTargets: readonly SimTarget[] = ['status', 'feed', 'boundary'];
 export const simFaultModes: readonly SimFaultMode[] = [
@@ -13,10 +22,19 @@ export const simFaultModes: readonly SimFaultMode[] = [
   'slow',
   'refused',
   'garbage',
+  'oversized',
+  'bomb',
+  'moved',
 ];
 
 /** The targets whose documents the `garbage` fault can damage. */
 export const garbageTargets: readonly SimTarget[] = ['feed', 'boundary'];
+
+/** Modes that only some targets take, and which. */
+const modeTargets: Partial<Record<SimFaultMode, readonly SimTarget[]>> = {
+  garbage: garbageTargets,
+  moved: ['status'],
+};
 
 export interface FaultState {
   mode: SimFaultMode;
@@ -44,8 +62,9 @@ export function faultError(target: string | null, mode: string | null): string |
   if (mode === null || !simFaultModes.includes(mode as SimFaultMode)) {
     return `mode must be one of ${simFaultModes.join(', ')}`;
   }
-  if (mode === 'garbage' && !garbageTargets.includes(target as SimTarget)) {
-    return `garbage applies to ${garbageTargets.join(' and ')} only`;
+  const only = modeTargets[mode as SimFaultMode];
+  if (only !== undefined && !only.includes(target as SimTarget)) {
+    return `${mode} applies to ${only.join(' and ')} only`;
   }
   return undefined;
 }

@@ -12,6 +12,7 @@ import {
   type SimFaultMode,
   type SimTarget,
 } from './faultState';
+import { bombBody, sendOversized } from './hostileBodies';
 import { BOUNDARY_PATH, STATUS_PATH } from './simSettings';
 
 /** The most clients the server will simulate. */
@@ -31,6 +32,8 @@ export interface SimState {
 export interface SimContext {
   /** Base address without a trailing slash; known once the server listens. */
   base(): string;
+  /** A base address on this host where nothing listens: where `moved` points the feed. */
+  deadBase(): string;
   documents: DocumentCache;
   faults: Faults;
   requests: Record<SimTarget, number>;
@@ -152,13 +155,35 @@ function serveDocument(
     case 'garbage':
       send(res, 200, garbage(), JSON_TYPE);
       return;
+    case 'oversized':
+      sendOversized(res, { ...corsHeaders, 'Content-Type': JSON_TYPE }, ctx.timers);
+      return;
+    case 'bomb':
+      bombBody().then(
+        (gzipped) => {
+          if (res.destroyed) return;
+          res.writeHead(200, {
+            ...corsHeaders,
+            'Content-Type': JSON_TYPE,
+            'Content-Encoding': 'gzip',
+            'Content-Length': gzipped.length,
+            'Cache-Control': 'no-store',
+          });
+          res.end(gzipped);
+        },
+        () => res.destroy(),
+      );
+      return;
+    case 'moved':
+      send(res, 200, statusDocument(ctx, ctx.deadBase()), JSON_TYPE);
+      return;
   }
 }
 
-function statusDocument(ctx: SimContext): string {
+function statusDocument(ctx: SimContext, feedBase = ctx.base()): string {
   return JSON.stringify({
     general: { version: 3 },
-    data: { v3: FEED_PATHS.map((path) => ctx.base() + path) },
+    data: { v3: FEED_PATHS.map((path) => feedBase + path) },
   });
 }
 

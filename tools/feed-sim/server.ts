@@ -11,6 +11,11 @@
  *   hang       never answered (until close())
  *   slow       the whole document, trickled out in pieces over `slowMs`
  *   refused    the connection is dropped without an answer
+ *   oversized  declares a 200 MB body and trickles filler for as long as the client stays
+ *   bomb       a gzip body of well under 1 MB that inflates to an 80 MB (valid, empty) feed
+ *   moved      status only: the status document lists feed addresses on a port where nothing
+ *              listens, as when the network has moved its feed; with count=N, the live
+ *              addresses come back after N documents
  *   garbage    feed and boundary only: the normal document, still valid JSON, with a share of
  *              its records damaged (members of the wrong kind, absurd numbers, odd texts,
  *              records that are not objects or lack an identity, callsigns such as __proto__ or
@@ -18,7 +23,7 @@
  *              damaged and how depends on the seed alone; see garbage.ts.
  */
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import { createServer as createNetServer, type AddressInfo, type Socket } from 'node:net';
 
 import { makeDocumentCache } from './documentCache';
 import { makeFaults } from './faultState';
@@ -71,7 +76,19 @@ function checkClients(clients: number): number {
   return clients;
 }
 
-export function startFeedSim(options: FeedSimOptions): Promise<FeedSim> {
+/** A port on `host` that was free a moment ago and that nothing listens on now. */
+function closedPort(host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject);
+    probe.listen(0, host, () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+export async function startFeedSim(options: FeedSimOptions): Promise<FeedSim> {
   const host = options.host ?? '127.0.0.1';
   const initial = {
     clients: checkClients(options.clients ?? 600),
@@ -79,8 +96,11 @@ export function startFeedSim(options: FeedSimOptions): Promise<FeedSim> {
   };
   if (!Number.isInteger(initial.seed)) throw new RangeError('seed must be a whole number');
   let base = '';
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  const deadBase = `http://${shownHost}:${await closedPort(host)}`;
   const ctx: SimContext = {
     base: () => base,
+    deadBase: () => deadBase,
     documents: makeDocumentCache(() => ctx.config, options.now ?? Date.now),
     faults: makeFaults(),
     requests: noRequests(),
@@ -109,7 +129,6 @@ export function startFeedSim(options: FeedSimOptions): Promise<FeedSim> {
     server.listen(options.port, host, () => {
       server.off('error', reject);
       const port = (server.address() as AddressInfo).port;
-      const shownHost = host.includes(':') ? `[${host}]` : host;
       base = `http://${shownHost}:${port}`;
       resolve({
         url: base,
