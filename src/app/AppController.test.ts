@@ -485,6 +485,17 @@ describe('a failing status document', () => {
     expect(statusAlerts()).toHaveLength(2);
   });
 
+  test('two fetches of it failing at once alert once', async () => {
+    const down = { afterMs: 1000, reply: new Error('Failed to fetch') };
+    const { app, network } = setup({ status: [down, down] });
+    app.start();
+    const pull = app.fetchAllData();
+    await jest.advanceTimersByTimeAsync(1000);
+    await pull;
+    expect(network.count(STATUS_URL)).toBe(2);
+    expect(network.alerts).toEqual([[STATUS_ERROR_TITLE, 'Failed to fetch']]);
+  });
+
   test.each<[string, (h: Harness) => Promise<void>]>([
     ['the timed retry', () => jest.advanceTimersByTimeAsync(UPDATE_INTERVAL)],
     ['a pull-to-refresh', (h) => h.app.fetchAllData()],

@@ -87,8 +87,22 @@ export class AppController<P> {
   /** Counts roster replacements, so that a failed fetch can tell whether a newer roster came. */
   private rosterVersion = 0;
 
+  /** The ports for the status document, whose failure alert is decided when it would show. */
+  private readonly statusPorts: NetworkPorts;
+
   constructor(private readonly ports: AppPorts<P>) {
     this.buildRoster = ports.buildRoster ?? transformClientData;
+    this.statusPorts = {
+      ...ports,
+      // Decided at the moment of the failure, so that two fetches failing at once alert once.
+      showAlert: (title, message) => {
+        if (title === STATUS_ERROR_TITLE) {
+          if (this.statusAlerted) return;
+          this.statusAlerted = true;
+        }
+        ports.showAlert(title, message);
+      },
+    };
     this.state = {
       clientDataUrls: [],
       fontsLoaded: false,
@@ -148,12 +162,8 @@ export class AppController<P> {
    * fetches (a check after a failed feed) show no alert at all.
    */
   fetchClientDataUrls = async (quiet = false): Promise<void> => {
-    const title = quiet || this.statusAlerted ? '' : STATUS_ERROR_TITLE;
-    const document = await fetchData(STATUS_URL, title, this.ports, { quiet });
-    if (document === undefined) {
-      if (title !== '') this.statusAlerted = true;
-      return;
-    }
+    const document = await fetchData(STATUS_URL, STATUS_ERROR_TITLE, this.statusPorts, { quiet });
+    if (document === undefined) return;
     this.statusAlerted = false;
     const urls = readFeedAddresses(document);
     // A failed fetch never takes away addresses that another fetch has already brought, and the
