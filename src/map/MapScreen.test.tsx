@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
 import type { RosterClient } from '../model/roster';
 import { addBackListener } from '../platform/backButton';
-import { makeScreenProps } from '../screens/testScreenProps';
+import { makeScreenProps } from '../app/testScreenProps';
 import MapScreen from './MapScreen';
 import { makeController, makePilot } from './testClients';
 

@@ -6,7 +6,7 @@ import { Pilot } from '../model/Pilot';
 import type { RosterClient } from '../model/roster';
 import ListScreen from './ListScreen';
 import type { ScreenProps } from '../app/screenProps';
-import { makeNavigation, makeScreenProps } from './testScreenProps';
+import { makeNavigation, makeScreenProps } from '../app/testScreenProps';
 
 const common = { server: 'S', logon_time: '2024-01-01T00:00:00Z' };
 const roster: RosterClient[] = [

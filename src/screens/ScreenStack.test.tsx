@@ -6,7 +6,7 @@ import { makeDefaultFilters } from '../model/filters';
 import { showAlert } from '../platform/alert';
 import type { ScreenProps, StackScreenProps, TabScreenProps } from '../app/screenProps';
 import ScreenStack, { makeLinking } from './ScreenStack';
-import { makeScreenProps } from './testScreenProps';
+import { makeScreenProps } from '../app/testScreenProps';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 

@@ -2,7 +2,7 @@
 import { Animated } from 'react-native';
 
 import { EMPTY_RECORD } from '../model/focus';
-import type { ClientScreenParams, NavigationShape, ScreenProps } from '../app/screenProps';
+import type { ClientScreenParams, NavigationShape, ScreenProps } from './screenProps';
 
 export type MockNavigation = NavigationShape & { navigate: jest.Mock; goBack: jest.Mock };
 
