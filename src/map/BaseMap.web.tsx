@@ -5,14 +5,12 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { initialMapRegion, type MapRegion } from '../app/config';
-import type { BaseMapProps } from './BaseMap';
+import type { BaseMapProps } from './mapViewProps';
 import { Basemap } from './web/landBasemap';
 import { CanvasOverlays, cancelPendingRedraw, mapRenderer } from './web/canvasOverlays';
 import { MapCanvasContext } from './web/mapCanvasContext';
 import { basemapColours } from './mapStyle';
 import { regionBounds, worldFillingZoom } from './web/regionBounds';
-
-export type { BaseMapProps } from './BaseMap';
 
 /** Journeys find the live maps here; only builds made for them set the flag. */
 interface JourneyWindow {
