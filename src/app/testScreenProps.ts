@@ -1,8 +1,15 @@
 /** Screen records for component tests: every member present, each callback a fresh mock. */
 import { Animated } from 'react-native';
 
+import { makeDefaultFilters } from '../model/filters';
 import { EMPTY_RECORD } from '../model/focus';
-import type { ClientScreenParams, NavigationShape, ScreenProps } from './screenProps';
+import type {
+  ClientScreenParams,
+  NavigationShape,
+  ScreenProps,
+  SharedScreenProps,
+  TabScreenRecord,
+} from './screenProps';
 
 export type MockNavigation = NavigationShape & { navigate: jest.Mock; goBack: jest.Mock };
 
@@ -11,8 +18,8 @@ export function makeNavigation(params: ClientScreenParams = {}): MockNavigation 
   return { navigate: jest.fn(), goBack: jest.fn(), getParam: (name) => params[name] };
 }
 
-/** A screen record with nothing loading, no clients and no focus, changed by `overrides`. */
-export function makeScreenProps(overrides: Partial<ScreenProps> = {}): ScreenProps {
+/** Nothing loading, no clients and no focus. */
+function makeSharedProps(): SharedScreenProps {
   return {
     isLoading: false,
     filteredClients: [],
@@ -21,6 +28,20 @@ export function makeScreenProps(overrides: Partial<ScreenProps> = {}): ScreenPro
     updateData: jest.fn(),
     setFocusedClient: jest.fn(),
     collapsePanel: jest.fn(() => false),
+  };
+}
+
+/** A stack screen's record with the default filters, changed by `overrides`. */
+export function makeScreenProps(overrides: Partial<ScreenProps> = {}): ScreenProps {
+  return {
+    ...makeSharedProps(),
+    filters: makeDefaultFilters(),
+    setFilters: jest.fn(),
     ...overrides,
   };
+}
+
+/** A tab screen's record with a mock stack navigation, changed by `overrides`. */
+export function makeTabScreenRecord(overrides: Partial<TabScreenRecord> = {}): TabScreenRecord {
+  return { ...makeSharedProps(), stackNavigation: makeNavigation(), ...overrides };
 }
