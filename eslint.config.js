@@ -67,6 +67,8 @@ module.exports = defineConfig([
       'test-results/**',
       'bench/out/**',
       'src/geo/airportTables.generated.ts',
+      // Expo's config lints every `*.web.*` file, this JSON too.
+      'tsconfig.web.json',
     ],
   },
   {
