@@ -3,7 +3,7 @@
  * need: a bundled module would sit in the start-up bundle whether it is read or not.
  */
 import { Asset } from 'expo-asset';
-import { File } from 'expo-file-system';
+import { readAsStringAsync } from 'expo-file-system/legacy';
 
 import type { AirportTablePart } from '../geo/airportTables';
 import { setAirportPartSources } from '../geo/airports';
@@ -22,7 +22,7 @@ const partFiles: Record<AirportTablePart, () => number> = {
 async function readPart(part: AirportTablePart): Promise<string> {
   const asset = Asset.fromModule(partFiles[part]());
   await asset.downloadAsync();
-  return new File(asset.localUri ?? asset.uri).text();
+  return readAsStringAsync(asset.localUri ?? asset.uri);
 }
 
 setAirportPartSources({ icao: () => readPart('icao'), local: () => readPart('local') });
