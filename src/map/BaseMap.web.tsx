@@ -6,11 +6,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { initialMapRegion, type MapRegion } from '../app/config';
 import type { BaseMapProps } from './BaseMap';
-import { Basemap } from './web/landBasemap';
+import { Basemap, BASEMAP_MAX_ZOOM } from './web/landBasemap';
+import { yieldGesturesToPage } from './web/pageGestures';
+import { tileSource, TILE_MAX_ZOOM, type TileSource } from './web/tileSource';
 import { CanvasOverlays, cancelPendingRedraw, mapRenderer } from './web/canvasOverlays';
 import { MapCanvasContext } from './web/mapCanvasContext';
 import { basemapColours } from './mapStyle';
-import { regionBounds, worldFillingZoom } from './web/regionBounds';
+import { regionZoom, worldFillingZoom } from './web/regionBounds';
+import { matchScreenDensity } from './web/screenDensity';
 
 export type { BaseMapProps } from './BaseMap';
 
@@ -34,9 +37,10 @@ function exposeForJourneys(map: L.Map): () => void {
  * The browser's map: Leaflet on one canvas over an offline basemap in the app's map colours,
  * north always up, double-click zoom off. Overlays reach the canvas through a context.
  */
-export default function BaseMap({ style, initialRegion, onPress, children }: BaseMapProps) {
+export default function BaseMap({ style, initialRegion, onPress, children, inPage }: BaseMapProps) {
   const containerRef = useRef<HTMLDivElement | null>(null);
   const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
+  const [yieldsToPage] = useState(inPage === true);
   const onPressRef = useRef(onPress);
   const [overlays, setOverlays] = useState<CanvasOverlays | null>(null);
 
@@ -48,13 +52,17 @@ export default function BaseMap({ style, initialRegion, onPress, children }: Bas
     const container = containerRef.current;
     if (!container) return undefined;
     const renderer = mapRenderer();
+    matchScreenDensity(renderer);
     const map = L.map(container, {
       preferCanvas: true,
       renderer,
       doubleClickZoom: false,
       // Phone-like: pinch and wheel zoom; buttons would sit over the client count.
       zoomControl: false,
+      // A tile service is credited on the map; the offline basemap needs no credit.
       attributionControl: false,
+      // No further than the basemap shows detail.
+      maxZoom: tileSource ? TILE_MAX_ZOOM : BASEMAP_MAX_ZOOM,
       // Like the phone maps, the view stays on the one world: no empty sea beyond the poles
       // or beyond the antimeridian, where nothing is drawn.
       maxBounds: WORLD_BOUNDS,
@@ -64,18 +72,42 @@ export default function BaseMap({ style, initialRegion, onPress, children }: Bas
       zoomSnap: 0,
     });
     const canvasOverlays = new CanvasOverlays(map, renderer);
-    const basemap = new Basemap(map, renderer, (paths) => canvasOverlays.setBackLayers(paths));
+    const basemap = tileSource
+      ? tileBasemap(map, tileSource)
+      : new Basemap(map, renderer, (paths) => canvasOverlays.setBackLayers(paths));
+    const wrapper = container.parentElement;
+    const giveBackGestures =
+      yieldsToPage && wrapper ? yieldGesturesToPage(container, wrapper) : () => undefined;
     map.on('click', () => onPressRef.current?.());
 
-    // The region is fitted once, as soon as the box has a size; later regions are ignored.
-    let fitted = false;
+    // The region is shown as soon as the box has a size, and again while the screen's layout
+    // still settles the box, until the user first moves the map; later regions are ignored.
+    let userMoved = false;
+    const onUserGesture = (): void => {
+      userMoved = true;
+    };
+    for (const gesture of USER_GESTURES) {
+      container.addEventListener(gesture, onUserGesture, { capture: true, passive: true });
+    }
+    let shownAt = '';
     const fit = (): void => {
       map.invalidateSize(false);
-      if (container.clientWidth === 0 || container.clientHeight === 0) return;
-      map.setMinZoom(worldFillingZoom(container.clientWidth, container.clientHeight));
-      if (fitted) return;
-      fitted = true;
-      map.fitBounds(regionBounds(firstRegion), { animate: false });
+      const width = container.clientWidth;
+      const height = container.clientHeight;
+      if (width === 0 || height === 0) return;
+      const minZoom = worldFillingZoom(width, height);
+      const size = `${width}x${height}`;
+      if (!userMoved && size !== shownAt) {
+        shownAt = size;
+        map.setView(
+          [firstRegion.latitude, firstRegion.longitude],
+          Math.max(minZoom, regionZoom(firstRegion, width, height)),
+          { animate: false },
+        );
+      }
+      // After the view: raising the least zoom above the current one starts an animated zoom,
+      // which would swallow the view set while it runs.
+      map.setMinZoom(minZoom);
     };
     map.setView([firstRegion.latitude, firstRegion.longitude], 2, { animate: false });
     fit();
@@ -86,6 +118,10 @@ export default function BaseMap({ style, initialRegion, onPress, children }: Bas
     return () => {
       // The overlays and the land leave while the map still stands; then nothing may repaint.
       hide();
+      giveBackGestures();
+      for (const gesture of USER_GESTURES) {
+        container.removeEventListener(gesture, onUserGesture, { capture: true });
+      }
       resizes.disconnect();
       setOverlays(null);
       canvasOverlays.dispose();
@@ -94,7 +130,7 @@ export default function BaseMap({ style, initialRegion, onPress, children }: Bas
       cancelPendingRedraw(renderer);
       map.remove();
     };
-  }, [firstRegion]);
+  }, [firstRegion, yieldsToPage]);
 
   return (
     <View style={[styles.box, style]}>
@@ -104,6 +140,25 @@ export default function BaseMap({ style, initialRegion, onPress, children }: Bas
       </MapCanvasContext.Provider>
     </View>
   );
+}
+
+/** What a user does to move a map; until then the map keeps showing its first region. */
+const USER_GESTURES = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
+
+/** The deployment's raster tiles in place of the offline basemap, with their credit. */
+function tileBasemap(map: L.Map, source: TileSource): { dispose(): void } {
+  const tiles = L.tileLayer(source.url, {
+    maxZoom: TILE_MAX_ZOOM,
+    attribution: source.attribution,
+    noWrap: true,
+  }).addTo(map);
+  const credit = source.attribution ? L.control.attribution({ prefix: false }).addTo(map) : null;
+  return {
+    dispose: () => {
+      credit?.remove();
+      tiles.remove();
+    },
+  };
 }
 
 /** The whole Web Mercator world: Leaflet's projection ends at these latitudes. */
