@@ -1,11 +1,12 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { initialMapRegion, type MapRegion } from '../app/config';
-import type { BaseMapProps } from './BaseMap';
+import { useLatest } from '../widgets/useLatest';
+import type { BaseMapProps } from './mapViewProps';
 import { Basemap, BASEMAP_MAX_ZOOM } from './web/landBasemap';
 import { yieldGesturesToPage } from './web/pageGestures';
 import { tileSource, TILE_MAX_ZOOM, type TileSource } from './web/tileSource';
@@ -14,8 +15,6 @@ import { MapCanvasContext } from './web/mapCanvasContext';
 import { basemapColours } from './mapStyle';
 import { regionZoom, worldFillingZoom } from './web/regionBounds';
 import { matchScreenDensity } from './web/screenDensity';
-
-export type { BaseMapProps } from './BaseMap';
 
 /** Journeys find the live maps here; only builds made for them set the flag. */
 interface JourneyWindow {
@@ -41,12 +40,8 @@ export default function BaseMap({ style, initialRegion, onPress, children, inPag
   const containerRef = useRef<HTMLDivElement | null>(null);
   const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
   const [yieldsToPage] = useState(inPage === true);
-  const onPressRef = useRef(onPress);
+  const onPressRef = useLatest(onPress);
   const [overlays, setOverlays] = useState<CanvasOverlays | null>(null);
-
-  useLayoutEffect(() => {
-    onPressRef.current = onPress;
-  }, [onPress]);
 
   useEffect(() => {
     const container = containerRef.current;
@@ -130,7 +125,7 @@ export default function BaseMap({ style, initialRegion, onPress, children, inPag
       cancelPendingRedraw(renderer);
       map.remove();
     };
-  }, [firstRegion, yieldsToPage]);
+  }, [firstRegion, yieldsToPage, onPressRef]);
 
   return (
     <View style={[styles.box, style]}>
