@@ -117,14 +117,7 @@ test('an area across the 180° meridian is drawn and taken where it lies, not ro
     const summary = page.getByTestId('controller-summary');
     const panel = page.getByTestId('info-panel');
 
-    // West of the meridian the area is painted and opens its controller.
-    const east = await clickAt(page, [-32, 175], 4);
-    await summary.getByText(callsign, { exact: true }).waitFor();
-    const [painted] = await canvasColours(page, { x: east.x + 12, y: east.y + 12 });
-    assert.notDeepEqual(painted, [-1, -1, -1], 'the area is painted at 175°E');
-    await saveScreenshot(page, 'map-antimeridian-east');
-
-    // The South Atlantic lies outside it: nothing is painted there and a tap closes the panel.
+    // The South Atlantic lies outside it: nothing is painted there and a tap opens nothing.
     const atlantic = await clickAt(page, [-30, -15], 4);
     await page.waitForTimeout(300);
     assert.equal((await panel.innerText()).trim(), '', 'a tap in the South Atlantic opens nothing');
@@ -135,7 +128,18 @@ test('an area across the 180° meridian is drawn and taken where it lies, not ro
     );
     await saveScreenshot(page, 'map-antimeridian-atlantic');
 
-    // East of the meridian, at the other edge of the map, the same area opens it again.
+    // West of the meridian the area is painted and opens its controller.
+    const east = await clickAt(page, [-32, 175], 4);
+    await summary.getByText(callsign, { exact: true }).waitFor();
+    const [painted] = await canvasColours(page, { x: east.x + 12, y: east.y + 12 });
+    assert.notDeepEqual(painted, [-1, -1, -1], 'the area is painted at 175°E');
+    await saveScreenshot(page, 'map-antimeridian-east');
+
+    // A tap in the open sea closes the panel; east of the meridian, at the other edge of the
+    // map, the same area opens it again.
+    await clickAt(page, [-30, -15], 4);
+    await page.waitForTimeout(300);
+    assert.equal((await panel.innerText()).trim(), '');
     await clickAt(page, [-32, -175], 4);
     await summary.getByText(callsign, { exact: true }).waitFor();
     await saveScreenshot(page, 'map-antimeridian-west');
