@@ -9,11 +9,12 @@ import { useLatest } from '../widgets/useLatest';
 import type { BaseMapProps } from './mapViewProps';
 import { Basemap, BASEMAP_MAX_ZOOM } from './web/landBasemap';
 import { yieldGesturesToPage } from './web/pageGestures';
-import { tileSource, TILE_MAX_ZOOM, type TileSource } from './web/tileSource';
+import { showFirstRegion } from './web/firstView';
+import { tileBasemap } from './web/tileBasemap';
+import { tileSource, TILE_MAX_ZOOM } from './web/tileSource';
 import { CanvasOverlays, cancelPendingRedraw, mapRenderer } from './web/canvasOverlays';
 import { MapCanvasContext } from './web/mapCanvasContext';
 import { basemapColours } from './mapStyle';
-import { regionZoom, worldFillingZoom } from './web/regionBounds';
 import { matchScreenDensity } from './web/screenDensity';
 
 /** Journeys find the live maps here; only builds made for them set the flag. */
@@ -33,8 +34,9 @@ function exposeForJourneys(map: L.Map): () => void {
 }
 
 /**
- * The browser's map: Leaflet on one canvas over an offline basemap in the app's map colours,
- * north always up, double-click zoom off. Overlays reach the canvas through a context.
+ * The browser's map: Leaflet on one canvas over an offline basemap in the app's map colours, or
+ * over a deployment's raster tiles; north always up, double-click zoom off. Overlays reach the
+ * canvas through a context.
  */
 export default function BaseMap({ style, initialRegion, onPress, children, inPage }: BaseMapProps) {
   const containerRef = useRef<HTMLDivElement | null>(null);
@@ -75,49 +77,14 @@ export default function BaseMap({ style, initialRegion, onPress, children, inPag
       yieldsToPage && wrapper ? yieldGesturesToPage(container, wrapper) : () => undefined;
     map.on('click', () => onPressRef.current?.());
 
-    // The region is shown as soon as the box has a size, and again while the screen's layout
-    // still settles the box, until the user first moves the map; later regions are ignored.
-    let userMoved = false;
-    const onUserGesture = (): void => {
-      userMoved = true;
-    };
-    for (const gesture of USER_GESTURES) {
-      container.addEventListener(gesture, onUserGesture, { capture: true, passive: true });
-    }
-    let shownAt = '';
-    const fit = (): void => {
-      map.invalidateSize(false);
-      const width = container.clientWidth;
-      const height = container.clientHeight;
-      if (width === 0 || height === 0) return;
-      const minZoom = worldFillingZoom(width, height);
-      const size = `${width}x${height}`;
-      if (!userMoved && size !== shownAt) {
-        shownAt = size;
-        map.setView(
-          [firstRegion.latitude, firstRegion.longitude],
-          Math.max(minZoom, regionZoom(firstRegion, width, height)),
-          { animate: false },
-        );
-      }
-      // After the view: raising the least zoom above the current one starts an animated zoom,
-      // which would swallow the view set while it runs.
-      map.setMinZoom(minZoom);
-    };
-    map.setView([firstRegion.latitude, firstRegion.longitude], 2, { animate: false });
-    fit();
-    const resizes = new ResizeObserver(fit);
-    resizes.observe(container);
+    const stopShowingRegion = showFirstRegion(map, container, firstRegion);
     const hide = exposeForJourneys(map);
     setOverlays(canvasOverlays);
     return () => {
       // The overlays and the land leave while the map still stands; then nothing may repaint.
       hide();
       giveBackGestures();
-      for (const gesture of USER_GESTURES) {
-        container.removeEventListener(gesture, onUserGesture, { capture: true });
-      }
-      resizes.disconnect();
+      stopShowingRegion();
       setOverlays(null);
       canvasOverlays.dispose();
       basemap.dispose();
@@ -135,25 +102,6 @@ export default function BaseMap({ style, initialRegion, onPress, children, inPag
       </MapCanvasContext.Provider>
     </View>
   );
-}
-
-/** What a user does to move a map; until then the map keeps showing its first region. */
-const USER_GESTURES = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
-
-/** The deployment's raster tiles in place of the offline basemap, with their credit. */
-function tileBasemap(map: L.Map, source: TileSource): { dispose(): void } {
-  const tiles = L.tileLayer(source.url, {
-    maxZoom: TILE_MAX_ZOOM,
-    attribution: source.attribution,
-    noWrap: true,
-  }).addTo(map);
-  const credit = source.attribution ? L.control.attribution({ prefix: false }).addTo(map) : null;
-  return {
-    dispose: () => {
-      credit?.remove();
-      tiles.remove();
-    },
-  };
 }
 
 /** The whole Web Mercator world: Leaflet's projection ends at these latitudes. */
