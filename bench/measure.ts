@@ -36,8 +36,8 @@ export interface Comparison {
   measured: () => unknown;
   baseline: () => unknown;
   baselineLabel: string;
-  /** Highest acceptable ratio measured / baseline. */
-  target: number;
+  /** Highest acceptable ratio measured / baseline; none for a figure that another one judges. */
+  target?: number;
   runs?: number;
   warmup?: number;
 }
@@ -62,6 +62,13 @@ export function compareForRatio(c: Comparison): { pass: boolean; ratio: number }
   }
   const m = median(measured);
   const b = median(baseline);
+  if (c.target === undefined) {
+    console.log(
+      `      ${c.label}: ${m.toFixed(3)} ms vs ${c.baselineLabel} ${b.toFixed(3)} ms = ` +
+        `${(m / b).toFixed(3)}x`,
+    );
+    return { pass: true, ratio: m / b };
+  }
   return { pass: report(c.label, m, c.baselineLabel, b, c.target), ratio: m / b };
 }
 

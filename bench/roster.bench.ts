@@ -99,12 +99,12 @@ function main(): void {
       measured: () => getFilteredClients(transformClientData(feed, index), filters),
       baselineLabel: 'JSON.parse of the feed text',
       baseline: () => JSON.parse(feedText),
-      target: ROSTER_TARGET,
+      // The bound holds at 10,000 clients; above it the growth below is what is judged.
+      target: clients === CLIENTS ? ROSTER_TARGET : undefined,
       runs: clients > 20000 ? 9 : 25,
       warmup: clients > 20000 ? 3 : 5,
     });
-    // The bound holds at 10,000 clients; above it only the growth is held to a target.
-    if (clients === CLIENTS) results.push(pass);
+    results.push(pass);
     ratios.set(clients, ratio);
   }
   const largest = SIZES[SIZES.length - 1];
