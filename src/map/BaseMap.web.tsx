@@ -1,11 +1,14 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { initialMapRegion, type MapRegion } from '../app/config';
+import type { AircraftMarkerOverlay, OverlayDescriptor } from '../model/overlay';
 import type { BaseMapProps } from './BaseMap';
+import { isDrawnFocused } from './ClientOverlay';
+import MarkerCompanion from './MarkerCompanion';
 import { Basemap } from './web/landBasemap';
 import { CanvasOverlays, cancelPendingRedraw, mapRenderer } from './web/canvasOverlays';
 import { MapCanvasContext } from './web/mapCanvasContext';
@@ -30,15 +33,23 @@ function exposeForJourneys(map: L.Map): () => void {
   };
 }
 
+const NO_OVERLAYS: readonly OverlayDescriptor[] = [];
+
+/** A pilot drawn focused shows its route beside its picture. */
+const showsRoute = (overlay: OverlayDescriptor): overlay is AircraftMarkerOverlay =>
+  overlay.kind === 'AircraftMarker' && isDrawnFocused(overlay.isFocusedClient);
+
 /**
  * The browser's map: Leaflet on one canvas over an offline basemap in the app's map colours,
- * north always up, double-click zoom off. Overlays reach the canvas through a context.
+ * north always up, double-click zoom off. The overlays reach the canvas layer as the one list
+ * of descriptors they are, not as a component each, so a roster of any size costs React one
+ * element; only the focused pilot's route is a component.
  */
-export default function BaseMap({ style, initialRegion, onPress, children }: BaseMapProps) {
+function BaseMap({ style, initialRegion, onPress, overlays = NO_OVERLAYS }: BaseMapProps) {
   const containerRef = useRef<HTMLDivElement | null>(null);
   const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
   const onPressRef = useRef(onPress);
-  const [overlays, setOverlays] = useState<CanvasOverlays | null>(null);
+  const [canvas, setCanvas] = useState<CanvasOverlays | null>(null);
 
   useLayoutEffect(() => {
     onPressRef.current = onPress;
@@ -82,12 +93,12 @@ export default function BaseMap({ style, initialRegion, onPress, children }: Bas
     const resizes = new ResizeObserver(fit);
     resizes.observe(container);
     const hide = exposeForJourneys(map);
-    setOverlays(canvasOverlays);
+    setCanvas(canvasOverlays);
     return () => {
       // The overlays and the land leave while the map still stands; then nothing may repaint.
       hide();
       resizes.disconnect();
-      setOverlays(null);
+      setCanvas(null);
       canvasOverlays.dispose();
       basemap.dispose();
       map.off('click');
@@ -96,15 +107,26 @@ export default function BaseMap({ style, initialRegion, onPress, children }: Bas
     };
   }, [firstRegion]);
 
+  useLayoutEffect(() => {
+    canvas?.setOverlays(overlays);
+  }, [canvas, overlays]);
+  const routes = useMemo(() => overlays.filter(showsRoute), [overlays]);
+
   return (
     <View style={[styles.box, style]}>
       <div ref={containerRef} style={mapElementStyle} />
-      <MapCanvasContext.Provider value={overlays}>
-        {overlays ? children : null}
+      <MapCanvasContext.Provider value={canvas}>
+        {canvas
+          ? routes.map((overlay) => (
+              <MarkerCompanion key={overlay.key} client={overlay.client} visible />
+            ))
+          : null}
       </MapCanvasContext.Provider>
     </View>
   );
 }
+
+export default memo(BaseMap);
 
 /** The whole Web Mercator world: Leaflet's projection ends at these latitudes. */
 const WORLD_BOUNDS = L.latLngBounds([-85.0511, -180], [85.0511, 180]);

@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import HomeTabs from './HomeTabs';
 import type { ScreenProps, StackScreenProps } from '../app/screenProps';
 
@@ -20,5 +22,38 @@ export function makeTabScreenProps(
 
 /** The first route: the map and list tabs under the common header. */
 export default function HomeScreen({ navigation, screenProps }: StackScreenProps) {
-  return <HomeTabs screenProps={makeTabScreenProps(navigation, screenProps)} />;
+  const {
+    isLoading,
+    filteredClients,
+    focusedClient,
+    panelPosition,
+    updateData,
+    setFocusedClient,
+    collapsePanel,
+  } = screenProps;
+  // Anew only when a member the tabs see changes: a change of the filters alone (with the
+  // same result) reaches neither tab.
+  const tabScreenProps = useMemo(
+    () =>
+      makeTabScreenProps(navigation, {
+        isLoading,
+        filteredClients,
+        focusedClient,
+        panelPosition,
+        updateData,
+        setFocusedClient,
+        collapsePanel,
+      }),
+    [
+      navigation,
+      isLoading,
+      filteredClients,
+      focusedClient,
+      panelPosition,
+      updateData,
+      setFocusedClient,
+      collapsePanel,
+    ],
+  );
+  return <HomeTabs screenProps={tabScreenProps} />;
 }

@@ -4,7 +4,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { createContext, useContext, useMemo, type ComponentType, type JSX } from 'react';
+import { createContext, memo, useContext, useMemo, type ComponentType, type JSX } from 'react';
 
 import type {
   ClientScreenParams,
@@ -78,10 +78,36 @@ export function asStackRoute(
   return StackRoute;
 }
 
-/** Wraps a tab screen so that it gets the tab record provided by the home screen. */
-export function asTabRoute(Screen: ComponentType<TabScreenProps>): () => JSX.Element {
+// Every member of the record; the type makes this list complete.
+const memberFlags: Record<keyof ScreenProps, true> = {
+  stackNavigation: true,
+  isLoading: true,
+  filters: true,
+  filteredClients: true,
+  focusedClient: true,
+  panelPosition: true,
+  updateData: true,
+  setFilters: true,
+  setFocusedClient: true,
+  collapsePanel: true,
+};
+const screenPropsMembers = Object.keys(memberFlags) as (keyof ScreenProps)[];
+
+/**
+ * Wraps a tab screen so that it gets the tab record provided by the home screen. A change of
+ * only the `ignored` members, which the screen never reads, doesn't draw it again: a tap on
+ * the map (a new focus) leaves the list as it is.
+ */
+export function asTabRoute(
+  Screen: ComponentType<TabScreenProps>,
+  ignored: readonly (keyof ScreenProps)[] = [],
+): () => JSX.Element {
+  const compared = screenPropsMembers.filter((member) => !ignored.includes(member));
+  const Drawn = memo(Screen, (before, after) =>
+    compared.every((member) => Object.is(before.screenProps[member], after.screenProps[member])),
+  );
   function TabRoute() {
-    return <Screen screenProps={useScreenProps()} />;
+    return <Drawn screenProps={useScreenProps()} />;
   }
   TabRoute.displayName = `TabRoute(${Screen.displayName ?? Screen.name})`;
   return TabRoute;

@@ -1,8 +1,8 @@
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { MapRegion } from '../app/config';
 import BaseMap from '../map/BaseMap';
-import { renderOverlay } from '../map/renderOverlay';
 import type { RosterClient } from '../model/roster';
 
 export interface SmallMapProps {
@@ -28,11 +28,11 @@ export function regionFor(client: RosterClient): MapRegion {
 
 /** A map of the client alone, drawn as focused; taps on it do nothing. */
 export default function SmallMap({ client }: SmallMapProps) {
-  return (
-    <BaseMap style={styles.map} initialRegion={regionFor(client)}>
-      {renderOverlay(client.getMapOverlay())}
-    </BaseMap>
-  );
+  const overlays = useMemo(() => {
+    const overlay = client.getMapOverlay();
+    return overlay ? [overlay] : [];
+  }, [client]);
+  return <BaseMap style={styles.map} initialRegion={regionFor(client)} overlays={overlays} />;
 }
 
 const styles = StyleSheet.create({
