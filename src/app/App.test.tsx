@@ -109,7 +109,7 @@ test('the roster is filtered afresh when the filters change, and only then', asy
   const filtered = jest.mocked(getFilteredClients);
   const shown: never[] = [];
   filtered.mockReturnValue(shown);
-  await act(async () => latestProps().setFilters?.({ airline: 'DLH' }));
+  await act(async () => latestProps().setFilters({ airline: 'DLH' }));
 
   const props = latestProps();
   expect(props.filters?.airline).toBe('DLH');

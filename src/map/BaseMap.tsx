@@ -1,22 +1,11 @@
 import { memo, useMemo, useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import MapView, { PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
 
 import { initialMapRegion, type MapRegion } from '../app/config';
 import type { OverlayDescriptor } from '../model/overlay';
 import { mapStyle } from './mapStyle';
+import type { BaseMapProps } from './mapViewProps';
 import { renderOverlays } from './renderOverlay';
-
-export interface BaseMapProps {
-  /** Size and place of the map's box. */
-  style?: StyleProp<ViewStyle>;
-  /** The area on view when the map is first shown; later values never move the map. */
-  initialRegion?: MapRegion;
-  /** Called on a tap on the map itself, not on an overlay. */
-  onPress?: () => void;
-  /** The clients' overlays, drawn in the order given; one per callsign. */
-  overlays?: readonly OverlayDescriptor[];
-}
 
 const doNothing = (): void => undefined;
 const NO_OVERLAYS: readonly OverlayDescriptor[] = [];

@@ -6,16 +6,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { initialMapRegion, type MapRegion } from '../app/config';
 import type { AircraftMarkerOverlay, OverlayDescriptor } from '../model/overlay';
-import type { BaseMapProps } from './BaseMap';
+import { useLatest } from '../widgets/useLatest';
 import { isDrawnFocused } from './ClientOverlay';
+import type { BaseMapProps } from './mapViewProps';
 import MarkerCompanion from './MarkerCompanion';
 import { Basemap } from './web/landBasemap';
 import { CanvasOverlays, cancelPendingRedraw, mapRenderer } from './web/canvasOverlays';
 import { MapCanvasContext } from './web/mapCanvasContext';
 import { basemapColours } from './mapStyle';
 import { regionBounds, worldFillingZoom } from './web/regionBounds';
-
-export type { BaseMapProps } from './BaseMap';
 
 /** Journeys find the live maps here; only builds made for them set the flag. */
 interface JourneyWindow {
@@ -48,12 +47,8 @@ const showsRoute = (overlay: OverlayDescriptor): overlay is AircraftMarkerOverla
 function BaseMap({ style, initialRegion, onPress, overlays = NO_OVERLAYS }: BaseMapProps) {
   const containerRef = useRef<HTMLDivElement | null>(null);
   const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
-  const onPressRef = useRef(onPress);
+  const onPressRef = useLatest(onPress);
   const [canvas, setCanvas] = useState<CanvasOverlays | null>(null);
-
-  useLayoutEffect(() => {
-    onPressRef.current = onPress;
-  }, [onPress]);
 
   useEffect(() => {
     const container = containerRef.current;
@@ -105,7 +100,7 @@ function BaseMap({ style, initialRegion, onPress, overlays = NO_OVERLAYS }: Base
       cancelPendingRedraw(renderer);
       map.remove();
     };
-  }, [firstRegion]);
+  }, [firstRegion, onPressRef]);
 
   useLayoutEffect(() => {
     canvas?.setOverlays(overlays);

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 
 import HomeTabs from './HomeTabs';
-import type { ScreenProps, StackScreenProps } from '../app/screenProps';
+import type { SharedScreenProps, StackScreenProps, TabScreenRecord } from '../app/screenProps';
 
 /** The record the tab screens see: the stack's navigation, and no filters. */
 export function makeTabScreenProps(
   stackNavigation: StackScreenProps['navigation'],
-  screenProps: ScreenProps,
-): ScreenProps {
+  screenProps: SharedScreenProps,
+): TabScreenRecord {
   return {
     stackNavigation,
     isLoading: screenProps.isLoading,

@@ -7,12 +7,12 @@ import { StyleSheet } from 'react-native';
 import MapScreen from '../map/MapScreen';
 import { palette } from '../widgets/palette';
 import ListScreen from './ListScreen';
-import { asTabRoute, ScreenPropsContext } from './ScreenContext';
-import type { ScreenProps } from '../app/screenProps';
+import { asTabRoute, TabScreenPropsContext } from './ScreenContext';
+import type { TabScreenRecord } from '../app/screenProps';
 
 export interface HomeTabsProps {
   /** The tab screens' record, with `stackNavigation`. */
-  screenProps: ScreenProps;
+  screenProps: TabScreenRecord;
 }
 
 type TabParamList = { Map: undefined; List: undefined };
@@ -80,7 +80,9 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
     ),
     [],
   );
-  return <ScreenPropsContext.Provider value={screenProps}>{tabs}</ScreenPropsContext.Provider>;
+  return (
+    <TabScreenPropsContext.Provider value={screenProps}>{tabs}</TabScreenPropsContext.Provider>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,15 +1,15 @@
 import { CommonActions } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
-import type { ScreenProps, TabScreenProps } from '../app/screenProps';
+import type { TabScreenProps, TabScreenRecord } from '../app/screenProps';
+import { makeTabScreenRecord } from '../app/testScreenProps';
 import { makePilot } from '../map/testClients';
 import {
   asTabRoute,
   readClientScreenParams,
-  ScreenPropsContext,
+  TabScreenPropsContext,
   toNavigationShape,
 } from './ScreenContext';
-import { makeScreenProps } from './testScreenProps';
 
 test.each([
   ['no parameters', undefined, {}],
@@ -41,7 +41,7 @@ test('the navigation record maps onto the stack and reads its own route', () => 
 });
 
 test('a tab screen draws again when a member it reads changes, not for the ignored ones', async () => {
-  const drawn: ScreenProps[] = [];
+  const drawn: TabScreenRecord[] = [];
   const Route = asTabRoute(
     ({ screenProps }: TabScreenProps) => {
       drawn.push(screenProps);
@@ -49,11 +49,11 @@ test('a tab screen draws again when a member it reads changes, not for the ignor
     },
     ['focusedClient', 'collapsePanel'],
   );
-  const first = makeScreenProps();
-  const show = (screenProps: ScreenProps) => (
-    <ScreenPropsContext.Provider value={screenProps}>
+  const first = makeTabScreenRecord();
+  const show = (screenProps: TabScreenRecord) => (
+    <TabScreenPropsContext.Provider value={screenProps}>
       <Route />
-    </ScreenPropsContext.Provider>
+    </TabScreenPropsContext.Provider>
   );
   const { rerender } = await render(show(first));
   await rerender(show({ ...first, focusedClient: makePilot(), collapsePanel: jest.fn() }));

@@ -4,7 +4,15 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { createContext, memo, useContext, useMemo, type ComponentType, type JSX } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useMemo,
+  type ComponentType,
+  type Context,
+  type JSX,
+} from 'react';
 
 import type {
   ClientScreenParams,
@@ -12,6 +20,7 @@ import type {
   ScreenProps,
   StackScreenProps,
   TabScreenProps,
+  TabScreenRecord,
 } from '../app/screenProps';
 
 /**
@@ -19,11 +28,20 @@ import type {
  * which hand it on as a plain prop. The home screen provides its tabs' own record beneath it.
  */
 export const ScreenPropsContext = createContext<ScreenProps | null>(null);
+export const TabScreenPropsContext = createContext<TabScreenRecord | null>(null);
+
+function useRecord<R>(context: Context<R | null>, name: string): R {
+  const record = useContext(context);
+  if (record === null) throw new Error(`a screen was rendered without ${name}`);
+  return record;
+}
 
 export function useScreenProps(): ScreenProps {
-  const screenProps = useContext(ScreenPropsContext);
-  if (screenProps === null) throw new Error('a screen was rendered without ScreenPropsContext');
-  return screenProps;
+  return useRecord(ScreenPropsContext, 'ScreenPropsContext');
+}
+
+export function useTabScreenProps(): TabScreenRecord {
+  return useRecord(TabScreenPropsContext, 'TabScreenPropsContext');
 }
 
 /**
@@ -78,20 +96,18 @@ export function asStackRoute(
   return StackRoute;
 }
 
-// Every member of the record; the type makes this list complete.
-const memberFlags: Record<keyof ScreenProps, true> = {
+// Every member of the tabs' record; the type makes this list complete.
+const memberFlags: Record<keyof TabScreenRecord, true> = {
   stackNavigation: true,
   isLoading: true,
-  filters: true,
   filteredClients: true,
   focusedClient: true,
   panelPosition: true,
   updateData: true,
-  setFilters: true,
   setFocusedClient: true,
   collapsePanel: true,
 };
-const screenPropsMembers = Object.keys(memberFlags) as (keyof ScreenProps)[];
+const tabRecordMembers = Object.keys(memberFlags) as (keyof TabScreenRecord)[];
 
 /**
  * Wraps a tab screen so that it gets the tab record provided by the home screen. A change of
@@ -100,14 +116,14 @@ const screenPropsMembers = Object.keys(memberFlags) as (keyof ScreenProps)[];
  */
 export function asTabRoute(
   Screen: ComponentType<TabScreenProps>,
-  ignored: readonly (keyof ScreenProps)[] = [],
+  ignored: readonly (keyof TabScreenRecord)[] = [],
 ): () => JSX.Element {
-  const compared = screenPropsMembers.filter((member) => !ignored.includes(member));
+  const compared = tabRecordMembers.filter((member) => !ignored.includes(member));
   const Drawn = memo(Screen, (before, after) =>
     compared.every((member) => Object.is(before.screenProps[member], after.screenProps[member])),
   );
   function TabRoute() {
-    return <Drawn screenProps={useScreenProps()} />;
+    return <Drawn screenProps={useTabScreenProps()} />;
   }
   TabRoute.displayName = `TabRoute(${Screen.displayName ?? Screen.name})`;
   return TabRoute;
