@@ -10,11 +10,15 @@ import { useLatest } from '../widgets/useLatest';
 import { isDrawnFocused } from './ClientOverlay';
 import type { BaseMapProps } from './mapViewProps';
 import MarkerCompanion from './MarkerCompanion';
-import { Basemap } from './web/landBasemap';
+import { Basemap, BASEMAP_MAX_ZOOM } from './web/landBasemap';
+import { yieldGesturesToPage } from './web/pageGestures';
+import { showFirstRegion } from './web/firstView';
+import { tileBasemap } from './web/tileBasemap';
+import { tileSource, TILE_MAX_ZOOM } from './web/tileSource';
 import { CanvasOverlays, cancelPendingRedraw, mapRenderer } from './web/canvasOverlays';
 import { MapCanvasContext } from './web/mapCanvasContext';
 import { basemapColours } from './mapStyle';
-import { regionBounds, worldFillingZoom } from './web/regionBounds';
+import { matchScreenDensity } from './web/screenDensity';
 
 /** Journeys find the live maps here; only builds made for them set the flag. */
 interface JourneyWindow {
@@ -39,14 +43,15 @@ const showsRoute = (overlay: OverlayDescriptor): overlay is AircraftMarkerOverla
   overlay.kind === 'AircraftMarker' && isDrawnFocused(overlay.isFocusedClient);
 
 /**
- * The browser's map: Leaflet on one canvas over an offline basemap in the app's map colours,
- * north always up, double-click zoom off. The overlays reach the canvas layer as the one list
- * of descriptors they are, not as a component each, so a roster of any size costs React one
- * element; only the focused pilot's route is a component.
+ * The browser's map: Leaflet on one canvas over an offline basemap in the app's map colours, or
+ * over a deployment's raster tiles; north always up, double-click zoom off. The overlays reach
+ * the canvas layer as the one list of descriptors they are, not as a component each, so a
+ * roster of any size costs React one element; only the focused pilot's route is a component.
  */
-function BaseMap({ style, initialRegion, onPress, overlays = NO_OVERLAYS }: BaseMapProps) {
+function BaseMap({ style, initialRegion, onPress, overlays = NO_OVERLAYS, inPage }: BaseMapProps) {
   const containerRef = useRef<HTMLDivElement | null>(null);
   const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
+  const [yieldsToPage] = useState(inPage === true);
   const onPressRef = useLatest(onPress);
   const [canvas, setCanvas] = useState<CanvasOverlays | null>(null);
 
@@ -54,13 +59,17 @@ function BaseMap({ style, initialRegion, onPress, overlays = NO_OVERLAYS }: Base
     const container = containerRef.current;
     if (!container) return undefined;
     const renderer = mapRenderer();
+    matchScreenDensity(renderer);
     const map = L.map(container, {
       preferCanvas: true,
       renderer,
       doubleClickZoom: false,
       // Phone-like: pinch and wheel zoom; buttons would sit over the client count.
       zoomControl: false,
+      // A tile service is credited on the map; the offline basemap needs no credit.
       attributionControl: false,
+      // No further than the basemap shows detail.
+      maxZoom: tileSource ? TILE_MAX_ZOOM : BASEMAP_MAX_ZOOM,
       // Like the phone maps, the view stays on the one world: no empty sea beyond the poles
       // or beyond the antimeridian, where nothing is drawn.
       maxBounds: WORLD_BOUNDS,
@@ -70,29 +79,22 @@ function BaseMap({ style, initialRegion, onPress, overlays = NO_OVERLAYS }: Base
       zoomSnap: 0,
     });
     const canvasOverlays = new CanvasOverlays(map, renderer);
-    const basemap = new Basemap(map, renderer, (paths) => canvasOverlays.setBackLayers(paths));
+    const basemap = tileSource
+      ? tileBasemap(map, tileSource)
+      : new Basemap(map, renderer, (paths) => canvasOverlays.setBackLayers(paths));
+    const wrapper = container.parentElement;
+    const giveBackGestures =
+      yieldsToPage && wrapper ? yieldGesturesToPage(container, wrapper) : () => undefined;
     map.on('click', () => onPressRef.current?.());
 
-    // The region is fitted once, as soon as the box has a size; later regions are ignored.
-    let fitted = false;
-    const fit = (): void => {
-      map.invalidateSize(false);
-      if (container.clientWidth === 0 || container.clientHeight === 0) return;
-      map.setMinZoom(worldFillingZoom(container.clientWidth, container.clientHeight));
-      if (fitted) return;
-      fitted = true;
-      map.fitBounds(regionBounds(firstRegion), { animate: false });
-    };
-    map.setView([firstRegion.latitude, firstRegion.longitude], 2, { animate: false });
-    fit();
-    const resizes = new ResizeObserver(fit);
-    resizes.observe(container);
+    const stopShowingRegion = showFirstRegion(map, container, firstRegion);
     const hide = exposeForJourneys(map);
     setCanvas(canvasOverlays);
     return () => {
       // The overlays and the land leave while the map still stands; then nothing may repaint.
       hide();
-      resizes.disconnect();
+      giveBackGestures();
+      stopShowingRegion();
       setCanvas(null);
       canvasOverlays.dispose();
       basemap.dispose();
@@ -100,7 +102,7 @@ function BaseMap({ style, initialRegion, onPress, overlays = NO_OVERLAYS }: Base
       cancelPendingRedraw(renderer);
       map.remove();
     };
-  }, [firstRegion, onPressRef]);
+  }, [firstRegion, yieldsToPage, onPressRef]);
 
   useLayoutEffect(() => {
     canvas?.setOverlays(overlays);

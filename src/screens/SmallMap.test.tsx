@@ -46,6 +46,8 @@ test.each<[string, RosterClient, number, number, boolean]>([
       longitudeDelta: 5,
     });
     expect(map.props.onPress).toBeUndefined();
+    // The page around it keeps the wheel and one-finger drags.
+    expect(map.props.inPage).toBe(true);
     expect(StyleSheet.flatten(map.props.style).height).toBe(350);
     const overlays = map.props.overlays as OverlayDescriptor[];
     if (!hasOverlay) {

@@ -26,13 +26,18 @@ export function regionFor(client: RosterClient): MapRegion {
   };
 }
 
-/** A map of the client alone, drawn as focused; taps on it do nothing. */
+/**
+ * A map of the client alone, drawn as focused; taps on it do nothing. It sits in the detail
+ * page, which keeps the wheel and one-finger drags for scrolling.
+ */
 export default function SmallMap({ client }: SmallMapProps) {
   const overlays = useMemo(() => {
     const overlay = client.getMapOverlay();
     return overlay ? [overlay] : [];
   }, [client]);
-  return <BaseMap style={styles.map} initialRegion={regionFor(client)} overlays={overlays} />;
+  return (
+    <BaseMap style={styles.map} initialRegion={regionFor(client)} overlays={overlays} inPage />
+  );
 }
 
 const styles = StyleSheet.create({
