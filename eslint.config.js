@@ -86,6 +86,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The icon sets' package root bundles every set's glyph map; the app draws two sets.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the one icon set, e.g. '@expo/vector-icons/MaterialIcons': the package root brings every set's glyph map into the bundle.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: coreFiles,
     rules: {
       'no-restricted-imports': [
