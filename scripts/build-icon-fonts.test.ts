@@ -2,26 +2,26 @@
 import { statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { fullGlyphMap, glyphNamesInViews, iconSets, subsetGlyphMap } from './build-icon-fonts';
+import { fullGlyphMap, glyphNamesInSources, iconSets, subsetGlyphMap } from './build-icon-fonts';
 
 const root = resolve(__dirname, '..');
 
 describe('the icon fonts cut to what the app draws', () => {
-  test.each(iconSets)('%s holds every glyph the views name, at its own code point', (set) => {
+  test.each(iconSets)('%s holds every glyph the sources name, at its own code point', (set) => {
     const full = fullGlyphMap(root, set);
     const subset = subsetGlyphMap(root, set);
-    const named = glyphNamesInViews(root, set);
-    // Run `npx tsx scripts/build-icon-fonts.ts` after adding an icon to a view.
+    const named = glyphNamesInSources(root, set);
+    // Run `npx tsx scripts/build-icon-fonts.ts` after adding an icon.
     expect(Object.keys(subset).sort()).toEqual(named);
     for (const name of named) expect(subset[name]).toBe(full[name]);
     expect(statSync(join(root, 'assets', 'fonts', 'icons', `${set}.ttf`)).size).toBeLessThan(16000);
   });
 
   test('finds the app’s own icons and the UI kit’s', () => {
-    expect(glyphNamesInViews(root, 'MaterialCommunityIcons')).toEqual(
+    expect(glyphNamesInSources(root, 'MaterialCommunityIcons')).toEqual(
       expect.arrayContaining(['google-maps', 'satellite-uplink', 'airplane', 'magnify', 'check']),
     );
-    expect(glyphNamesInViews(root, 'MaterialIcons')).toEqual(
+    expect(glyphNamesInSources(root, 'MaterialIcons')).toEqual(
       expect.arrayContaining(['flight', 'send', 'unfold-more', 'navigation', 'settings']),
     );
   });

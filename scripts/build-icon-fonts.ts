@@ -3,7 +3,7 @@
  *
  *   npx tsx scripts/build-icon-fonts.ts
  *
- * The names are every text in the app's views that is a glyph name of either set, plus the ones
+ * The names are every text in the app's sources that is a glyph name of either set, plus the ones
  * the UI kit draws itself. A text that only looks like a glyph name keeps a glyph too, which
  * costs a few bytes and never a missing icon. Writes assets/fonts/icons/<set>.ttf and the glyph
  * map <set>.json that the bundler puts in place of the full ones (metro.config.js).
@@ -29,19 +29,20 @@ export const subsetGlyphMap = (root: string, set: IconSet): GlyphMap =>
     readFileSync(join(root, 'assets', 'fonts', 'icons', `${set}.json`), 'utf8'),
   ) as GlyphMap;
 
-function viewFiles(dir: string): string[] {
+function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return viewFiles(path);
-    return name.endsWith('.tsx') && !name.includes('.test.') ? [path] : [];
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    const source = name.endsWith('.tsx') || name.endsWith('.ts');
+    return source && !name.includes('.test.') && !name.includes('.generated.') ? [path] : [];
   });
 }
 
-/** Every quoted text in the app's views that names a glyph of `set`, and the UI kit's own. */
-export function glyphNamesInViews(root: string, set: IconSet): string[] {
+/** Every quoted text in the app's sources that names a glyph of `set`, and the UI kit's own. */
+export function glyphNamesInSources(root: string, set: IconSet): string[] {
   const glyphs = fullGlyphMap(root, set);
   const names = new Set<string>(uiKitIcons.filter((name) => name in glyphs));
-  for (const file of viewFiles(join(root, 'src'))) {
+  for (const file of sourceFiles(join(root, 'src'))) {
     for (const match of readFileSync(file, 'utf8').matchAll(/['"]([a-z][a-z0-9-]*)['"]/g)) {
       if (Object.hasOwn(glyphs, match[1])) names.add(match[1]);
     }
@@ -55,7 +56,7 @@ async function main(): Promise<void> {
   const root = resolve(__dirname, '..');
   for (const set of iconSets) {
     const glyphs = fullGlyphMap(root, set);
-    const names = glyphNamesInViews(root, set);
+    const names = glyphNamesInSources(root, set);
     const subset: GlyphMap = Object.fromEntries(names.map((name) => [name, glyphs[name]]));
     const text = String.fromCodePoint(...names.map((name) => glyphs[name]));
     const font = await subsetFont(readFileSync(join(root, vendor, 'Fonts', `${set}.ttf`)), text, {
