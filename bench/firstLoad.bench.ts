@@ -360,7 +360,8 @@ async function main(): Promise<boolean> {
       verdict(
         own <= FETCHED_TARGET_BYTES,
         `the app's own files fetched before "Clients: N": ${kb(own)} ` +
-          `(target <= ${kb(FETCHED_TARGET_BYTES)}; the feeds add ${kb(bytesOf('feeds'))})`,
+          `(target <= ${kb(FETCHED_TARGET_BYTES)}; with the network's feeds, which the app ` +
+          `does not ship and whose size the simulator sets, ${kb(own + bytesOf('feeds'))})`,
       ),
       verdict(
         throttledMs <= THROTTLED_TARGET_MS,
