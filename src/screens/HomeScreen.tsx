@@ -1,3 +1,4 @@
+import FocusedPage from './FocusedPage';
 import HomeTabs from './HomeTabs';
 import type { ScreenProps, StackScreenProps } from '../app/screenProps';
 
@@ -20,5 +21,9 @@ export function makeTabScreenProps(
 
 /** The first route: the map and list tabs under the common header. */
 export default function HomeScreen({ navigation, screenProps }: StackScreenProps) {
-  return <HomeTabs screenProps={makeTabScreenProps(navigation, screenProps)} />;
+  return (
+    <FocusedPage>
+      <HomeTabs screenProps={makeTabScreenProps(navigation, screenProps)} />
+    </FocusedPage>
+  );
 }

@@ -7,6 +7,7 @@ import MapScreen from '../map/MapScreen';
 import { palette } from '../widgets/palette';
 import ListScreen from './ListScreen';
 import { asTabRoute, ScreenPropsContext } from './ScreenContext';
+import FocusedPage from './FocusedPage';
 import type { ScreenProps } from '../app/screenProps';
 
 export interface HomeTabsProps {
@@ -34,6 +35,7 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
           <Tab.Navigator
             initialRouteName="Map"
             tabBarPosition="bottom"
+            screenLayout={({ children }) => <FocusedPage>{children}</FocusedPage>}
             screenOptions={{
               swipeEnabled: false,
               tabBarShowIcon: true,

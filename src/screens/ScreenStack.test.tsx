@@ -1,11 +1,10 @@
-import { getStateFromPath } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { makeDefaultFilters } from '../model/filters';
 import { showAlert } from '../platform/alert';
 import type { ScreenProps, StackScreenProps, TabScreenProps } from '../app/screenProps';
-import ScreenStack, { makeLinking } from './ScreenStack';
+import ScreenStack, { documentTitle, makeLinking, stateFromLinkPath } from './ScreenStack';
 import { makeScreenProps } from './testScreenProps';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -104,13 +103,49 @@ test('tab screens get the stack navigation and neither filters nor setFilters', 
   expect(client.screenProps).not.toHaveProperty('stackNavigation');
 });
 
-test.each([
+test.each<[string, object | undefined]>([
   ['client/ABC123', { callsign: 'ABC123' }],
-  ['client/ABC123?removeFocusedClient=true', { callsign: 'ABC123', removeFocusedClient: true }],
+  ['/client/A%2FB%3FC%23D', { callsign: 'A/B?C#D' }],
+  // The list's flag is the app's own: a link never sets it.
+  ['client/ABC123?removeFocusedClient=true', { callsign: 'ABC123' }],
+  ['//client//ABC', { callsign: 'ABC' }],
+  ['/client/%E0%A4%A', { callsign: '%E0%A4%A' }],
 ])('the link path %s opens the client screen above home', (path, params) => {
-  const state = getStateFromPath(path, makeLinking(PREFIX).config);
-  expect(state?.routes.map((route) => route.name)).toEqual(['TabNavigator', 'ClientScreen']);
-  expect(state?.routes[1].params).toEqual(params);
+  const state = stateFromLinkPath(path);
+  expect(state.routes.map((route) => route.name)).toEqual(['TabNavigator', 'ClientScreen']);
+  expect(state.routes[1].params).toEqual(params);
+});
+
+test.each(['/', '/client/A/B?C#D', '/%', '/FiltersScreen', '/client/..'])(
+  'the link path %s opens home alone',
+  (path) => {
+    expect(stateFromLinkPath(path).routes).toEqual([{ name: 'TabNavigator' }]);
+  },
+);
+
+test.each<[string, { callsign?: string; removeFocusedClient?: boolean }, string]>([
+  ['TabNavigator', {}, '/'],
+  ['ClientScreen', { callsign: 'ABC123', removeFocusedClient: true }, '/client/ABC123'],
+  ['ClientScreen', { callsign: 'A/B?C#D' }, '/client/A%2FB%3FC%23D'],
+])('the address of %s with %j is %s', (name, params, path) => {
+  const linking = makeLinking(PREFIX);
+  const routes = [{ name: 'TabNavigator' }, ...(name === 'TabNavigator' ? [] : [{ name, params }])];
+  const shown = linking.getPathFromState?.({ routes }, linking.config);
+  expect(shown).toBe(path);
+  // What the address shows opens the same screen again, without the flag.
+  const reopened = stateFromLinkPath(shown ?? '').routes.at(-1);
+  expect(reopened?.name).toBe(name);
+  expect(reopened?.params).toEqual(
+    params.callsign === undefined ? undefined : { callsign: params.callsign },
+  );
+});
+
+test.each<[string, object | undefined, string]>([
+  ['TabNavigator', undefined, 'ZELTRAN'],
+  ['ClientScreen', { callsign: 'DLH4AB', removeFocusedClient: true }, 'DLH4AB'],
+  ['FiltersScreen', undefined, 'Filters'],
+])('the browser tab of %s with %j is titled %s', (name, params, title) => {
+  expect(documentTitle.formatter?.({}, { key: name, name, params })).toBe(title);
 });
 
 test('a deep link opens the client screen titled with the callsign, with home beneath', async () => {

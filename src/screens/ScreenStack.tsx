@@ -1,6 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  NavigationContainer,
+  type DocumentTitleOptions,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { IconButton } from 'react-native-paper';
@@ -8,8 +13,10 @@ import { IconButton } from 'react-native-paper';
 import { showAlert } from '../platform/alert';
 import { palette } from '../widgets/palette';
 import ClientScreen from './ClientScreen';
+import { detachPreviousScreen } from './detachPreviousScreen';
 import FiltersScreen from './FiltersScreen';
 import HomeScreen from './HomeScreen';
+import { clientPath, readLinkPath } from './linkPaths';
 import { asStackRoute, readClientScreenParams, ScreenPropsContext } from './ScreenContext';
 import type { ClientScreenParams, ScreenProps } from '../app/screenProps';
 import SettingsScreen from './SettingsScreen';
@@ -29,25 +36,55 @@ export type StackParamList = {
   SettingsScreen: undefined;
 };
 
+type LinkState = NonNullable<
+  ReturnType<NonNullable<LinkingOptions<StackParamList>['getStateFromPath']>>
+>;
+
 /**
- * Only a client has an address. `initialRouteName` keeps the home screen beneath a linked
- * client, so that back from it lands at home instead of leaving the app.
+ * The screens that a link path opens: a client above home, or home alone for any other path.
+ * Home beneath a linked client makes back from it land at home instead of leaving the app.
+ * No route keeps the path it came from, so the address shown is always rebuilt from the
+ * screens (a junk path such as `//client//X` would be taken for another site's address).
+ */
+export function stateFromLinkPath(path: string): LinkState {
+  const callsign = readLinkPath(path);
+  return callsign === null
+    ? { routes: [{ name: 'TabNavigator' }] }
+    : { routes: [{ name: 'TabNavigator' }, { name: 'ClientScreen', params: { callsign } }] };
+}
+
+/**
+ * Only a client has an address, its callsign escaped as one segment. The list's flag for
+ * closing the screen is the app's own business and stays out of the address.
  */
 export function makeLinking(uriPrefix: string): LinkingOptions<StackParamList> {
+  const config: LinkingOptions<StackParamList>['config'] = {
+    screens: { TabNavigator: '', ClientScreen: 'client/:callsign' },
+  };
   return {
     prefixes: [uriPrefix],
-    config: {
-      initialRouteName: 'TabNavigator',
-      screens: {
-        TabNavigator: '',
-        ClientScreen: {
-          path: 'client/:callsign',
-          parse: { removeFocusedClient: (value: string) => value === 'true' },
-        },
-      },
+    config,
+    getStateFromPath: stateFromLinkPath,
+    getPathFromState: (state, options) => {
+      const top = state.routes[state.index ?? state.routes.length - 1];
+      if (top?.name !== 'ClientScreen') return getPathFromState(state, options);
+      const { callsign } = readClientScreenParams(top.params);
+      return callsign === undefined ? '/' : '/' + clientPath(callsign);
     },
   };
 }
+
+/** The browser tab's title: the app's name, or the callsign on a client's screen. */
+export const documentTitle: DocumentTitleOptions = {
+  formatter: (_options, route) => {
+    if (route?.name === 'ClientScreen') {
+      return readClientScreenParams(route.params).callsign ?? 'ZELTRAN';
+    }
+    if (route?.name === 'FiltersScreen') return 'Filters';
+    if (route?.name === 'SettingsScreen') return 'Settings';
+    return 'ZELTRAN';
+  },
+};
 
 const Stack = createStackNavigator<StackParamList>();
 const HomeRoute = asStackRoute(HomeScreen);
@@ -69,6 +106,7 @@ const screenOptions: StackNavigationOptions = {
   // In a browser the stack would otherwise let a tall screen grow the page past the window,
   // pushing the tab bar out of sight; every screen here scrolls inside itself.
   cardStyle: { flex: 1, overflow: 'hidden', backgroundColor: palette.page },
+  detachPreviousScreen,
 };
 
 /** All screens of the app, home at the bottom, under the common header. */
@@ -77,7 +115,7 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
   const linking = useMemo(() => makeLinking(uriPrefix), [uriPrefix]);
   return (
     <ScreenPropsContext.Provider value={screenProps}>
-      <NavigationContainer linking={linking}>
+      <NavigationContainer linking={linking} documentTitle={documentTitle}>
         <Stack.Navigator initialRouteName="TabNavigator" screenOptions={screenOptions}>
           <Stack.Screen
             name="TabNavigator"
