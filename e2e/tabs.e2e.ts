@@ -139,6 +139,24 @@ test('the keyboard skips the hidden tab and reaches the tab bar', async () => {
       assert.equal(now.inMap, false, `press ${press} went into the hidden map`);
       assert.equal(now.fieldLeft, listLeft, `press ${press} slid the pages`);
     }
+
+    // Above a pushed screen, home beneath is out of reach: its header buttons, map and list.
+    await page.getByTestId('client-tile').first().click();
+    await page.getByRole('button', { name: 'Share' }).last().waitFor();
+    let reachedShare = false;
+    for (let press = 0; press < 25; press++) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => {
+        const active = document.activeElement;
+        return {
+          hidden: Boolean(active?.closest('[aria-hidden="true"]')),
+          name: active?.getAttribute('aria-label') ?? '',
+        };
+      });
+      assert.equal(focused.hidden, false, `press ${press} went under the page: ${focused.name}`);
+      reachedShare ||= focused.name === 'Share';
+    }
+    assert.ok(reachedShare, 'Tab reached the page header');
   } finally {
     await close();
   }

@@ -1,17 +1,16 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export interface FocusedPageProps {
-  children: ReactNode;
-}
+import type { FocusedPageProps } from './focusedPageProps';
 
-/** A route's page; while its route is not focused, assistive technology passes over it. */
-export default function FocusedPage({ children }: FocusedPageProps) {
+export type { FocusedPageProps } from './focusedPageProps';
+
+/** A route's page, or a part of it; while its route is not focused, assistive technology passes over it. */
+export default function FocusedPage({ children, fill = true }: FocusedPageProps) {
   const shown = useIsFocused();
   return (
     <View
-      style={styles.page}
+      style={fill ? styles.page : undefined}
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >

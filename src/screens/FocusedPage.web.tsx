@@ -2,17 +2,18 @@ import { useIsFocused } from '@react-navigation/native';
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FocusedPageProps } from './FocusedPage';
+import type { FocusedPageProps } from './focusedPageProps';
 
-export type { FocusedPageProps } from './FocusedPage';
+export type { FocusedPageProps } from './focusedPageProps';
 
 /**
- * A route's page: the tab not selected, beside the window, or home beneath a pushed screen.
+ * A route's page, or a part of it: the tab not selected, beside the window, or home beneath a
+ * pushed screen, with its header's buttons.
  * It stays alive, but inert while its route is not focused, so the keyboard's focus cannot
  * enter it (in a hidden tab that slides the pages sideways and pushes the tab bar away) and
  * assistive technology does not read it.
  */
-export default function FocusedPage({ children }: FocusedPageProps) {
+export default function FocusedPage({ children, fill = true }: FocusedPageProps) {
   const shown = useIsFocused();
   const page = useRef<View>(null);
   useLayoutEffect(() => {
@@ -20,7 +21,7 @@ export default function FocusedPage({ children }: FocusedPageProps) {
     if (node instanceof HTMLElement) node.inert = !shown;
   }, [shown]);
   return (
-    <View ref={page} style={styles.page}>
+    <View ref={page} style={fill ? styles.page : undefined}>
       {children}
     </View>
   );

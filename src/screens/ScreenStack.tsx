@@ -14,6 +14,7 @@ import { showAlert } from '../platform/alert';
 import { palette } from '../widgets/palette';
 import ClientScreen from './ClientScreen';
 import { detachPreviousScreen } from './detachPreviousScreen';
+import FocusedPage from './FocusedPage';
 import FiltersScreen from './FiltersScreen';
 import HomeScreen from './HomeScreen';
 import { clientPath, readLinkPath } from './linkPaths';
@@ -122,28 +123,33 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
             component={HomeRoute}
             options={({ navigation }) => ({
               title: 'ZELTRAN',
+              // Home stays beneath a pushed screen: its buttons must not take the focus there.
               headerLeft: () => (
-                <IconButton
-                  icon={({ size, color }) => (
-                    <MaterialIcons name="settings" size={size} color={color} />
-                  )}
-                  size={HEADER_ICON_SIZE}
-                  iconColor={palette.accent}
-                  accessibilityLabel="Settings"
-                  onPress={() => showAlert('Coming Soon!')}
-                />
+                <FocusedPage fill={false}>
+                  <IconButton
+                    icon={({ size, color }) => (
+                      <MaterialIcons name="settings" size={size} color={color} />
+                    )}
+                    size={HEADER_ICON_SIZE}
+                    iconColor={palette.accent}
+                    accessibilityLabel="Settings"
+                    onPress={() => showAlert('Coming Soon!')}
+                  />
+                </FocusedPage>
               ),
               headerRight: () => (
-                <IconButton
-                  // The funnel: MaterialIcons' "filter" is the photo-filter picture.
-                  icon={({ size, color }) => (
-                    <MaterialCommunityIcons name="filter" size={size} color={color} />
-                  )}
-                  size={HEADER_ICON_SIZE}
-                  iconColor={palette.accent}
-                  accessibilityLabel="Filters"
-                  onPress={() => navigation.navigate('FiltersScreen')}
-                />
+                <FocusedPage fill={false}>
+                  <IconButton
+                    // The funnel: MaterialIcons' "filter" is the photo-filter picture.
+                    icon={({ size, color }) => (
+                      <MaterialCommunityIcons name="filter" size={size} color={color} />
+                    )}
+                    size={HEADER_ICON_SIZE}
+                    iconColor={palette.accent}
+                    accessibilityLabel="Filters"
+                    onPress={() => navigation.navigate('FiltersScreen')}
+                  />
+                </FocusedPage>
               ),
             })}
           />

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 
 import { palette } from './palette';
-import type { RefreshBarProps } from './RefreshBar';
+import type { RefreshBarProps } from './refreshBarProps';
 
-export type { RefreshBarProps } from './RefreshBar';
+export type { RefreshBarProps } from './refreshBarProps';
 
 /**
  * A browser has no pull-to-refresh: the page's top holds a refresh button and, while a
