@@ -7,7 +7,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { buildDir, portBase } from './config';
+import { buildDir } from './config';
 import { launchChromium, openApp, sim, webUrl } from './harness';
 import { goBack, openListTab, search, waitForRoster } from './screensSupport';
 
@@ -199,8 +199,9 @@ const junk: [string, string | null][] = [
 
 let browser: Browser;
 let appServer: Server;
-// The app on a server of its own that reads no path: every address gets the app.
-const appUrl = `http://127.0.0.1:${portBase + 8}`;
+// The app on a server of its own that reads no path: every address gets the app. It listens
+// on a port the system picks, so it never takes one that another run uses.
+let appUrl = '';
 const indexPath = join(buildDir, 'index.html');
 const types: Record<string, string> = {
   '.js': 'text/javascript',
@@ -223,7 +224,9 @@ before(async () => {
       res.writeHead(404).end();
     }
   });
-  await new Promise<void>((done) => appServer.listen(portBase + 8, '127.0.0.1', done));
+  await new Promise<void>((done) => appServer.listen(0, '127.0.0.1', done));
+  const address = appServer.address();
+  appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 });
 
 after(async () => {
