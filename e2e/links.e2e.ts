@@ -126,7 +126,7 @@ test('a callsign with /, ? and # gets a link that opens its own screen', async (
     // The list's own flag is not part of the address.
     assert.equal(address.search, '');
     assert.equal(address.hash, '');
-    assert.equal(await page.title(), oddCallsign);
+    await page.waitForFunction((title) => document.title === title, oddCallsign);
 
     await page.getByRole('button', { name: 'Share' }).last().click();
     await page.waitForFunction(
@@ -140,7 +140,7 @@ test('a callsign with /, ? and # gets a link that opens its own screen', async (
 
     await goBack(page);
     await expectTitle(page, 'ZELTRAN');
-    assert.equal(await page.title(), 'ZELTRAN');
+    await page.waitForFunction(() => document.title === 'ZELTRAN');
   } finally {
     await opened.close();
   }

@@ -5,12 +5,14 @@ import {
   NavigationContainer,
   type DocumentTitleOptions,
   type LinkingOptions,
+  useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { IconButton } from 'react-native-paper';
 
 import { showAlert } from '../platform/alert';
+import { setDocumentTitle } from '../platform/documentTitle';
 import { palette } from '../widgets/palette';
 import ClientScreen from './ClientScreen';
 import { detachPreviousScreen } from './detachPreviousScreen';
@@ -75,16 +77,18 @@ export function makeLinking(uriPrefix: string): LinkingOptions<StackParamList> {
   };
 }
 
-/** The browser tab's title: the app's name, or the callsign on a client's screen. */
+/** The browser tab's title for a route: the app's name, or the callsign on a client's screen. */
+export function titleFor(route: { name: string; params?: object } | undefined): string {
+  if (route?.name === 'ClientScreen') {
+    return readClientScreenParams(route.params).callsign ?? 'ZELTRAN';
+  }
+  if (route?.name === 'FiltersScreen') return 'Filters';
+  if (route?.name === 'SettingsScreen') return 'Settings';
+  return 'ZELTRAN';
+}
+
 export const documentTitle: DocumentTitleOptions = {
-  formatter: (_options, route) => {
-    if (route?.name === 'ClientScreen') {
-      return readClientScreenParams(route.params).callsign ?? 'ZELTRAN';
-    }
-    if (route?.name === 'FiltersScreen') return 'Filters';
-    if (route?.name === 'SettingsScreen') return 'Settings';
-    return 'ZELTRAN';
-  },
+  formatter: (_options, route) => titleFor(route),
 };
 
 const Stack = createStackNavigator<StackParamList>();
@@ -114,10 +118,18 @@ const screenOptions: StackNavigationOptions = {
 export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps) {
   // The container reads its linking options when it starts; a new record per redraw is waste.
   const linking = useMemo(() => makeLinking(uriPrefix), [uriPrefix]);
+  const navigationRef = useNavigationContainerRef<StackParamList>();
   // The stack itself reads no record: a new one reaches the screens that take it alone.
   const stack = useMemo(
     () => (
-      <NavigationContainer linking={linking} documentTitle={documentTitle}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={documentTitle}
+        // The container titles the tab only when the focused screen's options change, which
+        // going back to home does not do: every change of screens sets it again.
+        onStateChange={() => setDocumentTitle(titleFor(navigationRef.getCurrentRoute()))}
+      >
         <Stack.Navigator initialRouteName="TabNavigator" screenOptions={screenOptions}>
           <Stack.Screen
             name="TabNavigator"
@@ -179,7 +191,7 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
         </Stack.Navigator>
       </NavigationContainer>
     ),
-    [linking],
+    [linking, navigationRef],
   );
   return <ScreenPropsContext.Provider value={screenProps}>{stack}</ScreenPropsContext.Provider>;
 }
