@@ -83,6 +83,24 @@ test('filter opens the filters screen, which gets filters and no stack navigatio
   expect(await screen.findByText('ZELTRAN')).toBeTruthy();
 });
 
+test('home beneath a pushed screen is passed over by assistive technology', async () => {
+  await render(<ScreenStack uriPrefix={PREFIX} screenProps={makeStackProps()} />);
+  const hiddenPages = () =>
+    screen.container.queryAll(
+      (node) => node.props.importantForAccessibility === 'no-hide-descendants',
+    );
+  const mapTab = await screen.findByText('map tab');
+  expect(hiddenPages().filter((page) => page.queryAll((n) => n === mapTab).length > 0)).toEqual([]);
+  await fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+  await screen.findByText('filters page');
+  const home = hiddenPages().filter((page) => page.queryAll((n) => n === mapTab).length > 0);
+  expect(home.length).toBeGreaterThan(0);
+  expect(home.every((page) => page.props.accessibilityElementsHidden === true)).toBe(true);
+  await fireEvent.press(screen.getByRole('button', { name: /back/i }));
+  await screen.findByText('ZELTRAN');
+  expect(hiddenPages().filter((page) => page.queryAll((n) => n === mapTab).length > 0)).toEqual([]);
+});
+
 test('tab screens get the stack navigation and neither filters nor setFilters', async () => {
   const screenProps = makeStackProps();
   await render(<ScreenStack uriPrefix={PREFIX} screenProps={screenProps} />);
