@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 
 import { hasFocusedClient } from '../model/focus';
 import ScrollPage from '../widgets/ScrollPage';
@@ -8,13 +8,15 @@ import FlightInfoCard from './FlightInfoCard';
 import FlightPlanCard from './FlightPlanCard';
 import GeneralInfoCard from './GeneralInfoCard';
 import type { StackScreenProps } from '../app/screenProps';
+import { WideLayoutContext } from './wideLayout';
 
 /** One client's full record; the client shown is always the focused one. */
 export default function ClientScreen({ navigation, screenProps }: StackScreenProps) {
   const { focusedClient, isLoading, updateData } = screenProps;
 
   // The close step must see the props of its own moment, not those of the first draw.
-  const latest = useLatest({ navigation, screenProps });
+  const wide = useContext(WideLayoutContext);
+  const latest = useLatest({ navigation, screenProps, wide });
 
   // A new callsign for this same screen (a link followed while it is open) is a new first show;
   // a redraw with a new roster under the same callsign looks nothing up.
@@ -51,7 +53,8 @@ export default function ClientScreen({ navigation, screenProps }: StackScreenPro
       // Reading the latest props at close is the point here; the rule expects a DOM ref.
       // eslint-disable-next-line react-hooks/exhaustive-deps
       const last = latest.current;
-      if (last.navigation.getParam('removeFocusedClient') === true) {
+      // Beside the side column the map stays in view, with the client still focused on it.
+      if (last.navigation.getParam('removeFocusedClient') === true && !last.wide) {
         last.screenProps.collapsePanel();
       }
     };

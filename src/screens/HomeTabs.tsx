@@ -1,7 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { useMemo } from 'react';
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { useContext, useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import MapScreen from '../map/MapScreen';
@@ -9,11 +13,14 @@ import { palette } from '../widgets/palette';
 import ListScreen from './ListScreen';
 import FocusedPage from './FocusedPage';
 import { asTabRoute, TabScreenPropsContext } from './ScreenContext';
+import { WideLayoutContext } from './wideLayout';
 import type { TabScreenRecord } from '../app/screenProps';
 
 export interface HomeTabsProps {
   /** The tab screens' record, with `stackNavigation`. */
   screenProps: TabScreenRecord;
+  /** The list shows in the side column: the map alone, without the tab bar. */
+  wide?: boolean;
 }
 
 type TabParamList = { Map: undefined; List: undefined };
@@ -21,12 +28,17 @@ type TabParamList = { Map: undefined; List: undefined };
 const Tab = createMaterialTopTabNavigator<TabParamList>();
 const MapTab = asTabRoute(MapScreen);
 // The list shows no focus and moves no panel.
-const ListTab = asTabRoute(ListScreen, [
+export const ListRoute = asTabRoute(ListScreen, [
   'focusedClient',
   'panelPosition',
   'setFocusedClient',
   'collapsePanel',
 ]);
+
+// In the wide layout the side column holds the one list; a second one here would search too.
+function ListTab() {
+  return useContext(WideLayoutContext) ? null : <ListRoute />;
+}
 
 const ICON_SIZE = 22;
 
@@ -34,12 +46,17 @@ const ICON_SIZE = 22;
  * The map and list tabs, in a navigation tree of their own: the tabs move only between
  * themselves, and the stack's container alone follows the browser's address.
  */
-export default function HomeTabs({ screenProps }: HomeTabsProps) {
+export default function HomeTabs({ screenProps, wide = false }: HomeTabsProps) {
+  const tabsRef = useNavigationContainerRef<TabParamList>();
+  // The map is the one tab a wide window shows, whichever was chosen while it was narrow.
+  useEffect(() => {
+    if (wide && tabsRef.isReady()) tabsRef.navigate('Map');
+  }, [wide, tabsRef]);
   // The tabs themselves read no record: a new one reaches the two tab screens alone.
   const tabs = useMemo(
     () => (
       <NavigationIndependentTree>
-        <NavigationContainer documentTitle={{ enabled: false }}>
+        <NavigationContainer ref={tabsRef} documentTitle={{ enabled: false }}>
           <Tab.Navigator
             initialRouteName="Map"
             tabBarPosition="bottom"
@@ -49,7 +66,7 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
               tabBarShowIcon: true,
               tabBarActiveTintColor: palette.onPrimary,
               tabBarInactiveTintColor: palette.grey,
-              tabBarStyle: styles.bar,
+              tabBarStyle: wide ? styles.hiddenBar : styles.bar,
               tabBarIndicatorStyle: styles.indicator,
               tabBarLabelStyle: styles.label,
             }}
@@ -80,7 +97,7 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
         </NavigationContainer>
       </NavigationIndependentTree>
     ),
-    [],
+    [tabsRef, wide],
   );
   return (
     <TabScreenPropsContext.Provider value={screenProps}>{tabs}</TabScreenPropsContext.Provider>
@@ -89,6 +106,7 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.primaryDark },
+  hiddenBar: { display: 'none' },
   indicator: { backgroundColor: palette.accent, top: 0 },
   label: { fontFamily: 'Roboto_Regular', textTransform: 'none', fontSize: 12 },
 });

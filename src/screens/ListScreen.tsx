@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useContext, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 import RefreshBar from '../widgets/RefreshBar';
 import ClientListItem from './ClientListItem';
+import { KeptQueryContext } from './KeptQueryContext';
 import type { TabScreenProps } from '../app/screenProps';
 
 const keyExtractor = (client: RosterClient): string => client.callsign;
@@ -24,7 +25,15 @@ function EmptyNotice() {
 /** The list tab: every filtered client, narrowed by the screen's own search text. */
 export default function ListScreen({ screenProps }: TabScreenProps) {
   const { filteredClients, isLoading, updateData, stackNavigation } = screenProps;
-  const [query, setQuery] = useState('');
+  const kept = useContext(KeptQueryContext);
+  const [query, setShownQuery] = useState(() => kept?.read() ?? '');
+  const setQuery = useCallback(
+    (text: string) => {
+      kept?.write(text);
+      setShownQuery(text);
+    },
+    [kept],
+  );
   // The field answers each keystroke at once; the search over a large roster follows it.
   const deferredQuery = useDeferredValue(query);
   const rows = useMemo(
