@@ -42,6 +42,8 @@ export const palette = {
   disabledText: 'rgba(17, 24, 39, 0.38)',
   /** Shadows of raised surfaces. */
   shadow: '#000000',
+  /** The soft shadow under a list tile. */
+  tileShadow: 'rgba(20, 28, 48, 0.18)',
   /** Dim layer behind a dialog. */
   backdrop: 'rgba(20, 28, 48, 0.45)',
 } as const;
