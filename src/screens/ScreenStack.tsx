@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
@@ -8,6 +7,7 @@ import { IconButton } from 'react-native-paper';
 import { showAlert } from '../platform/alert';
 import { palette } from '../widgets/palette';
 import ClientScreen from './ClientScreen';
+import FiltersButton from './FiltersButton';
 import FiltersScreen from './FiltersScreen';
 import HomeScreen from './HomeScreen';
 import { asStackRoute, readClientScreenParams, ScreenPropsContext } from './ScreenContext';
@@ -96,14 +96,8 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
                 />
               ),
               headerRight: () => (
-                <IconButton
-                  // The funnel: MaterialIcons' "filter" is the photo-filter picture.
-                  icon={({ size, color }) => (
-                    <MaterialCommunityIcons name="filter" size={size} color={color} />
-                  )}
+                <FiltersButton
                   size={HEADER_ICON_SIZE}
-                  iconColor={palette.accent}
-                  accessibilityLabel="Filters"
                   onPress={() => navigation.navigate('FiltersScreen')}
                 />
               ),
