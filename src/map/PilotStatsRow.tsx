@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Pilot } from '../model/Pilot';
+import { formatWithUnit } from '../widgets/formatNumber';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 
@@ -12,21 +13,16 @@ export interface PilotStatsRowProps {
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** A measured value with its unit, or "N/A" when the record lacks it. */
-function measured(value: number | undefined, unit: string): string {
-  return typeof value === 'number' && Number.isFinite(value) ? `${value}${unit}` : 'N/A';
-}
-
 /** The pilot's aircraft, ground speed, altitude and heading in a two-by-two grid. */
 export default function PilotStatsRow({ pilot }: PilotStatsRowProps) {
   const cells: readonly (readonly [IconName, string])[][] = [
     [
       ['flight', pilot.aircraft === '' ? 'N/A' : pilot.aircraft],
-      ['send', measured(pilot.groundSpeed, ' kts')],
+      ['send', formatWithUnit(pilot.groundSpeed, ' kts')],
     ],
     [
-      ['unfold-more', measured(pilot.altitude, ' ft')],
-      ['navigation', measured(pilot.heading, ' °')],
+      ['unfold-more', formatWithUnit(pilot.altitude, ' ft')],
+      ['navigation', formatWithUnit(pilot.heading, ' °')],
     ],
   ];
   return (
@@ -35,7 +31,7 @@ export default function PilotStatsRow({ pilot }: PilotStatsRowProps) {
         <View key={rowIndex} style={styles.row}>
           {row.map(([icon, text]) => (
             <View key={icon} style={styles.cell}>
-              <MaterialIcons name={icon} size={18} color={palette.accent} />
+              <MaterialIcons name={icon} size={18} color={palette.accent} aria-hidden />
               <LineText style={styles.text}>{` ${text}`}</LineText>
             </View>
           ))}
@@ -48,6 +44,16 @@ export default function PilotStatsRow({ pilot }: PilotStatsRowProps) {
 const styles = StyleSheet.create({
   stats: { flex: 1, backgroundColor: palette.primaryMedium, paddingVertical: 4 },
   row: { flex: 1, flexDirection: 'row' },
-  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 14, color: palette.onPrimary, flexShrink: 1 },
+  // A cell never grows past its half of the row: a long text is cut, the icon keeps its place.
+  cell: {
+    flex: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  text: { fontSize: 14, color: palette.onPrimary, flexShrink: 1, minWidth: 0 },
 });
