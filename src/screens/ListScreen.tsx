@@ -62,6 +62,9 @@ export default function ListScreen({ screenProps }: TabScreenProps) {
         autoCapitalize="none"
         autoCorrect={false}
         style={styles.search}
+        // Named icons go through the app's icon, which keeps glyphs out of what screen readers say.
+        icon="magnify"
+        clearIcon="close"
         // The UI kit draws the placeholder darker than the typed text; an empty field then
         // looks filled.
         inputStyle={styles.searchText}

@@ -87,7 +87,7 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
               headerLeft: () => (
                 <IconButton
                   icon={({ size, color }) => (
-                    <MaterialIcons name="settings" size={size} color={color} />
+                    <MaterialIcons name="settings" size={size} color={color} aria-hidden />
                   )}
                   size={HEADER_ICON_SIZE}
                   iconColor={palette.accent}

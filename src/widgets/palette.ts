@@ -4,6 +4,8 @@ export const palette = {
   primary: '#1f2a44',
   /** Bottom tab bar. */
   primaryDark: '#141c30',
+  /** Labels and icons of the tabs not shown, on the tab bar: quieter than white, still legible. */
+  onPrimaryDarkMuted: '#8a93a6',
   /** Pilot stats strip of the info panel. */
   primaryMedium: '#2a3756',
   /** Highlights against the dark tones. */
