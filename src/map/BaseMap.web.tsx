@@ -1,18 +1,17 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { initialMapRegion, type MapRegion } from '../app/config';
-import type { BaseMapProps } from './BaseMap';
+import { useLatest } from '../widgets/useLatest';
+import type { BaseMapProps } from './mapViewProps';
 import { Basemap } from './web/landBasemap';
 import { CanvasOverlays, cancelPendingRedraw, mapRenderer } from './web/canvasOverlays';
 import { MapCanvasContext } from './web/mapCanvasContext';
 import { basemapColours } from './mapStyle';
 import { regionBounds, worldFillingZoom } from './web/regionBounds';
-
-export type { BaseMapProps } from './BaseMap';
 
 /** Journeys find the live maps here; only builds made for them set the flag. */
 interface JourneyWindow {
@@ -37,12 +36,8 @@ function exposeForJourneys(map: L.Map): () => void {
 export default function BaseMap({ style, initialRegion, onPress, children }: BaseMapProps) {
   const containerRef = useRef<HTMLDivElement | null>(null);
   const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
-  const onPressRef = useRef(onPress);
+  const onPressRef = useLatest(onPress);
   const [overlays, setOverlays] = useState<CanvasOverlays | null>(null);
-
-  useLayoutEffect(() => {
-    onPressRef.current = onPress;
-  }, [onPress]);
 
   useEffect(() => {
     const container = containerRef.current;
@@ -94,7 +89,7 @@ export default function BaseMap({ style, initialRegion, onPress, children }: Bas
       cancelPendingRedraw(renderer);
       map.remove();
     };
-  }, [firstRegion]);
+  }, [firstRegion, onPressRef]);
 
   return (
     <View style={[styles.box, style]}>
