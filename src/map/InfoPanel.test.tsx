@@ -96,7 +96,13 @@ describe('InfoPanel', () => {
 
   test('numbers read as on the detail screen: plain digits, never an exponent', async () => {
     const pilot = makePilot({ altitude: 1e21, groundspeed: 2.5e-7, heading: 0.1 + 0.2 });
-    await render(<InfoPanel panelPosition={new Animated.Value(0)} focusedClient={pilot} />);
+    await render(
+      <InfoPanel
+        stackNavigation={makeNavigation()}
+        panelPosition={new Animated.Value(0)}
+        focusedClient={pilot}
+      />,
+    );
     expect(texts().slice(5)).toEqual([
       ' 0.00000025 kts',
       ' 1000000000000000000000 ft',

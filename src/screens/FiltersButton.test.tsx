@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { type Filters, makeDefaultFilters } from '../model/filters';
 import FiltersButton from './FiltersButton';
 import { ScreenPropsContext } from './ScreenContext';
-import { makeScreenProps } from './testScreenProps';
+import { makeScreenProps } from '../app/testScreenProps';
 
 async function renderWith(change: Partial<Filters>, onPress = jest.fn()) {
   const filters = { ...makeDefaultFilters(), ...change };
