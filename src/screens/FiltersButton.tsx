@@ -14,7 +14,7 @@ export interface FiltersButtonProps {
 /** The header's filter button; a dot, and its label, tell when the filters hide anyone. */
 export default function FiltersButton({ size, onPress }: FiltersButtonProps) {
   const { filters } = useScreenProps();
-  const active = filters !== undefined && !filtersAtDefault(filters);
+  const active = !filtersAtDefault(filters);
   return (
     <View>
       <IconButton
