@@ -3,7 +3,14 @@ import { test } from 'node:test';
 
 import { axeReport, expectNoFindings, exposedGlyphs } from './axe';
 import { openApp, sim } from './harness';
-import { openListTab, search, waitForRoster, feedClients, goBack } from './screensSupport';
+import {
+  feedClients,
+  followLink,
+  goBack,
+  openListTab,
+  search,
+  waitForRoster,
+} from './screensSupport';
 
 test('axe finds nothing serious or critical on the map, list, detail and filters screens', async () => {
   await sim.reset();
@@ -21,13 +28,23 @@ test('axe finds nothing serious or critical on the map, list, detail and filters
     }
     reports.push(...(await axeReport(page, 'the map')), ...(await exposedGlyphs(page, 'the map')));
 
+    // The info panel up on a pilot, as the detail screen leaves it.
+    const [pilot] = (await feedClients()).filter((client) => client.isPilot);
+    await followLink(page, `/client/${encodeURIComponent(pilot.callsign)}`);
+    await page.getByText('Flight Plan').waitFor();
+    await goBack(page);
+    await page.getByTestId('pilot-stats').waitFor();
+    reports.push(
+      ...(await axeReport(page, 'the map with the panel up')),
+      ...(await exposedGlyphs(page, 'the map with the panel up')),
+    );
+
     await openListTab(page);
     reports.push(
       ...(await axeReport(page, 'the list')),
       ...(await exposedGlyphs(page, 'the list')),
     );
 
-    const [pilot] = (await feedClients()).filter((client) => client.isPilot);
     await search(page, pilot.callsign);
     await page.getByTestId('client-tile').filter({ hasText: pilot.callsign }).first().click();
     await page.getByText('Flight Plan').waitFor();

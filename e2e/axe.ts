@@ -54,11 +54,15 @@ export function expectNoFindings(reports: string[]): void {
   assert.equal(reports.length, 0, `axe found:\n  ${reports.join('\n  ')}`);
 }
 
-/** Icon glyphs that assistive technology would read out: private-use characters in its tree. */
+/**
+ * Icon glyphs that assistive technology would read out: private-use characters in its tree. A
+ * named image is read by its name, so its glyph is not.
+ */
 export async function exposedGlyphs(page: Page, where: string): Promise<string[]> {
   const tree = await page.locator('body').ariaSnapshot();
   return tree
     .split('\n')
     .filter((line) => /[\uE000-\uF8FF\u{F0000}-\u{10FFFD}]/u.test(line))
+    .filter((line) => !/^\s*- img "[^"]+"/.test(line))
     .map((line) => `${where}: an icon glyph is read out: ${line.trim()}`);
 }

@@ -161,3 +161,32 @@ test('a callsign the feed repeats leaves no stale tiles under later searches', a
     await close();
   }
 });
+
+test('the list lies on white, and its empty search field reads lighter than typed text', async () => {
+  await sim.reset();
+  const { page, close } = await openApp('/');
+  try {
+    await waitForRoster(page);
+    await openListTab(page);
+    const colours = await page.evaluate(() => {
+      const input = document.querySelector<HTMLInputElement>(
+        'input[placeholder="Name, Callsign, CID, Aircraft"]',
+      )!;
+      const page = document.querySelector('[data-testid="list-screen"]')!;
+      return {
+        page: getComputedStyle(page).backgroundColor,
+        text: getComputedStyle(input).color,
+        placeholder: getComputedStyle(input, '::placeholder').color,
+      };
+    });
+    assert.equal(colours.page, 'rgb(255, 255, 255)');
+    const lightness = (rgb: string) =>
+      (rgb.match(/\d+/g) ?? []).slice(0, 3).reduce((sum, channel) => sum + Number(channel), 0);
+    assert.ok(
+      lightness(colours.placeholder) > lightness(colours.text),
+      `placeholder ${colours.placeholder} lighter than text ${colours.text}`,
+    );
+  } finally {
+    await close();
+  }
+});

@@ -53,7 +53,7 @@ export default function ListScreen({ screenProps }: TabScreenProps) {
   const onRefresh = useCallback(() => updateData(), [updateData]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="list-screen">
       <Searchbar
         placeholder="Name, Callsign, CID, Aircraft"
         value={query}
