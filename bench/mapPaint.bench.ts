@@ -15,6 +15,7 @@ import type * as Playwright from 'playwright-core';
 import { startStaticServer } from '../e2e/staticServer';
 import { exportWeb } from '../e2e/webExport';
 import { chromiumPath } from '../tools/chromium';
+import { simSettings } from '../tools/feed-sim/simSettings';
 import { PAINTED_MARK, ROSTER_MARK } from '../src/map/mapMarkNames';
 
 const CLIENTS = 5000;
@@ -134,10 +135,7 @@ async function main(): Promise<boolean> {
   exportWeb({
     root,
     buildDir,
-    env: {
-      EXPO_PUBLIC_ZELTRAN_STATUS_URL: `${simUrl}/status.json`,
-      EXPO_PUBLIC_ZELTRAN_CONTROLLER_URL: `${simUrl}/v1-network-controller.json`,
-    },
+    env: simSettings(simUrl).buildEnv,
     reuse: process.env.MAP_BENCH_SKIP_BUILD === '1',
     quiet: true,
   });
