@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, sim } from './harness';
+import { openApp, saveScreenshot, sim } from './harness';
 import {
   clientCount,
   feedClients,
@@ -141,6 +141,7 @@ test('chips keep their place and size when switched, and tell assistive technolo
       await page.getByRole('checkbox', { name: label, checked: false }).waitFor();
       assert.deepEqual(await chipBoxes(page), before, `no chip moves when ${label} is off`);
     }
+    await saveScreenshot(page, 'filters-chips-off');
     await goBack(page);
     // The header tells that some clients are hidden, by a dot and in its name.
     await page.getByRole('button', { name: 'Filters (on)', exact: true }).waitFor();
