@@ -142,6 +142,12 @@ test('chips keep their place and size when switched, and tell assistive technolo
       assert.deepEqual(await chipBoxes(page), before, `no chip moves when ${label} is off`);
     }
     await saveScreenshot(page, 'filters-chips-off');
+    // From the keyboard, as a checkbox: Space and Enter both switch it.
+    await page.getByRole('checkbox', { name: 'GND' }).focus();
+    await page.keyboard.press('Space');
+    await page.getByRole('checkbox', { name: 'GND', checked: false }).waitFor();
+    await page.keyboard.press('Enter');
+    await page.getByRole('checkbox', { name: 'GND', checked: true }).waitFor();
     await goBack(page);
     // The header tells that some clients are hidden, by a dot and in its name.
     await page.getByRole('button', { name: 'Filters (on)', exact: true }).waitFor();

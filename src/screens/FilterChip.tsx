@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import LineText from '../widgets/LineText';
+import { checkboxKeys } from './checkboxKeys';
 import { palette } from '../widgets/palette';
 
 export interface FilterChipProps {
@@ -23,6 +24,7 @@ export default function FilterChip({ label, selected, onPress }: FilterChipProps
       aria-label={label}
       aria-checked={selected}
       onPress={onPress}
+      {...checkboxKeys(onPress)}
       android_ripple={{ color: palette.outlineVariant }}
       style={({ pressed }) => [
         styles.chip,
