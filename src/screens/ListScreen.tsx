@@ -7,6 +7,7 @@ import { rowKeys } from '../model/rowKeys';
 import { searchClients } from '../model/search';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
+import RefreshBar from '../widgets/RefreshBar';
 import ClientListItem, { CLIENT_TILE_LENGTH } from './ClientListItem';
 import type { TabScreenProps } from '../app/screenProps';
 
@@ -54,6 +55,7 @@ export default function ListScreen({ screenProps }: TabScreenProps) {
 
   return (
     <View style={styles.screen} testID="list-screen">
+      <RefreshBar onRefresh={onRefresh} refreshing={isLoading} />
       <Searchbar
         placeholder="Name, Callsign, CID, Aircraft"
         value={query}
