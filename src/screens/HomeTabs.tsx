@@ -65,7 +65,7 @@ export default function HomeTabs({ screenProps, wide = false }: HomeTabsProps) {
               swipeEnabled: false,
               tabBarShowIcon: true,
               tabBarActiveTintColor: palette.onPrimary,
-              tabBarInactiveTintColor: palette.grey,
+              tabBarInactiveTintColor: palette.onPrimaryDarkMuted,
               tabBarStyle: wide ? styles.hiddenBar : styles.bar,
               tabBarIndicatorStyle: styles.indicator,
               tabBarLabelStyle: styles.label,
@@ -76,7 +76,12 @@ export default function HomeTabs({ screenProps, wide = false }: HomeTabsProps) {
               component={MapTab}
               options={{
                 tabBarIcon: ({ color }) => (
-                  <MaterialCommunityIcons name="google-maps" size={ICON_SIZE} color={color} />
+                  <MaterialCommunityIcons
+                    name="google-maps"
+                    size={ICON_SIZE}
+                    color={color}
+                    aria-hidden
+                  />
                 ),
               }}
             />
@@ -89,6 +94,7 @@ export default function HomeTabs({ screenProps, wide = false }: HomeTabsProps) {
                     name="format-list-bulleted"
                     size={ICON_SIZE}
                     color={color}
+                    aria-hidden
                   />
                 ),
               }}
