@@ -154,6 +154,9 @@ test('a row opens the client in the column; back finds the list with its query',
     await saveScreenshot(page, 'wide-client-in-column');
 
     await goBack(page);
+    await page
+      .getByRole('heading', { name: pilot.callsign, exact: true })
+      .waitFor({ state: 'hidden' });
     const field = page.getByPlaceholder(FIELD);
     await tileOf(page, pilot.callsign).waitFor({ state: 'visible' });
     assert.equal(await field.inputValue(), pilot.callsign, 'the search text is kept');
@@ -222,8 +225,11 @@ test('a link opens in the column; the browser goes back and forward', async () =
 
     // Back from a link opened cold lands at home, in the same window.
     await goBack(page);
-    await page.getByPlaceholder(FIELD).filter({ visible: true }).waitFor();
-    assert.equal(new URL(page.url()).pathname, '/');
+    // The list beneath counts as visible while covered: the heading going tells the screen went.
+    await page
+      .getByRole('heading', { name: pilot.callsign, exact: true })
+      .waitFor({ state: 'hidden' });
+    await page.waitForURL((url) => url.pathname === '/');
 
     // A link followed inside the open app, then the browser's own back and forward.
     await followLink(page, path);
@@ -267,7 +273,12 @@ test('the Filters screen opens in the column', async () => {
     assert.ok(map.x >= COLUMN - 1, 'the map stays beside the column');
     await saveScreenshot(page, 'wide-filters-in-column');
     await goBack(page);
-    await page.getByPlaceholder(FIELD).filter({ visible: true }).waitFor();
+    await page.getByRole('heading', { name: 'Filters', exact: true }).waitFor({ state: 'hidden' });
+    await page.getByTestId('client-tile').first().click();
+    await page
+      .getByRole('link', { name: /, back$/ })
+      .first()
+      .waitFor();
   } finally {
     await app.close();
   }
