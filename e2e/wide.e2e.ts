@@ -205,6 +205,14 @@ test('a narrow window and back keeps the focused client and the query', async ()
     );
     assertSameView(await mapView(page), wideView, 'a narrow window and back');
     await saveScreenshot(page, 'wide-resized-back');
+
+    // The panel beside the column opens the client in the column too.
+    await page.getByTestId('pilot-summary').filter({ visible: true }).first().click();
+    await expectHeading(page, pilot.callsign);
+    const width = await pageWidthAround(page, pilot.name);
+    assert.ok(width <= COLUMN + 1, `the panel opens the client in the column (${width} px)`);
+    assertSameView(await mapView(page), wideView, 'opening from the panel');
+    await saveScreenshot(page, 'wide-panel-opens-column');
   } finally {
     await app.close();
   }
