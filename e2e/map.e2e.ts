@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { MAP_HANDLE } from '../src/map/instrumentation';
 import { openApp, saveScreenshot, sim } from './harness';
 import { followLink } from './screensSupport';
 
@@ -23,7 +24,7 @@ interface FeedPilot {
 
 /** The journeys' build exposes the live Leaflet maps; the first is the map tab's. */
 interface JourneyWindow {
-  __zeltranMaps?: {
+  [MAP_HANDLE]?: {
     getContainer(): HTMLElement;
     latLngToContainerPoint(latlng: [number, number]): Spot;
     eachLayer(fn: (layer: unknown) => void): void;

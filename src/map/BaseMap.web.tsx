@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { initialMapRegion, type MapRegion } from '../app/config';
 import type { BaseMapProps } from './BaseMap';
+import { exposeMap } from './instrumentation';
 import { Basemap } from './web/landBasemap';
 import { CanvasOverlays, cancelPendingRedraw, mapRenderer } from './web/canvasOverlays';
 import { MapCanvasContext } from './web/mapCanvasContext';
@@ -13,22 +14,6 @@ import { basemapColours } from './mapStyle';
 import { regionBounds, worldFillingZoom } from './web/regionBounds';
 
 export type { BaseMapProps } from './BaseMap';
-
-/** Journeys find the live maps here; only builds made for them set the flag. */
-interface JourneyWindow {
-  __zeltranMaps?: L.Map[];
-}
-
-function exposeForJourneys(map: L.Map): () => void {
-  if (!process.env.EXPO_PUBLIC_ZELTRAN_E2E) return () => undefined;
-  const target = window as unknown as JourneyWindow;
-  const maps = (target.__zeltranMaps ??= []);
-  maps.push(map);
-  return () => {
-    const index = maps.indexOf(map);
-    if (index >= 0) maps.splice(index, 1);
-  };
-}
 
 /**
  * The browser's map: Leaflet on one canvas over an offline basemap in the app's map colours,
@@ -81,7 +66,7 @@ export default function BaseMap({ style, initialRegion, onPress, children }: Bas
     fit();
     const resizes = new ResizeObserver(fit);
     resizes.observe(container);
-    const hide = exposeForJourneys(map);
+    const hide = exposeMap(map);
     setOverlays(canvasOverlays);
     return () => {
       // The overlays and the land leave while the map still stands; then nothing may repaint.

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { hasFocusedClient } from '../model/focus';
@@ -8,7 +8,7 @@ import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 import BaseMap from './BaseMap';
 import InfoPanel from './InfoPanel';
-import { markRoster } from './paintMarks';
+import { markRoster } from './instrumentation';
 import { renderOverlay } from './renderOverlay';
 
 /** The map tab: every filtered client on the world map, a count, and the sliding info panel. */
@@ -38,8 +38,10 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
   // Redrawing every overlay of a new roster is the heaviest work of a refresh: React does it
   // after the rest of the screen, in slices, so the page stays responsive meanwhile.
   const drawnClients = useDeferredValue(filteredClients);
+  // Marked as the overlays of a roster are committed (after theirs, which run first), so the
+  // benchmarks can tell this roster's paint from the next.
+  useLayoutEffect(() => markRoster(drawnClients.length), [drawnClients]);
   const overlays = useMemo(() => {
-    markRoster();
     // An overlay is known by its callsign: a feed that lists one twice gets it drawn once, the
     // first time, instead of two overlays fighting over one identity.
     const drawn = new Set<string>();

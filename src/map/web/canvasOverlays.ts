@@ -6,7 +6,7 @@ import { AircraftGlyph } from './AircraftGlyph';
 import { aircraftImage } from './aircraftImages';
 import type { AreaLook } from '../areaLook';
 import { areaDrawOrder, KeyedLayers, type LayerAdapter } from './keyedLayers';
-import { PAINTED_MARK } from '../mapMarkNames';
+import { markPainted, marksPaints } from '../instrumentation';
 
 export interface AircraftDrawing {
   location: Coordinates;
@@ -240,10 +240,10 @@ export class CanvasOverlays {
   // Leaflet repaints in the next animation frame; a frame callback asked for after it runs
   // once that repaint is done.
   private markPainted(): void {
-    if (this.paintFrame !== null || typeof performance.mark !== 'function') return;
+    if (this.paintFrame !== null || !marksPaints) return;
     this.paintFrame = requestAnimationFrame(() => {
       this.paintFrame = null;
-      performance.mark(PAINTED_MARK);
+      markPainted();
     });
   }
 }
