@@ -1,6 +1,61 @@
-// Flat config: Expo's rules plus Prettier formatting and a ban on `any`.
+// Flat config: Expo's rules plus Prettier formatting, a ban on `any`, and the walls between floors.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// The pure core: plain Node imports it (simulator, benchmarks), so no view or platform code.
+const core = [
+  './src/model',
+  './src/geo',
+  './src/data',
+  './src/app/AppController.ts',
+  './src/app/config.ts',
+  './src/app/ports.ts',
+];
+const coreFiles = [
+  'src/model/**',
+  'src/geo/**',
+  'src/data/**',
+  'src/app/AppController.ts',
+  'src/app/config.ts',
+  'src/app/ports.ts',
+];
+
+// Floors a file may not reach down into; paths resolve from the project root.
+const floorZones = [
+  {
+    target: core,
+    from: ['./src/screens', './src/map', './src/widgets', './src/platform'],
+    message: 'The core stays free of views and platform ports; hand it a port instead.',
+  },
+  {
+    target: './src/widgets',
+    from: ['./src/screens', './src/map'],
+    message: 'Widgets are shared by screens and the map, so they import neither.',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/screens', './src/map', './src/widgets'],
+    message: 'Platform ports know nothing of the views that use them.',
+  },
+];
+
+// Test fixtures: `testSomething.ts` beside the code, and the benchmarks' traffic.
+const fixtureMessage = 'Test fixtures are for tests; production code does not import them.';
+const fixtureZones = [
+  {
+    target: './',
+    from: ['./src/**/test[A-Z]*.ts', './src/**/test[A-Z]*.tsx'],
+    message: fixtureMessage,
+  },
+  { target: './', from: './bench/fixtures.ts', message: fixtureMessage },
+];
+
+const testFiles = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  'src/**/test[A-Z]*.ts',
+  'src/**/test[A-Z]*.tsx',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -12,12 +67,57 @@ module.exports = defineConfig([
       'test-results/**',
       'bench/out/**',
       'src/geo/airportTables.generated.ts',
+      // Expo's config lints every `*.web.*` file, this JSON too.
+      'tsconfig.web.json',
     ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'import/no-restricted-paths': ['error', { zones: floorZones }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'tools/**/*.ts', 'scripts/**/*.ts', '*.ts'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...floorZones, ...fixtureZones] }],
+    },
+  },
+  {
+    files: coreFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react',
+                'react/*',
+                'react-dom',
+                'react-dom/*',
+                'react-native',
+                'react-native/*',
+                'react-native-*',
+                '@react-native/*',
+                '@react-native-community/*',
+                'expo',
+                'expo/*',
+                'expo-*',
+                '@expo/*',
+                '@expo-google-fonts/*',
+                'leaflet',
+                'leaflet/*',
+                '@react-navigation/*',
+              ],
+              message:
+                'The core imports no React, React Native, Expo, Leaflet, navigation or UI-kit module.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -108,7 +108,7 @@ test('each redraw filters the roster afresh with the current filters', async () 
   const filtered = jest.mocked(getFilteredClients);
   const shown: never[] = [];
   filtered.mockReturnValue(shown);
-  await act(async () => latestProps().setFilters?.({ airline: 'DLH' }));
+  await act(async () => latestProps().setFilters({ airline: 'DLH' }));
 
   const props = latestProps();
   expect(props.filters?.airline).toBe('DLH');

@@ -26,13 +26,9 @@ export interface NavigationShape {
 export type PanelPosition = Animated.Value;
 
 /** Shared state and callbacks handed to every screen; screens keep no copy of their own. */
-export interface ScreenProps {
-  /** The stack's navigation, only in the record the home screen hands to its tabs. */
-  stackNavigation?: NavigationShape;
+export interface SharedScreenProps {
   /** True while a refresh runs. */
   isLoading: boolean;
-  /** The user's filters; stack screens only. */
-  filters?: Filters;
   /** The roster after the filters, in roster order. */
   filteredClients: readonly RosterClient[];
   /** The focused client, or the empty record when none is. */
@@ -40,12 +36,24 @@ export interface ScreenProps {
   panelPosition: PanelPosition;
   /** Starts a full refresh; callers don't wait for it. */
   updateData: () => void;
-  /** Merges the given members into the filters; stack screens only. */
-  setFilters?: (partial: Partial<Filters>) => void;
   /** Focuses the client and expands the info panel for its type. */
   setFocusedClient: (client: RosterClient) => void;
   /** Collapses the panel and clears the focus; true when there was something to collapse. */
   collapsePanel: () => boolean;
+}
+
+/** The record the root builds for the stack screens: the shared members and the filters. */
+export interface ScreenProps extends SharedScreenProps {
+  /** The user's filters. */
+  filters: Filters;
+  /** Merges the given members into the filters. */
+  setFilters: (partial: Partial<Filters>) => void;
+}
+
+/** The record the home screen hands to its tabs: the shared members and the stack's navigation. */
+export interface TabScreenRecord extends SharedScreenProps {
+  /** The stack the tabs live in, for opening screens above the home screen. */
+  stackNavigation: NavigationShape;
 }
 
 export interface StackScreenProps {
@@ -54,5 +62,5 @@ export interface StackScreenProps {
 }
 
 export interface TabScreenProps {
-  screenProps: ScreenProps;
+  screenProps: TabScreenRecord;
 }

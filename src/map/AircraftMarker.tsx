@@ -2,12 +2,10 @@ import { memo, useCallback } from 'react';
 import { Image } from 'react-native';
 import { Marker, type MarkerPressEvent } from 'react-native-maps';
 
-import type { Pilot } from '../model/Pilot';
-import { isDrawnFocused, useOverlayPress, type ClientOverlayProps } from './ClientOverlay';
+import { isDrawnFocused, useOverlayPress } from './ClientOverlay';
+import type { AircraftMarkerProps } from './mapViewProps';
 import MarkerCompanion from './MarkerCompanion';
 import { headingRotation, toImageSource } from './pictureSource';
-
-export type AircraftMarkerProps = ClientOverlayProps<Pilot>;
 
 const CENTRE = { x: 0.5, y: 0.5 };
 

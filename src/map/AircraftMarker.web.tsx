@@ -2,12 +2,10 @@ import { memo, useContext, useLayoutEffect } from 'react';
 
 import type { Pilot } from '../model/Pilot';
 import { isDrawnFocused, useOverlayPress } from './ClientOverlay';
-import type { AircraftMarkerProps } from './AircraftMarker';
+import type { AircraftMarkerProps } from './mapViewProps';
 import { MapCanvasContext } from './web/mapCanvasContext';
 import MarkerCompanion from './MarkerCompanion';
 import { headingRotation } from './pictureSource';
-
-export type { AircraftMarkerProps } from './AircraftMarker';
 
 /** A pilot painted on the map's canvas, turned to its heading, with its route when focused. */
 function AircraftMarker({ client, isFocusedClient, setFocusedClient }: AircraftMarkerProps) {

@@ -1,20 +1,9 @@
-import { useState, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useState } from 'react';
 import MapView, { PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
 
 import { initialMapRegion, type MapRegion } from '../app/config';
 import { mapStyle } from './mapStyle';
-
-export interface BaseMapProps {
-  /** Size and place of the map's box. */
-  style?: StyleProp<ViewStyle>;
-  /** The area on view when the map is first shown; later values never move the map. */
-  initialRegion?: MapRegion;
-  /** Called on a tap on the map itself, not on an overlay. */
-  onPress?: () => void;
-  /** Overlays, drawn in the order given. */
-  children?: ReactNode;
-}
+import type { BaseMapProps } from './mapViewProps';
 
 const doNothing = (): void => undefined;
 

@@ -1,19 +1,18 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { initialMapRegion, type MapRegion } from '../app/config';
-import type { BaseMapProps } from './BaseMap';
+import { useLatest } from '../widgets/useLatest';
 import { exposeMap } from './instrumentation';
+import type { BaseMapProps } from './mapViewProps';
 import { Basemap } from './web/landBasemap';
 import { CanvasOverlays, cancelPendingRedraw, mapRenderer } from './web/canvasOverlays';
 import { MapCanvasContext } from './web/mapCanvasContext';
 import { basemapColours } from './mapStyle';
 import { regionBounds, worldFillingZoom } from './web/regionBounds';
-
-export type { BaseMapProps } from './BaseMap';
 
 /**
  * The browser's map: Leaflet on one canvas over an offline basemap in the app's map colours,
@@ -22,12 +21,8 @@ export type { BaseMapProps } from './BaseMap';
 export default function BaseMap({ style, initialRegion, onPress, children }: BaseMapProps) {
   const containerRef = useRef<HTMLDivElement | null>(null);
   const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
-  const onPressRef = useRef(onPress);
+  const onPressRef = useLatest(onPress);
   const [overlays, setOverlays] = useState<CanvasOverlays | null>(null);
-
-  useLayoutEffect(() => {
-    onPressRef.current = onPress;
-  }, [onPress]);
 
   useEffect(() => {
     const container = containerRef.current;
@@ -79,7 +74,7 @@ export default function BaseMap({ style, initialRegion, onPress, children }: Bas
       cancelPendingRedraw(renderer);
       map.remove();
     };
-  }, [firstRegion]);
+  }, [firstRegion, onPressRef]);
 
   return (
     <View style={[styles.box, style]}>

@@ -1,11 +1,9 @@
 import { memo } from 'react';
 import { Polygon } from 'react-native-maps';
 
-import type { Controller } from '../model/Controller';
-import { isDrawnFocused, useOverlayPress, type ClientOverlayProps } from './ClientOverlay';
+import { isDrawnFocused, useOverlayPress } from './ClientOverlay';
 import { areaLook } from './areaLook';
-
-export type ControllerAreaProps = ClientOverlayProps<Controller>;
+import type { ControllerAreaProps } from './mapViewProps';
 
 /** A controller's area as a filled polygon, above or below others by its facility type. */
 function ControllerArea({ client, isFocusedClient, setFocusedClient }: ControllerAreaProps) {

@@ -1,11 +1,9 @@
 import { memo, useContext, useLayoutEffect } from 'react';
 
 import { isDrawnFocused, useOverlayPress } from './ClientOverlay';
-import type { ControllerAreaProps } from './ControllerArea';
 import { areaLook } from './areaLook';
+import type { ControllerAreaProps } from './mapViewProps';
 import { MapCanvasContext } from './web/mapCanvasContext';
-
-export type { ControllerAreaProps } from './ControllerArea';
 
 /** A controller's area painted on the map's canvas, in `zIndex` order with the others. */
 function ControllerArea({ client, isFocusedClient, setFocusedClient }: ControllerAreaProps) {

@@ -3,6 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { EMPTY_RECORD } from '../model/focus';
 import type { NavigationShape } from '../app/screenProps';
+import { makeNavigation } from '../app/testScreenProps';
 import InfoPanel from './InfoPanel';
 import { makeBarePilot, makeController, makePilot } from './testClients';
 
@@ -21,7 +22,13 @@ const texts = (): string[] =>
 describe('InfoPanel', () => {
   test('rests wholly below the screen, full width, 154 high, moved by the panel position', async () => {
     const position = new Animated.Value(-85);
-    await render(<InfoPanel panelPosition={position} focusedClient={EMPTY_RECORD} />);
+    await render(
+      <InfoPanel
+        stackNavigation={makeNavigation()}
+        panelPosition={position}
+        focusedClient={EMPTY_RECORD}
+      />,
+    );
     const style = StyleSheet.flatten(screen.getByTestId('info-panel').props.style);
     expect(style).toMatchObject({
       position: 'absolute',
@@ -35,12 +42,24 @@ describe('InfoPanel', () => {
   });
 
   test('is empty with no client focused', async () => {
-    await render(<InfoPanel panelPosition={new Animated.Value(0)} focusedClient={EMPTY_RECORD} />);
+    await render(
+      <InfoPanel
+        stackNavigation={makeNavigation()}
+        panelPosition={new Animated.Value(0)}
+        focusedClient={EMPTY_RECORD}
+      />,
+    );
     expect(texts()).toEqual([]);
   });
 
   test('a pilot: route headline, callsign and name, then the stats', async () => {
-    await render(<InfoPanel panelPosition={new Animated.Value(0)} focusedClient={makePilot()} />);
+    await render(
+      <InfoPanel
+        stackNavigation={makeNavigation()}
+        panelPosition={new Animated.Value(0)}
+        focusedClient={makePilot()}
+      />,
+    );
     expect(texts()).toEqual([
       'EGLL',
       'KJFK',
@@ -57,7 +76,11 @@ describe('InfoPanel', () => {
 
   test('a pilot without flight plan or motion shows placeholders, never "undefined"', async () => {
     await render(
-      <InfoPanel panelPosition={new Animated.Value(0)} focusedClient={makeBarePilot()} />,
+      <InfoPanel
+        stackNavigation={makeNavigation()}
+        panelPosition={new Animated.Value(0)}
+        focusedClient={makeBarePilot()}
+      />,
     );
     expect(texts()).toEqual([
       '????',
@@ -73,7 +96,11 @@ describe('InfoPanel', () => {
 
   test('a controller: callsign headline over frequency and name, 85 high', async () => {
     await render(
-      <InfoPanel panelPosition={new Animated.Value(0)} focusedClient={makeController()} />,
+      <InfoPanel
+        stackNavigation={makeNavigation()}
+        panelPosition={new Animated.Value(0)}
+        focusedClient={makeController()}
+      />,
     );
     expect(texts()).toEqual(['KJFK_TWR', '119.100', 'Alan Turing']);
     expect(StyleSheet.flatten(screen.getByTestId('controller-summary').props.style).height).toBe(

@@ -10,7 +10,7 @@ import PilotSummary from './PilotSummary';
 
 export interface InfoPanelProps {
   /** Opens the client's screen when the summary is tapped. */
-  stackNavigation?: NavigationShape;
+  stackNavigation: NavigationShape;
   /** Vertical offset from the resting place, negative upwards. */
   panelPosition: PanelPosition;
   /** The client summarised; the empty record leaves the panel empty. */
@@ -26,7 +26,7 @@ export default function InfoPanel({
   focusedClient,
 }: InfoPanelProps) {
   const openClient = (callsign: string): void => {
-    stackNavigation?.navigate('ClientScreen', { callsign });
+    stackNavigation.navigate('ClientScreen', { callsign });
   };
   let content = null;
   if (hasFocusedClient(focusedClient)) {

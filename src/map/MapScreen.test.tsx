@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
 import type { RosterClient } from '../model/roster';
 import { addBackListener } from '../platform/backButton';
-import { makeScreenProps } from '../screens/testScreenProps';
+import { makeTabScreenRecord } from '../app/testScreenProps';
 import MapScreen from './MapScreen';
 import { makeController, makePilot } from './testClients';
 
@@ -27,7 +27,7 @@ const roster = (): RosterClient[] => [
 
 describe('MapScreen', () => {
   test('draws an overlay per client that has one, and counts every client', async () => {
-    await render(<MapScreen screenProps={makeScreenProps({ filteredClients: roster() })} />);
+    await render(<MapScreen screenProps={makeTabScreenRecord({ filteredClients: roster() })} />);
     expect(screen.getAllByTestId('Marker')).toHaveLength(2);
     expect(screen.getAllByTestId('Polygon')).toHaveLength(1);
     expect(screen.getByText('Clients: 5')).toBeTruthy();
@@ -37,7 +37,7 @@ describe('MapScreen', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       const clients = [makePilot({ heading: 90 }), makePilot({ heading: 180 })];
-      await render(<MapScreen screenProps={makeScreenProps({ filteredClients: clients })} />);
+      await render(<MapScreen screenProps={makeTabScreenRecord({ filteredClients: clients })} />);
       expect(screen.getAllByTestId('Marker').map((marker) => marker.props.rotation)).toEqual([90]);
       expect(screen.getByText('Clients: 2')).toBeTruthy();
       expect(error).not.toHaveBeenCalled();
@@ -47,7 +47,7 @@ describe('MapScreen', () => {
   });
 
   test('an empty roster reads 0 and shows the styled map alone', async () => {
-    await render(<MapScreen screenProps={makeScreenProps()} />);
+    await render(<MapScreen screenProps={makeTabScreenRecord()} />);
     expect(screen.getByText('Clients: 0')).toBeTruthy();
     expect(screen.queryAllByTestId('Marker')).toHaveLength(0);
     expect(screen.getByTestId('MapView')).toBeTruthy();
@@ -61,7 +61,7 @@ describe('MapScreen', () => {
   ])('with %s focused, only its overlay is drawn focused', async (_l, focus, lines, width) => {
     await render(
       <MapScreen
-        screenProps={makeScreenProps({ filteredClients: roster(), focusedClient: focus() })}
+        screenProps={makeTabScreenRecord({ filteredClients: roster(), focusedClient: focus() })}
       />,
     );
     expect(screen.queryAllByTestId('Polyline')).toHaveLength(lines);
@@ -70,7 +70,7 @@ describe('MapScreen', () => {
 
   test('a tap on an overlay focuses its client; a tap on the map collapses the panel', async () => {
     const clients = roster();
-    const props = makeScreenProps({ filteredClients: clients });
+    const props = makeTabScreenRecord({ filteredClients: clients });
     await render(<MapScreen screenProps={props} />);
     await fireEvent.press(screen.getAllByTestId('Marker')[1], { stopPropagation: jest.fn() });
     expect(props.setFocusedClient).toHaveBeenCalledWith(clients[1]);
@@ -81,18 +81,18 @@ describe('MapScreen', () => {
 
   test('the busy indicator shows only while loading, in the accent colour', async () => {
     const { rerender } = await render(
-      <MapScreen screenProps={makeScreenProps({ isLoading: true })} />,
+      <MapScreen screenProps={makeTabScreenRecord({ isLoading: true })} />,
     );
     expect(screen.getByLabelText('Loading').props.color).toBe('#4fc3f7');
-    await rerender(<MapScreen screenProps={makeScreenProps({ isLoading: false })} />);
+    await rerender(<MapScreen screenProps={makeTabScreenRecord({ isLoading: false })} />);
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   test('the back button collapses the panel, consuming the press only when it did', async () => {
     const collapsePanel = jest.fn<boolean, []>().mockReturnValueOnce(true).mockReturnValue(false);
-    const { rerender, unmount } = await render(<MapScreen screenProps={makeScreenProps()} />);
+    const { rerender, unmount } = await render(<MapScreen screenProps={makeTabScreenRecord()} />);
     // Installed once; a redraw with a new callback keeps it, and it calls the latest one.
-    await rerender(<MapScreen screenProps={makeScreenProps({ collapsePanel })} />);
+    await rerender(<MapScreen screenProps={makeTabScreenRecord({ collapsePanel })} />);
     expect(addBackListenerMock).toHaveBeenCalledTimes(1);
     const handler = addBackListenerMock.mock.calls[0][0];
     expect(handler()).toBe(true);
@@ -104,7 +104,9 @@ describe('MapScreen', () => {
   });
 
   test('the panel shows the focused client', async () => {
-    await render(<MapScreen screenProps={makeScreenProps({ focusedClient: makeController() })} />);
+    await render(
+      <MapScreen screenProps={makeTabScreenRecord({ focusedClient: makeController() })} />,
+    );
     expect(screen.getByTestId('controller-summary')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { hasFocusedClient } from '../model/focus';
@@ -6,6 +6,7 @@ import { addBackListener } from '../platform/backButton';
 import type { TabScreenProps } from '../app/screenProps';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
+import { useLatest } from '../widgets/useLatest';
 import BaseMap from './BaseMap';
 import InfoPanel from './InfoPanel';
 import { markRoster } from './instrumentation';
@@ -24,11 +25,8 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
   } = screenProps;
 
   // Registered once for the screen's life, always calling the latest callback.
-  const collapseRef = useRef(collapsePanel);
-  useEffect(() => {
-    collapseRef.current = collapsePanel;
-  }, [collapsePanel]);
-  useEffect(() => addBackListener(() => collapseRef.current()), []);
+  const collapseRef = useLatest(collapsePanel);
+  useEffect(() => addBackListener(() => collapseRef.current()), [collapseRef]);
 
   const onMapPress = useCallback(() => {
     collapsePanel();

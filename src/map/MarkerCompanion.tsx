@@ -1,16 +1,9 @@
 import { Fragment } from 'react';
 import { Polyline } from 'react-native-maps';
 
-import type { Pilot } from '../model/Pilot';
 import { palette } from '../widgets/palette';
 import { routeLines } from '../geo/greatCircle';
-
-export interface MarkerCompanionProps {
-  /** The pilot whose route is drawn. */
-  client: Pilot;
-  /** Draws nothing when false. */
-  visible: boolean;
-}
+import type { MarkerCompanionProps } from './mapViewProps';
 
 /** Above every controller area, so that the route stays readable over them. */
 const ROUTE_Z_INDEX = 10;

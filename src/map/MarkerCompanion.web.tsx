@@ -4,10 +4,8 @@ import { useContext, useLayoutEffect } from 'react';
 import type { Coordinates } from '../geo/geodesy';
 import { palette } from '../widgets/palette';
 import { routeLines } from '../geo/greatCircle';
-import type { MarkerCompanionProps } from './MarkerCompanion';
+import type { MarkerCompanionProps } from './mapViewProps';
 import { MapCanvasContext } from './web/mapCanvasContext';
-
-export type { MarkerCompanionProps } from './MarkerCompanion';
 
 const toLatLngs = (line: Coordinates[]): L.LatLngTuple[] =>
   line.map(({ latitude, longitude }) => [latitude, longitude]);

@@ -10,7 +10,7 @@ import { type Coordinates, getProjectedCoords } from '../geo/geodesy';
 import { Client } from './Client';
 import { type FeedRecord, isRecord, readNumber, readText } from '../data/feedValues';
 import type { ControllerAreaOverlay } from './overlay';
-import type { RosterClient } from './roster';
+import type { RosterClient } from './rosterClient';
 
 // (suffix, type) in table order, so the first row listing a suffix wins.
 const suffixTypes: readonly (readonly [string, ControllerTypeKey])[] = controllerTypeKeys.flatMap(

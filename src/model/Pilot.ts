@@ -5,7 +5,7 @@ import { type AircraftPicture, type AircraftType, getAircraftPicture } from './a
 import { Client, twoDigits } from './Client';
 import { type FeedRecord, isRecord, readNumber, readText } from '../data/feedValues';
 import type { AircraftMarkerOverlay } from './overlay';
-import type { RosterClient } from './roster';
+import type { RosterClient } from './rosterClient';
 
 export interface IconSize {
   width: number;

@@ -5,7 +5,7 @@
  */
 import type { Controller } from './Controller';
 import type { Pilot } from './Pilot';
-import type { RosterClient } from './roster';
+import type { RosterClient } from './rosterClient';
 
 export interface AircraftMarkerOverlay {
   kind: 'AircraftMarker';

@@ -2,8 +2,9 @@ import { type BoundaryIndex, emptyBoundaryIndex } from '../data/boundary';
 import { Controller } from './Controller';
 import { type FeedRecord, isRecord } from '../data/feedValues';
 import { Pilot } from './Pilot';
+import type { RosterClient } from './rosterClient';
 
-export type RosterClient = Pilot | Controller;
+export type { RosterClient };
 
 /** Both identify a client everywhere; a record lacking either can't be shown or opened. */
 const hasIdentity = (record: FeedRecord): boolean => {

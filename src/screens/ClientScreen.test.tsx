@@ -8,7 +8,7 @@ import { Pilot } from '../model/Pilot';
 import type { RosterClient } from '../model/roster';
 import ClientScreen from './ClientScreen';
 import type { ClientScreenParams } from '../app/screenProps';
-import { makeNavigation, makeScreenProps } from './testScreenProps';
+import { makeNavigation, makeScreenProps } from '../app/testScreenProps';
 
 jest.mock('../platform/backButton', () => ({ addBackListener: () => () => undefined }));
 jest.mock('../platform/vibration', () => ({ vibrate: jest.fn() }));

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { hasFocusedClient } from '../model/focus';
 import ScrollPage from '../widgets/ScrollPage';
+import { useLatest } from '../widgets/useLatest';
 import ControllerInfoCard from './ControllerInfoCard';
 import FlightInfoCard from './FlightInfoCard';
 import FlightPlanCard from './FlightPlanCard';
@@ -13,10 +14,7 @@ export default function ClientScreen({ navigation, screenProps }: StackScreenPro
   const { focusedClient, isLoading, updateData } = screenProps;
 
   // The close step must see the props of its own moment, not those of the first draw.
-  const latest = useRef({ navigation, screenProps });
-  useEffect(() => {
-    latest.current = { navigation, screenProps };
-  });
+  const latest = useLatest({ navigation, screenProps });
 
   // A new callsign for this same screen (a link followed while it is open) is a new first show;
   // a redraw with a new roster under the same callsign looks nothing up.
@@ -28,16 +26,18 @@ export default function ClientScreen({ navigation, screenProps }: StackScreenPro
         ? undefined
         : shown.filteredClients.find((client) => client.callsign === callsign);
     if (found) shown.setFocusedClient(found);
-  }, [callsign]);
+  }, [callsign, latest]);
 
   useEffect(() => {
     return () => {
+      // Reading the latest props at close is the point here; the rule expects a DOM ref.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       const last = latest.current;
       if (last.navigation.getParam('removeFocusedClient') === true) {
         last.screenProps.collapsePanel();
       }
     };
-  }, []);
+  }, [latest]);
 
   return (
     <ScrollPage navigation={navigation} onRefresh={updateData} refreshing={isLoading}>

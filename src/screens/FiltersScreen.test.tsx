@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Filters } from '../model/filters';
 import FiltersScreen from './FiltersScreen';
 import type { ScreenProps } from '../app/screenProps';
-import { makeNavigation, makeScreenProps } from './testScreenProps';
+import { makeNavigation, makeScreenProps } from '../app/testScreenProps';
 
 jest.mock('../platform/backButton', () => ({ addBackListener: () => () => undefined }));
 

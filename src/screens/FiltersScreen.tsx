@@ -18,9 +18,6 @@ const textRows: readonly { label: string; key: TextFilterKey }[] = [
 /** Edits the shared filters; every change goes straight to the app, nothing is held here. */
 export default function FiltersScreen({ navigation, screenProps }: StackScreenProps) {
   const { filters, setFilters } = screenProps;
-  if (filters === undefined || setFilters === undefined) {
-    return <ScrollPage navigation={navigation} />;
-  }
   return (
     <ScrollPage navigation={navigation}>
       <LabelledRow label="Client Type">

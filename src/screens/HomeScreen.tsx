@@ -1,11 +1,11 @@
 import HomeTabs from './HomeTabs';
-import type { ScreenProps, StackScreenProps } from '../app/screenProps';
+import type { ScreenProps, StackScreenProps, TabScreenRecord } from '../app/screenProps';
 
 /** The record the tab screens see: the stack's navigation, and no filters. */
 export function makeTabScreenProps(
   stackNavigation: StackScreenProps['navigation'],
   screenProps: ScreenProps,
-): ScreenProps {
+): TabScreenRecord {
   return {
     stackNavigation,
     isLoading: screenProps.isLoading,

@@ -6,12 +6,12 @@ import { StyleSheet } from 'react-native';
 import MapScreen from '../map/MapScreen';
 import { palette } from '../widgets/palette';
 import ListScreen from './ListScreen';
-import { asTabRoute, ScreenPropsContext } from './ScreenContext';
-import type { ScreenProps } from '../app/screenProps';
+import { asTabRoute, TabScreenPropsContext } from './ScreenContext';
+import type { TabScreenRecord } from '../app/screenProps';
 
 export interface HomeTabsProps {
   /** The tab screens' record, with `stackNavigation`. */
-  screenProps: ScreenProps;
+  screenProps: TabScreenRecord;
 }
 
 type TabParamList = { Map: undefined; List: undefined };
@@ -28,7 +28,7 @@ const ICON_SIZE = 22;
  */
 export default function HomeTabs({ screenProps }: HomeTabsProps) {
   return (
-    <ScreenPropsContext.Provider value={screenProps}>
+    <TabScreenPropsContext.Provider value={screenProps}>
       <NavigationIndependentTree>
         <NavigationContainer documentTitle={{ enabled: false }}>
           <Tab.Navigator
@@ -69,7 +69,7 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
           </Tab.Navigator>
         </NavigationContainer>
       </NavigationIndependentTree>
-    </ScreenPropsContext.Provider>
+    </TabScreenPropsContext.Provider>
   );
 }
 

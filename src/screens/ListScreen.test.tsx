@@ -5,8 +5,8 @@ import { Controller } from '../model/Controller';
 import { Pilot } from '../model/Pilot';
 import type { RosterClient } from '../model/roster';
 import ListScreen from './ListScreen';
-import type { ScreenProps } from '../app/screenProps';
-import { makeNavigation, makeScreenProps } from './testScreenProps';
+import type { TabScreenRecord } from '../app/screenProps';
+import { makeNavigation, makeTabScreenRecord } from '../app/testScreenProps';
 
 const common = { server: 'S', logon_time: '2024-01-01T00:00:00Z' };
 const roster: RosterClient[] = [
@@ -37,12 +37,8 @@ const roster: RosterClient[] = [
   }),
 ];
 
-function makeListProps(overrides: Partial<ScreenProps>): ScreenProps {
-  return makeScreenProps({
-    stackNavigation: makeNavigation(),
-    filteredClients: roster,
-    ...overrides,
-  });
+function makeListProps(overrides: Partial<TabScreenRecord>): TabScreenRecord {
+  return makeTabScreenRecord({ filteredClients: roster, ...overrides });
 }
 
 const shownCallsigns = () =>

@@ -32,8 +32,7 @@ export default function ListScreen({ screenProps }: TabScreenProps) {
   );
 
   const renderItem = useCallback<ListRenderItem<RosterClient>>(
-    ({ item }) =>
-      stackNavigation ? <ClientListItem client={item} stackNavigation={stackNavigation} /> : null,
+    ({ item }) => <ClientListItem client={item} stackNavigation={stackNavigation} />,
     [stackNavigation],
   );
 

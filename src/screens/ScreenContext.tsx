@@ -4,7 +4,14 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { createContext, useContext, useMemo, type ComponentType, type JSX } from 'react';
+import {
+  createContext,
+  useContext,
+  useMemo,
+  type ComponentType,
+  type Context,
+  type JSX,
+} from 'react';
 
 import type {
   ClientScreenParams,
@@ -12,6 +19,7 @@ import type {
   ScreenProps,
   StackScreenProps,
   TabScreenProps,
+  TabScreenRecord,
 } from '../app/screenProps';
 
 /**
@@ -19,11 +27,20 @@ import type {
  * which hand it on as a plain prop. The home screen provides its tabs' own record beneath it.
  */
 export const ScreenPropsContext = createContext<ScreenProps | null>(null);
+export const TabScreenPropsContext = createContext<TabScreenRecord | null>(null);
+
+function useRecord<R>(context: Context<R | null>, name: string): R {
+  const record = useContext(context);
+  if (record === null) throw new Error(`a screen was rendered without ${name}`);
+  return record;
+}
 
 export function useScreenProps(): ScreenProps {
-  const screenProps = useContext(ScreenPropsContext);
-  if (screenProps === null) throw new Error('a screen was rendered without ScreenPropsContext');
-  return screenProps;
+  return useRecord(ScreenPropsContext, 'ScreenPropsContext');
+}
+
+export function useTabScreenProps(): TabScreenRecord {
+  return useRecord(TabScreenPropsContext, 'TabScreenPropsContext');
 }
 
 /**
@@ -81,7 +98,7 @@ export function asStackRoute(
 /** Wraps a tab screen so that it gets the tab record provided by the home screen. */
 export function asTabRoute(Screen: ComponentType<TabScreenProps>): () => JSX.Element {
   function TabRoute() {
-    return <Screen screenProps={useScreenProps()} />;
+    return <Screen screenProps={useTabScreenProps()} />;
   }
   TabRoute.displayName = `TabRoute(${Screen.displayName ?? Screen.name})`;
   return TabRoute;

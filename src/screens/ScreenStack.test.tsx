@@ -6,7 +6,7 @@ import { makeDefaultFilters } from '../model/filters';
 import { showAlert } from '../platform/alert';
 import type { ScreenProps, StackScreenProps, TabScreenProps } from '../app/screenProps';
 import ScreenStack, { makeLinking } from './ScreenStack';
-import { makeScreenProps } from './testScreenProps';
+import { makeScreenProps } from '../app/testScreenProps';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -97,7 +97,7 @@ test('tab screens get the stack navigation and neither filters nor setFilters', 
   expect(seen.collapsePanel).toBe(screenProps.collapsePanel);
 
   // The stack navigation a tab holds opens stack routes.
-  seen.stackNavigation?.navigate('ClientScreen', { callsign: 'DLH4AB', removeFocusedClient: true });
+  seen.stackNavigation.navigate('ClientScreen', { callsign: 'DLH4AB', removeFocusedClient: true });
   expect(await screen.findByText('client page DLH4AB')).toBeTruthy();
   const client = mockSeen.ClientScreen as StackScreenProps;
   expect(client.navigation.getParam('removeFocusedClient')).toBe(true);

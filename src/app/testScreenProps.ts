@@ -1,0 +1,47 @@
+/** Screen records for component tests: every member present, each callback a fresh mock. */
+import { Animated } from 'react-native';
+
+import { makeDefaultFilters } from '../model/filters';
+import { EMPTY_RECORD } from '../model/focus';
+import type {
+  ClientScreenParams,
+  NavigationShape,
+  ScreenProps,
+  SharedScreenProps,
+  TabScreenRecord,
+} from './screenProps';
+
+export type MockNavigation = NavigationShape & { navigate: jest.Mock; goBack: jest.Mock };
+
+/** A navigation record whose route holds `params`. */
+export function makeNavigation(params: ClientScreenParams = {}): MockNavigation {
+  return { navigate: jest.fn(), goBack: jest.fn(), getParam: (name) => params[name] };
+}
+
+/** Nothing loading, no clients and no focus. */
+function makeSharedProps(): SharedScreenProps {
+  return {
+    isLoading: false,
+    filteredClients: [],
+    focusedClient: EMPTY_RECORD,
+    panelPosition: new Animated.Value(0),
+    updateData: jest.fn(),
+    setFocusedClient: jest.fn(),
+    collapsePanel: jest.fn(() => false),
+  };
+}
+
+/** A stack screen's record with the default filters, changed by `overrides`. */
+export function makeScreenProps(overrides: Partial<ScreenProps> = {}): ScreenProps {
+  return {
+    ...makeSharedProps(),
+    filters: makeDefaultFilters(),
+    setFilters: jest.fn(),
+    ...overrides,
+  };
+}
+
+/** A tab screen's record with a mock stack navigation, changed by `overrides`. */
+export function makeTabScreenRecord(overrides: Partial<TabScreenRecord> = {}): TabScreenRecord {
+  return { ...makeSharedProps(), stackNavigation: makeNavigation(), ...overrides };
+}

@@ -1,0 +1,33 @@
+/**
+ * Props of the map views that have a phone and a browser file: both siblings import them from
+ * here, so each pass of the typecheck holds its file to the same contract.
+ */
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { MapRegion } from '../app/config';
+import type { Controller } from '../model/Controller';
+import type { Pilot } from '../model/Pilot';
+import type { ClientOverlayProps } from './ClientOverlay';
+
+export interface BaseMapProps {
+  /** Size and place of the map's box. */
+  style?: StyleProp<ViewStyle>;
+  /** The area on view when the map is first shown; later values never move the map. */
+  initialRegion?: MapRegion;
+  /** Called on a tap on the map itself, not on an overlay. */
+  onPress?: () => void;
+  /** Overlays, drawn in the order given. */
+  children?: ReactNode;
+}
+
+export type AircraftMarkerProps = ClientOverlayProps<Pilot>;
+
+export type ControllerAreaProps = ClientOverlayProps<Controller>;
+
+export interface MarkerCompanionProps {
+  /** The pilot whose route is drawn. */
+  client: Pilot;
+  /** Draws nothing when false. */
+  visible: boolean;
+}
