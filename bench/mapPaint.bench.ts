@@ -242,16 +242,21 @@ async function main(): Promise<void> {
       }
     }
 
-    rig.traffic.setClients(LINEARITY.large);
-    console.log(`\nfirst roster at ${LINEARITY.large} clients`);
-    const { run: app, box } = await appRun(rig, 0, 180000);
-    const bare = await bareRun(rig.browser, rig, box, 0, 180000);
-    const small = firstRosters.get(LINEARITY.small);
-    if (!small) throw new Error('the small size was not measured');
-    const large = { app: sinceFeed(app.first), bare: sinceFeed(bare.first) };
+    // The two sizes measured back to back, so that the machine's drift between them is small.
+    const firstAt = async (clients: number) => {
+      rig.traffic.setClients(clients);
+      const { run: app, box } = await appRun(rig, 0, 180000);
+      const bare = await bareRun(rig.browser, rig, box, 0, 180000);
+      return { app: sinceFeed(app.first), bare: sinceFeed(bare.first) };
+    };
+    console.log(`\nfirst roster at ${LINEARITY.large} against ${LINEARITY.small} clients`);
+    const small = await firstAt(LINEARITY.small);
+    const large = await firstAt(LINEARITY.large);
     note(
-      `80k: first roster, feed received to painted: ${ms(large.app)} vs bare ${ms(large.bare)} ` +
-        `(bare 80k/20k ${ratio(large.bare / small.bare)})`,
+      `first roster, feed received to painted: ${ms(large.app)} at ${LINEARITY.large / 1000}k, ` +
+        `${ms(small.app)} at ${LINEARITY.small / 1000}k (earlier in this run ` +
+        `${ms(firstRosters.get(LINEARITY.small)?.app ?? Number.NaN)}); bare page ` +
+        `${ms(large.bare)} and ${ms(small.bare)} = ${ratio(large.bare / small.bare)}`,
     );
     report({
       label: `first roster drawn at ${LINEARITY.large / 1000}k against ${LINEARITY.small / 1000}k clients`,
