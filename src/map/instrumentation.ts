@@ -18,10 +18,11 @@ export interface RosterMarkDetail {
 /** The global under which instrumented builds list their live maps, oldest first. */
 export const MAP_HANDLE = '__zeltranMaps';
 
-const instrumented = Boolean(process.env.EXPO_PUBLIC_ZELTRAN_E2E);
+// Read at each call (the bundler inlines it to a constant), so tests can set it.
+const instrumented = (): boolean => Boolean(process.env.EXPO_PUBLIC_ZELTRAN_E2E);
 
 function mark(name: string, detail?: unknown): void {
-  if (!instrumented || typeof performance === 'undefined') return;
+  if (!instrumented() || typeof performance === 'undefined') return;
   if (typeof performance.mark === 'function') performance.mark(name, { detail });
 }
 
@@ -35,13 +36,13 @@ export function markPainted(): void {
 }
 
 /** Whether paints are being marked, so the map can skip asking for the frame that marks them. */
-export const marksPaints = instrumented;
+export const marksPaints = (): boolean => instrumented();
 
 type HandleHolder = Partial<Record<typeof MAP_HANDLE, unknown[]>>;
 
 /** Lists a live map for journeys and benchmarks; the returned call takes it off again. */
 export function exposeMap(map: unknown): () => void {
-  if (!instrumented || typeof window === 'undefined') return () => undefined;
+  if (!instrumented() || typeof window === 'undefined') return () => undefined;
   const holder = window as unknown as HandleHolder;
   const maps = (holder[MAP_HANDLE] ??= []);
   maps.push(map);

@@ -240,7 +240,7 @@ export class CanvasOverlays {
   // Leaflet repaints in the next animation frame; a frame callback asked for after it runs
   // once that repaint is done.
   private markPainted(): void {
-    if (this.paintFrame !== null || !marksPaints) return;
+    if (this.paintFrame !== null || !marksPaints()) return;
     this.paintFrame = requestAnimationFrame(() => {
       this.paintFrame = null;
       markPainted();
