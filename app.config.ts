@@ -24,4 +24,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
+  // The app does not use Expo Router, but the CLI looks for a router folder anyway and, finding
+  // src/app, prints "Using src/app as the root directory for Expo Router" at every start. Naming
+  // the folder it would pick changes nothing and keeps that misleading line away.
+  extra: { ...config.extra, router: { root: 'src/app' } },
 });

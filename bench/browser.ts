@@ -13,6 +13,7 @@ import type * as Playwright from 'playwright-core';
 import { startStaticServer } from '../e2e/staticServer';
 import { exportWeb } from '../e2e/webExport';
 import { chromiumPath } from '../tools/chromium';
+import { simSettings } from '../tools/feed-sim/simSettings';
 import { startTrafficServer, type TrafficServer } from './trafficServer';
 
 /** This helper's ports: the traffic, the app's build, the bare pages. */
@@ -46,8 +47,7 @@ function buildApp(trafficUrl: string): string {
     root,
     buildDir,
     env: {
-      EXPO_PUBLIC_ZELTRAN_STATUS_URL: `${trafficUrl}/status.json`,
-      EXPO_PUBLIC_ZELTRAN_CONTROLLER_URL: `${trafficUrl}/v1-network-controller.json`,
+      ...simSettings(trafficUrl).buildEnv,
       // The instrumented build: marks and the map handle, as the journeys have them.
       EXPO_PUBLIC_ZELTRAN_E2E: '1',
     },

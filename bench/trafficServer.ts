@@ -6,6 +6,7 @@
  */
 import { createServer, type Server } from 'node:http';
 
+import { BOUNDARY_PATH, STATUS_PATH } from '../tools/feed-sim/simSettings';
 import { generateTraffic } from '../tools/feed-sim/traffic';
 
 export const SEED = 20240301;
@@ -44,11 +45,11 @@ export function startTrafficServer(port: number, clients: number): Promise<Traff
   const server: Server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', url).pathname;
     const body =
-      path === '/status.json'
+      path === STATUS_PATH
         ? JSON.stringify({ general: { version: 3 }, data: { v3: [url + FEED_PATH] } })
         : path === FEED_PATH
           ? (lastFeed = documents().feed)
-          : path === '/v1-network-controller.json'
+          : path === BOUNDARY_PATH
             ? documents().boundary
             : undefined;
     res.writeHead(body === undefined ? 404 : 200, {

@@ -201,3 +201,65 @@ test('offline, a timed refresh shows the offline alert; back online the cycle go
     await close();
   }
 });
+
+test('a status document that keeps failing shows its alert once, however many retries fail', async () => {
+  await sim.setFault('status', 'http500');
+  const { page, close } = await openApp('/', { clock: true });
+  try {
+    await requestsAbove('status', 0);
+    // Three timed retries, the dialog left on screen all the while.
+    for (let retry = 1; retry <= 3; retry++) {
+      await page.clock.fastForward(MINUTE);
+      await requestsAbove('status', retry);
+    }
+    const alerts = await collectAlerts(page);
+    assert.deepEqual(
+      alerts.map((alert) => alert.title),
+      ['Unable to fetch client data URL'],
+    );
+  } finally {
+    await close();
+  }
+});
+
+test('a feed moved away: the next refresh reads the status document again and shows traffic', async () => {
+  // The first status document lists feed addresses on a port that refuses connections.
+  await sim.setFault('status', 'moved', 1);
+  const { page, close } = await openApp('/', { clock: true });
+  try {
+    await requestsAbove('status', 0);
+    const alerts = await collectAlerts(page, 3000, 'alerts-feed-moved');
+    assert.deepEqual(
+      alerts.map((alert) => alert.title),
+      ['Unable to fetch client data'],
+    );
+    assert.equal(await requestsOf('feed'), 0);
+
+    await page.clock.fastForward(MINUTE);
+    await requestsAbove('status', 1);
+    await requestsAbove('feed', 0);
+    await trafficShown(page);
+    assert.deepEqual(await collectAlerts(page, 1000), []);
+  } finally {
+    await close();
+  }
+});
+
+for (const mode of ['oversized', 'bomb'] as const) {
+  test(`a feed over 64 MB (${mode}) is a failed fetch with its size in the alert; the cycle goes on`, async () => {
+    await sim.setFault('feed', mode, 1);
+    const { page, close } = await openApp('/', { clock: true });
+    try {
+      await requestsAbove('feed', 0);
+      const alerts = await collectAlerts(page, 3000, `alerts-feed-${mode}`);
+      assert.equal(alerts.length, 1, JSON.stringify(alerts));
+      assert.equal(alerts[0].title, 'Unable to fetch client data');
+      assert.match(alerts[0].text, /The document is larger than 64 MB/);
+
+      await refreshOnce(page, await sim.state());
+      await trafficShown(page);
+    } finally {
+      await close();
+    }
+  });
+}

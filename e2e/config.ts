@@ -1,6 +1,8 @@
 /** Ports and folders of one journey run; E2E_PORT_BASE lets several runs share a machine. */
 import { resolve } from 'node:path';
 
+import { simSettings } from '../tools/feed-sim/simSettings';
+
 export const portBase = Number(process.env.E2E_PORT_BASE ?? 8791);
 export const simPort = portBase;
 export const webPort = portBase + 1;
@@ -11,7 +13,6 @@ export const resultsDir = resolve(__dirname, '..', 'test-results');
 
 /** The settings the web build is made with, pointing it at this run's simulator. */
 export const buildEnv = {
-  EXPO_PUBLIC_ZELTRAN_STATUS_URL: `${simUrl}/status.json`,
-  EXPO_PUBLIC_ZELTRAN_CONTROLLER_URL: `${simUrl}/v1-network-controller.json`,
+  ...simSettings(simUrl).buildEnv,
   EXPO_PUBLIC_ZELTRAN_E2E: '1',
 };

@@ -70,7 +70,17 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
 }
 
 export type SimTarget = 'status' | 'feed' | 'boundary';
-export type SimFault = 'none' | 'http500' | 'truncated' | 'hang' | 'slow' | 'refused' | 'garbage';
+export type SimFault =
+  | 'none'
+  | 'http500'
+  | 'truncated'
+  | 'hang'
+  | 'slow'
+  | 'refused'
+  | 'garbage'
+  | 'oversized'
+  | 'bomb'
+  | 'moved';
 
 async function simPost(path: string): Promise<void> {
   const response = await fetch(simUrl + path, { method: 'POST' });

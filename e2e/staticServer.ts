@@ -22,10 +22,29 @@ function isFile(path: string): boolean {
   }
 }
 
+/**
+ * The decoded path of a request target, or undefined when it cannot be decoded (a malformed `%`
+ * escape). The target is cut at `?` rather than parsed as a URL, since `//client//ABC` would
+ * read as a host name.
+ */
+export function requestPath(target: string | undefined): string | undefined {
+  const raw = (target ?? '/').split(/[?#]/, 1)[0];
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return undefined;
+  }
+}
+
 export function startStaticServer(root: string, port: number): Promise<Server> {
   const base = normalize(root + sep);
   const server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const pathname = requestPath(req.url);
+    if (pathname === undefined) {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Bad request: the path has a malformed escape\n');
+      return;
+    }
     const candidate = normalize(join(base, pathname));
     // Anything outside the export folder, and every app route, gets the app itself.
     const file =
@@ -34,7 +53,9 @@ export function startStaticServer(root: string, port: number): Promise<Server> {
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });
-    createReadStream(file).pipe(res);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

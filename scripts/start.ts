@@ -5,9 +5,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { simSettings } from '../tools/feed-sim/simSettings';
+
 const root = resolve(__dirname, '..');
 const simPort = process.env.ZELTRAN_SIM_PORT ?? '8787';
-const simUrl = `http://127.0.0.1:${simPort}`;
+const sim = simSettings(`http://127.0.0.1:${simPort}`);
 
 const children: ChildProcess[] = [];
 
@@ -35,10 +37,9 @@ run(process.execPath, [
   ...process.argv.slice(2),
 ]);
 run('npx', ['expo', 'start', '--web', '--port', process.env.ZELTRAN_WEB_PORT ?? '8081'], {
-  EXPO_PUBLIC_ZELTRAN_STATUS_URL:
-    process.env.EXPO_PUBLIC_ZELTRAN_STATUS_URL ?? `${simUrl}/status.json`,
+  EXPO_PUBLIC_ZELTRAN_STATUS_URL: process.env.EXPO_PUBLIC_ZELTRAN_STATUS_URL ?? sim.statusUrl,
   EXPO_PUBLIC_ZELTRAN_CONTROLLER_URL:
-    process.env.EXPO_PUBLIC_ZELTRAN_CONTROLLER_URL ?? `${simUrl}/v1-network-controller.json`,
+    process.env.EXPO_PUBLIC_ZELTRAN_CONTROLLER_URL ?? sim.controllerUrl,
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -6,7 +6,7 @@ import { showAlert } from '../platform/alert';
 import { httpGet } from '../platform/httpGet';
 import type { ScreenStackProps } from '../screens/ScreenStack';
 import App from './App';
-import { CONTROLLER_URL, STATUS_URL } from './config';
+import { CONTROLLER_URL, MAX_DOCUMENT_BYTES, STATUS_URL } from './config';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -56,7 +56,7 @@ test('shows the splash until the three fonts are loaded, then the stack', async 
     'Roboto_Mono',
   ]);
   // The status document is fetched while the fonts still load.
-  expect(httpGet).toHaveBeenCalledWith(STATUS_URL, expect.any(AbortSignal));
+  expect(httpGet).toHaveBeenCalledWith(STATUS_URL, expect.any(AbortSignal), MAX_DOCUMENT_BYTES);
 
   await act(async () => fontsDone());
   expect(await screen.findByText('stack at zeltran://')).toBeTruthy();
@@ -95,7 +95,7 @@ test('the stack gets the shared record, whose updateData refreshes without failu
   // A pull-to-refresh may hand its own event along; that must not turn the alerts on.
   const pull = props.updateData as (event: unknown) => void;
   await act(async () => pull({ nativeEvent: {} }));
-  expect(httpGet).toHaveBeenCalledWith(CONTROLLER_URL, expect.any(AbortSignal));
+  expect(httpGet).toHaveBeenCalledWith(CONTROLLER_URL, expect.any(AbortSignal), MAX_DOCUMENT_BYTES);
   expect(showAlert).not.toHaveBeenCalled();
   expect(latestProps().isLoading).toBe(false);
 });

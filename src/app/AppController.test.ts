@@ -460,3 +460,160 @@ describe('overlapping fetches of the documents', () => {
     expect(network.count(FEED)).toBe(1);
   });
 });
+
+describe('a failing status document', () => {
+  test('alerts once per failing run: retries are silent until the document is fetched again', async () => {
+    const down = { status: 500, text: 'Internal error' };
+    const noAddresses = json({ data: { v3: [] } });
+    const h = await started(
+      setup({ status: [down, down, down, noAddresses, down, json(statusDocument)] }),
+    );
+    const { app, network } = h;
+    const statusAlerts = () => network.alerts.filter(([title]) => title === STATUS_ERROR_TITLE);
+    expect(statusAlerts()).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
+    await app.fetchAllData();
+    expect(network.count(STATUS_URL)).toBe(3);
+    expect(statusAlerts()).toHaveLength(1);
+    // Fetched, though it lists no address: the run has ended, and the next failure alerts again.
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
+    expect(network.count(STATUS_URL)).toBe(5);
+    expect(statusAlerts()).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
+    expect(app.getState().clients).toHaveLength(2);
+    expect(statusAlerts()).toHaveLength(2);
+  });
+
+  test('two fetches of it failing at once alert once', async () => {
+    const down = { afterMs: 1000, reply: new Error('Failed to fetch') };
+    const { app, network } = setup({ status: [down, down] });
+    app.start();
+    const pull = app.fetchAllData();
+    await jest.advanceTimersByTimeAsync(1000);
+    await pull;
+    expect(network.count(STATUS_URL)).toBe(2);
+    expect(network.alerts).toEqual([[STATUS_ERROR_TITLE, 'Failed to fetch']]);
+  });
+
+  test.each<[string, (h: Harness) => Promise<void>]>([
+    ['the timed retry', () => jest.advanceTimersByTimeAsync(UPDATE_INTERVAL)],
+    ['a pull-to-refresh', (h) => h.app.fetchAllData()],
+  ])(
+    'addresses first brought by %s: that first refresh alerts a boundary failure, later ones do not',
+    async (_, retry) => {
+      const h = await started(
+        setup({
+          status: [new Error('Failed to fetch'), json(statusDocument)],
+          boundary: [new Error('Connection refused')],
+        }),
+      );
+      const { network } = h;
+      expect(network.alerts).toEqual([[STATUS_ERROR_TITLE, 'Failed to fetch']]);
+      await retry(h);
+      expect(network.count(FEED)).toBe(1);
+      expect(network.alerts.slice(1)).toEqual([[BOUNDARY_ERROR_TITLE, 'Connection refused']]);
+      await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
+      expect(network.count(CONTROLLER_URL)).toBe(2);
+      expect(network.alerts).toHaveLength(2);
+    },
+  );
+});
+
+describe('a dead feed address', () => {
+  const DEAD = 'https://old-feed.test/traffic.json';
+  const listing = (url: string) => json({ data: { v3: [url] } });
+
+  test('after a failed feed the next refresh reads the status quietly and uses its new addresses', async () => {
+    const h = setup({ status: [listing(DEAD), listing(DEAD), listing(FEED)] });
+    const { app, network } = h;
+    network.serve(DEAD, new Error('Failed to fetch'));
+    await started(h);
+    expect(network.alerts).toEqual([[FEED_ERROR_TITLE, 'Failed to fetch']]);
+    // The status still lists the dead address: one more feed alert, none for the status.
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
+    expect(network.requests.slice(-2)).toEqual([STATUS_URL, DEAD]);
+    expect(network.alerts).toHaveLength(2);
+    // Now it lists the live one, which this same refresh fetches.
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
+    expect(network.requests.slice(-2)).toEqual([STATUS_URL, FEED]);
+    expect(app.getState()).toMatchObject({ clientDataUrls: [FEED] });
+    expect(app.getState().clients).toHaveLength(2);
+    expect(network.alerts).toHaveLength(2);
+    // A good feed ends it: the status is not read again.
+    await jest.advanceTimersByTimeAsync(2 * UPDATE_INTERVAL);
+    expect(network.count(STATUS_URL)).toBe(3);
+    expect(network.count(FEED)).toBe(3);
+  });
+
+  test('the quiet read shows nothing when the status fails too, and keeps the addresses', async () => {
+    const h = await started(setup());
+    const { app, network } = h;
+    network.serve(FEED, new Error('Failed to fetch'));
+    network.serve(STATUS_URL, new Error('Failed to fetch'));
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
+    expect(network.count(STATUS_URL)).toBe(2);
+    expect(app.getState().clientDataUrls).toEqual([FEED]);
+    expect(network.alerts).toEqual([
+      [FEED_ERROR_TITLE, 'Failed to fetch'],
+      [FEED_ERROR_TITLE, 'Failed to fetch'],
+    ]);
+  });
+});
+
+describe('overlapping refreshes and the roster', () => {
+  test('a failure that started before a newer roster was applied keeps that roster', async () => {
+    const h = await started(setup());
+    const { app, network, pending } = h;
+    const newer = { ...feedDocument, pilots: [pilotRecord('NEW1')] };
+    network.serve(FEED, 'hang', { afterMs: 2000, reply: json(newer) });
+    const older = app.fetchAllData();
+    const newerRefresh = app.fetchAllData();
+    await jest.advanceTimersByTimeAsync(2000);
+    await newerRefresh;
+    expect(app.getState().clients[0].callsign).toBe('NEW1');
+    // The first refresh times out last.
+    await jest.advanceTimersByTimeAsync(30000);
+    await older;
+    expect(network.alerts).toEqual([[FEED_ERROR_TITLE, 'The request timed out after 30 s']]);
+    expect(app.getState().clients.map((c) => c.callsign)).toEqual(['NEW1', 'EGLL_TWR']);
+    expect(pending.size).toBe(1);
+  });
+
+  test('of many refreshes started at once, a failure ending last after one success keeps it', async () => {
+    const h = await started(setup());
+    const { app, network } = h;
+    const replies: Reply[] = Array.from({ length: 199 }, (_, i) => ({
+      afterMs: 100 + i,
+      reply: new Error('Failed to fetch'),
+    }));
+    replies.splice(100, 0, { afterMs: 50, reply: json(feedDocument) });
+    network.serve(FEED, ...replies, 'hang');
+    const refreshes = Array.from({ length: 200 }, () => app.fetchAllData());
+    await jest.advanceTimersByTimeAsync(30000);
+    await Promise.all(refreshes);
+    expect(app.getState().clients).toHaveLength(2);
+  });
+
+  test('a failure with nothing newer still gives the empty roster', async () => {
+    const h = await started(setup());
+    const { app, network } = h;
+    network.serve(
+      FEED,
+      { afterMs: 1000, reply: json(feedDocument) },
+      { afterMs: 3000, reply: new Error('x') },
+    );
+    const first = app.fetchAllData();
+    const second = app.fetchAllData();
+    await jest.advanceTimersByTimeAsync(3000);
+    await Promise.all([first, second]);
+    // The success ended first; the failure started before it was applied, so the roster stays.
+    expect(app.getState().clients).toHaveLength(2);
+    // A failure with no newer roster since it started empties the roster, as always.
+    const alone = app.fetchAllData();
+    await jest.advanceTimersByTimeAsync(3000);
+    await alone;
+    expect(app.getState().clients).toEqual([]);
+  });
+});

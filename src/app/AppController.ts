@@ -44,6 +44,10 @@ export interface AppPorts<P> extends NetworkPorts {
   buildRoster?: RosterBuilder;
 }
 
+function sameTexts(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((text, i) => text === b[i]);
+}
+
 /**
  * A copy of `current` in which each of its members that `partial` gives a different value is
  * replaced; undefined when nothing changes. A member named with no value keeps its value.
@@ -74,9 +78,31 @@ export class AppController<P> {
   private disposed = false;
   /** Refreshes now fetching the status document themselves (they go on to the feed). */
   private refreshesFetchingAddresses = 0;
+  /** The status document's failure has been alerted; retries stay silent until it is fetched. */
+  private statusAlerted = false;
+  /** The last feed fetch with addresses failed: the next refresh reads the status again. */
+  private feedFailed = false;
+  /** Whether a refresh has run with feed addresses: the first one alerts a boundary failure. */
+  private firstRefreshStarted = false;
+  /** Counts roster replacements, so that a failed fetch can tell whether a newer roster came. */
+  private rosterVersion = 0;
+
+  /** The ports for the status document, whose failure alert is decided when it would show. */
+  private readonly statusPorts: NetworkPorts;
 
   constructor(private readonly ports: AppPorts<P>) {
     this.buildRoster = ports.buildRoster ?? transformClientData;
+    this.statusPorts = {
+      ...ports,
+      // Decided at the moment of the failure, so that two fetches failing at once alert once.
+      showAlert: (title, message) => {
+        if (title === STATUS_ERROR_TITLE) {
+          if (this.statusAlerted) return;
+          this.statusAlerted = true;
+        }
+        ports.showAlert(title, message);
+      },
+    };
     this.state = {
       clientDataUrls: [],
       fontsLoaded: false,
@@ -130,11 +156,21 @@ export class AppController<P> {
     this.applyState({ fontsLoaded: true });
   };
 
-  fetchClientDataUrls = async (): Promise<void> => {
-    const document = await fetchData(STATUS_URL, STATUS_ERROR_TITLE, this.ports);
+  /**
+   * Fetches the status document and takes its feed addresses. Its failure alert shows once per
+   * failing run: after one, retries are silent until the document is fetched again. `quiet`
+   * fetches (a check after a failed feed) show no alert at all.
+   */
+  fetchClientDataUrls = async (quiet = false): Promise<void> => {
+    const document = await fetchData(STATUS_URL, STATUS_ERROR_TITLE, this.statusPorts, { quiet });
+    if (document === undefined) return;
+    this.statusAlerted = false;
     const urls = readFeedAddresses(document);
-    // A failed fetch never takes away addresses that another fetch has already brought.
-    if (urls.length > 0) await this.setAsyncState({ clientDataUrls: urls });
+    // A failed fetch never takes away addresses that another fetch has already brought, and the
+    // same addresses again change nothing.
+    if (urls.length > 0 && !sameTexts(urls, this.state.clientDataUrls)) {
+      await this.setAsyncState({ clientDataUrls: urls });
+    }
   };
 
   fetchControllerData = async (showErrors: boolean): Promise<void> => {
@@ -152,12 +188,22 @@ export class AppController<P> {
 
   fetchClientData = async (): Promise<void> => {
     const { clientDataUrls, polygonCoords } = this.state;
+    const since = this.rosterVersion;
     const feed = await fetchData(clientDataUrls, FEED_ERROR_TITLE, this.ports);
-    let clients: RosterClient[];
-    try {
-      clients = this.buildRoster(feed, polygonCoords);
-    } catch {
-      clients = [];
+    let clients: RosterClient[] | undefined;
+    if (feed !== undefined) {
+      try {
+        clients = this.buildRoster(feed, polygonCoords);
+      } catch {
+        clients = undefined;
+      }
+    }
+    if (clientDataUrls.length > 0) this.feedFailed = clients === undefined;
+    if (clients === undefined) {
+      // A failure after a newer roster (from a fetch that started later and ended first) says
+      // nothing new about the traffic, so that roster stays.
+      if (this.rosterVersion !== since) return;
+      clients = this.emptyRoster(polygonCoords);
     }
     await this.setAsyncState({ clients });
   };
@@ -167,17 +213,21 @@ export class AppController<P> {
     try {
       const index = this.state.polygonCoords;
       await this.setAsyncState({ isLoading: true });
-      if (this.state.clientDataUrls.length === 0) {
+      if (this.state.clientDataUrls.length === 0 || this.feedFailed) {
         // Without feed addresses there is nothing to refresh, so the status document is
         // tried again; addresses found here are used by this refresh, not by a second one.
+        // After a failed feed it is read again quietly: the network may have moved its feed.
         this.refreshesFetchingAddresses += 1;
         try {
-          await this.fetchClientDataUrls();
+          await this.fetchClientDataUrls(this.state.clientDataUrls.length > 0);
         } finally {
           this.refreshesFetchingAddresses -= 1;
         }
       }
-      if (index.size === 0) await this.fetchControllerData(showErrors);
+      // The first refresh with addresses alerts a boundary failure, however it was started.
+      const first = !this.firstRefreshStarted && this.state.clientDataUrls.length > 0;
+      if (first) this.firstRefreshStarted = true;
+      if (index.size === 0) await this.fetchControllerData(showErrors || first);
       await this.fetchClientData();
     } catch {
       // Nothing may end the cycle: the next refresh starts afresh.
@@ -213,6 +263,15 @@ export class AppController<P> {
     }
   }
 
+  /** The roster of no feed, as the roster builder makes it. */
+  private emptyRoster(index: BoundaryIndex): RosterClient[] {
+    try {
+      return this.buildRoster(undefined, index);
+    } catch {
+      return [];
+    }
+  }
+
   private endRefresh(): void {
     try {
       this.applyState({ isLoading: false });
@@ -235,6 +294,7 @@ export class AppController<P> {
     const previous = this.state;
     const next = mergeChanged(previous, partial);
     if (next === undefined) return;
+    if (next.clients !== previous.clients) this.rosterVersion += 1;
     this.state = next;
     for (const listener of [...this.listeners]) listener();
     if (

@@ -27,6 +27,12 @@ export const panelTransitionDuration = 350;
 /** A request that has not answered by then counts as failed, so the refresh cycle goes on. */
 export const REQUEST_TIMEOUT = 30000;
 
+/**
+ * The largest document the app reads, in bytes: the largest real feed is about 1 MB per 1,000
+ * clients, and a phone would be killed long before parsing hundreds of megabytes.
+ */
+export const MAX_DOCUMENT_BYTES = 64 * 1024 * 1024;
+
 export const EARTH_RADIUS_NM = 3440.06;
 export const EARTH_RADIUS_M = 6371000;
 

@@ -9,8 +9,11 @@ export interface HttpResponse {
   text: string;
 }
 
-/** Gets an address; rejects on a network failure or when `signal` aborts. */
-export type HttpGet = (url: string, signal: AbortSignal) => Promise<HttpResponse>;
+/**
+ * Gets an address; rejects on a network failure, when `signal` aborts, and when the body's
+ * declared or received length passes `maxBytes` (then without reading the rest).
+ */
+export type HttpGet = (url: string, signal: AbortSignal, maxBytes: number) => Promise<HttpResponse>;
 
 /** The device's current connection type ("none", "unknown", "wifi", "cellular", ...). */
 export type ConnectivityProbe = () => Promise<string>;
@@ -40,4 +43,6 @@ export interface NetworkPorts {
   random: RandomSource;
   /** Milliseconds before a request counts as failed. */
   requestTimeoutMs?: number;
+  /** The largest document read, in bytes; defaults to the configuration's limit. */
+  maxDocumentBytes?: number;
 }

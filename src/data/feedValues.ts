@@ -25,3 +25,15 @@ export function readNumber(value: unknown): number | undefined {
   if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
   return undefined;
 }
+
+// A date and time of day with no zone designator ("Z" or an offset).
+const ZONELESS_TIME = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)$/;
+
+/**
+ * Milliseconds since the epoch of a feed time (ISO 8601), NaN when unreadable. Feed times are
+ * UTC, so one without a zone designator is read as UTC, not as the device's local time.
+ */
+export function parseFeedTime(text: string): number {
+  const zoneless = ZONELESS_TIME.exec(text.trim());
+  return Date.parse(zoneless ? `${zoneless[1]}T${zoneless[2]}Z` : text);
+}

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import type { NetworkPorts } from '../app/ports';
 import { fetchData, getRandomElement, OFFLINE_MESSAGE, OFFLINE_TITLE } from './fetchData';
-import { json, makeTestNetwork } from './testNetwork';
+import { json, makeTestNetwork, type TestNetwork } from './testNetwork';
 
 const A = 'https://feed.test/a.json';
 const B = 'https://feed.test/b.json';
@@ -264,5 +264,59 @@ describe('fetchData', () => {
         expect(network.alerts).toHaveLength(expected === undefined ? 1 : 0);
       }),
     );
+  });
+});
+
+describe('the size limit', () => {
+  const MB = 1024 * 1024;
+  /** A JSON text of exactly `bytes` UTF-8 bytes: a string of `fill` characters in quotes. */
+  const jsonOfBytes = (bytes: number, fill = 'x') =>
+    `"${fill.repeat((bytes - 2) / Buffer.byteLength(fill))}"`;
+
+  test('each request is given the configured limit of 64 MB', async () => {
+    const network = makeTestNetwork();
+    network.serve(A, json(1));
+    await fetchData(A, TITLE, network);
+    expect(network.limits).toEqual([64 * MB]);
+  });
+
+  test.each([
+    ['just over, in one-byte characters', jsonOfBytes(MB + 2), false],
+    ['just over, in two-byte characters, though fewer characters than bytes', jsonOfBytes(MB + 2, 'é'), false],
+    ['just over, in three-byte characters', jsonOfBytes(MB + 1, '€'), false],
+    ['exactly at the limit', jsonOfBytes(MB), true],
+    ['at the limit in two-byte characters', jsonOfBytes(MB, 'é'), true],
+  ])('a body that the client read whole, %s', async (_, text, accepted) => {
+    const network = makeTestNetwork();
+    network.serve(A, { status: 200, text });
+    const result = await fetchData(A, TITLE, { ...network, maxDocumentBytes: MB });
+    expect(result !== undefined).toBe(accepted);
+    expect(network.alerts).toEqual(accepted ? [] : [[TITLE, 'The document is larger than 1 MB']]);
+  });
+
+  test('a client that refuses a large body gives its message in the alert', async () => {
+    const network = makeTestNetwork();
+    network.serve(A, new Error('The document is larger than 64 MB'));
+    await expect(fetchData(A, TITLE, network)).resolves.toBeUndefined();
+    expect(network.alerts).toEqual([[TITLE, 'The document is larger than 64 MB']]);
+  });
+});
+
+describe('quiet fetches', () => {
+  test.each<[string, (n: TestNetwork) => void]>([
+    ['offline', (n) => (n.connection = 'none')],
+    ['a failed request', (n) => n.serve(A, new Error('Failed to fetch'))],
+    ['a body that is not JSON', (n) => n.serve(A, { status: 200, text: '<html>' })],
+  ])('show no alert, %s', async (_, fault) => {
+    const network = makeTestNetwork();
+    fault(network);
+    await expect(fetchData(A, TITLE, network, { quiet: true })).resolves.toBeUndefined();
+    expect(network.alerts).toEqual([]);
+  });
+
+  test('still return the document', async () => {
+    const network = makeTestNetwork();
+    network.serve(A, json({ data: 1 }));
+    await expect(fetchData(A, TITLE, network, { quiet: true })).resolves.toEqual({ data: 1 });
   });
 });

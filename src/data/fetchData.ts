@@ -1,5 +1,6 @@
-import { REQUEST_TIMEOUT } from '../app/config';
+import { MAX_DOCUMENT_BYTES, REQUEST_TIMEOUT } from '../app/config';
 import type { HttpResponse, NetworkPorts, RandomSource } from '../app/ports';
+import { exceedsBytes, tooLargeMessage } from './documentSize';
 
 export const OFFLINE_TITLE = 'No internet connection';
 export const OFFLINE_MESSAGE = 'Connect to the internet to update data';
@@ -54,6 +55,11 @@ function timeoutOf(ports: NetworkPorts): number {
   return typeof ms === 'number' && ms > 0 ? ms : REQUEST_TIMEOUT;
 }
 
+function maxBytesOf(ports: NetworkPorts): number {
+  const bytes = ports.maxDocumentBytes;
+  return typeof bytes === 'number' && bytes > 0 ? bytes : MAX_DOCUMENT_BYTES;
+}
+
 /**
  * Whether the device reports no connection. A probe that fails or never answers says nothing
  * about the connection, so the request itself decides.
@@ -83,12 +89,13 @@ async function getWithTimeout(
   ports: NetworkPorts,
   url: string,
   timeoutMs: number,
+  maxBytes: number,
 ): Promise<HttpResponse> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     return await Promise.race([
-      Promise.resolve().then(() => ports.httpGet(url, controller.signal)),
+      Promise.resolve().then(() => ports.httpGet(url, controller.signal, maxBytes)),
       new Promise<never>((_, reject) => {
         timer = setTimeout(() => {
           reject(new RequestTimeoutError(timeoutMs));
@@ -107,16 +114,24 @@ function isResponse(value: unknown): value is HttpResponse {
   return typeof status === 'number' && typeof text === 'string';
 }
 
+export interface FetchOptions {
+  /** No alert at all, the offline alert included: for fetches the user did not ask for. */
+  quiet?: boolean;
+}
+
 /**
  * Fetches one JSON document from `urls` (one address, or a list to pick from at random).
  * Every failure becomes an alert titled `errorTitle` (none when it is empty) and no result;
- * being offline always shows the offline alert. Never throws and never rejects.
+ * being offline shows the offline alert unless `quiet`. A document over the size limit is a
+ * failed request. Never throws and never rejects.
  */
 export async function fetchData(
   urls: string | readonly string[] | undefined,
   errorTitle: string,
   ports: NetworkPorts,
+  options: FetchOptions = {},
 ): Promise<unknown | undefined> {
+  const quiet = options.quiet === true;
   try {
     const url = Array.isArray(urls)
       ? getRandomElement(urls.filter(isFetchableAddress), ports.random)
@@ -125,20 +140,23 @@ export async function fetchData(
 
     const timeoutMs = timeoutOf(ports);
     if (await isOffline(ports, timeoutMs)) {
-      safeAlert(ports, OFFLINE_TITLE, OFFLINE_MESSAGE);
+      if (!quiet) safeAlert(ports, OFFLINE_TITLE, OFFLINE_MESSAGE);
       return undefined;
     }
 
+    const maxBytes = maxBytesOf(ports);
     let document: unknown;
     try {
-      const response = await getWithTimeout(ports, url, timeoutMs);
+      const response = await getWithTimeout(ports, url, timeoutMs, maxBytes);
       if (!isResponse(response)) throw new Error('The server gave no readable response');
+      // The HTTP client checks as it reads where it can; this catches one that read it all.
+      if (exceedsBytes(response.text, maxBytes)) throw new Error(tooLargeMessage(maxBytes));
       if (response.status < 200 || response.status > 299) {
         throw new Error(`The server answered with HTTP status ${response.status}`);
       }
       document = JSON.parse(response.text);
     } catch (error) {
-      if (errorTitle !== '') safeAlert(ports, errorTitle, messageOf(error));
+      if (errorTitle !== '' && !quiet) safeAlert(ports, errorTitle, messageOf(error));
       return undefined;
     }
     return document;

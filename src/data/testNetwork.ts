@@ -18,6 +18,8 @@ export interface TestNetwork extends NetworkPorts {
   readonly alerts: [string, string | undefined][];
   readonly requests: string[];
   readonly signals: AbortSignal[];
+  /** The size limit each request was given. */
+  readonly limits: number[];
   probes: number;
   count(url: string): number;
 }
@@ -37,6 +39,7 @@ export function makeTestNetwork(random: () => number = () => 0): TestNetwork {
     alerts: [],
     requests: [],
     signals: [],
+    limits: [],
     probes: 0,
     random,
     serve(url, ...list) {
@@ -55,9 +58,10 @@ export function makeTestNetwork(random: () => number = () => 0): TestNetwork {
       if (connection instanceof Error) return Promise.reject(connection);
       return new Promise<string>(() => undefined);
     },
-    httpGet(url, signal) {
+    httpGet(url, signal, maxBytes) {
       network.requests.push(url);
       network.signals.push(signal);
+      network.limits.push(maxBytes);
       const list = replies.get(url) ?? [new Error('Connection refused')];
       const reply = list.length > 1 ? list.shift() : list[0];
       if (reply === undefined) return Promise.reject(new Error('Connection refused'));

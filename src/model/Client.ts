@@ -1,4 +1,4 @@
-import { type FeedRecord, readText } from '../data/feedValues';
+import { type FeedRecord, parseFeedTime, readText } from '../data/feedValues';
 
 export type ClientTypeCode = 'PILOT' | 'ATC';
 
@@ -31,7 +31,7 @@ export abstract class Client<T extends ClientTypeCode = ClientTypeCode> {
 
   /** Time connected as "HH:MM", wrapping every 24 hours; "N/A" when the logon time is unreadable. */
   get elapsedTimeLogon(): string {
-    const logon = this.timeLogon === '' ? NaN : Date.parse(this.timeLogon);
+    const logon = this.timeLogon === '' ? NaN : parseFeedTime(this.timeLogon);
     if (Number.isNaN(logon)) return 'N/A';
     const sinceMidnight = (((Date.now() - logon) % DAY_MS) + DAY_MS) % DAY_MS;
     const hours = Math.floor(sinceMidnight / 3600000);

@@ -94,6 +94,8 @@ describe('elapsedTimeLogon', () => {
     ['2024-03-02T12:05:00Z', '23:55'], // 5 min in the future counts back from midnight
     ['2024-03-02T12:00:00Z', '00:00'],
     ['2024-03-02T12:54:01+02:00', '01:05'], // zone designator honoured
+    ['2024-03-02T10:54:01', '01:05'], // no zone designator: UTC, whatever the device's zone
+    ['2024-03-02 10:54:01.5', '01:05'],
     ['not a time', 'N/A'],
     ['', 'N/A'],
   ])('logged on at %s shows %s', (logon, expected) => {

@@ -42,7 +42,14 @@ export function getHostSnapshot(): HostSnapshot {
   return snapshot;
 }
 
+/**
+ * Queues a dialog, unless one with the same title and message is still showing or waiting: a
+ * page left open while a feed fails would otherwise collect a dialog per refresh.
+ */
 export function postAlert(title: string, message?: string): void {
+  if (snapshot.alerts.some((queued) => queued.title === title && queued.message === message)) {
+    return;
+  }
   const alert: QueuedAlert =
     message === undefined ? { id: nextId, title } : { id: nextId, title, message };
   nextId += 1;

@@ -1,17 +1,64 @@
-import { httpGet } from './httpGet';
+/** @jest-environment ./tools/jest/nodeFetchEnvironment.js */
+import { startFeedSim, type FeedSim } from '../../tools/feed-sim/server';
+import { request } from '../../tools/feed-sim/httpClient';
+import { makeHttpGet } from './httpGet';
+
+declare const nodeFetch: typeof fetch;
+
+const httpGet = makeHttpGet((url, init) => nodeFetch(url, init));
+
+const LIMIT = 64 * 1024 * 1024;
+const FEED = '/feed/traffic-1.json';
+
+let sim: FeedSim;
+
+beforeAll(async () => {
+  sim = await startFeedSim({ port: 0, clients: 20, seed: 2 });
+});
+
+afterAll(() => sim.close());
+
+beforeEach(() => request(`${sim.url}/__sim/reset`, 'POST'));
+
+const setFault = (mode: string) =>
+  request(`${sim.url}/__sim/fault?target=feed&mode=${mode}`, 'POST');
+
+const signal = () => new AbortController().signal;
 
 test('httpGet gives the status and the whole body, also for an error status', async () => {
-  const fetchMock = jest.fn(async () => new Response('<html>oops</html>', { status: 503 }));
-  const saved = globalThis.fetch;
-  globalThis.fetch = fetchMock;
-  try {
-    const signal = new AbortController().signal;
-    await expect(httpGet('http://127.0.0.1/x.json', signal)).resolves.toEqual({
-      status: 503,
-      text: '<html>oops</html>',
-    });
-    expect(fetchMock).toHaveBeenCalledWith('http://127.0.0.1/x.json', { signal });
-  } finally {
-    globalThis.fetch = saved;
-  }
+  const ok = await httpGet(sim.url + FEED, signal(), LIMIT);
+  expect(ok.status).toBe(200);
+  expect(JSON.parse(ok.text)).toMatchObject({ pilots: expect.any(Array) });
+
+  await setFault('http500');
+  const failed = await httpGet(sim.url + FEED, signal(), LIMIT);
+  expect(failed.status).toBe(500);
+  expect(failed.text).toMatch(/^<!DOCTYPE html>/);
+});
+
+test('a body whose declared length is over the limit is refused before it is read', async () => {
+  await setFault('oversized');
+  const started = Date.now();
+  await expect(httpGet(sim.url + FEED, signal(), LIMIT)).rejects.toThrow(
+    'The document is larger than 64 MB',
+  );
+  // The server would take over a minute to send what it declared.
+  expect(Date.now() - started).toBeLessThan(5000);
+});
+
+test('a compressed body that inflates past the limit is refused as it arrives', async () => {
+  await setFault('bomb');
+  await expect(httpGet(sim.url + FEED, signal(), LIMIT)).rejects.toThrow(
+    'The document is larger than 64 MB',
+  );
+  // The same body is read whole under a higher limit: it is the size that is refused.
+  const whole = await httpGet(sim.url + FEED, signal(), 2 * LIMIT);
+  expect(whole.text.length).toBeGreaterThan(LIMIT);
+});
+
+test('a body exactly at the limit is read', async () => {
+  const { text } = await httpGet(sim.url + FEED, signal(), LIMIT);
+  const bytes = Buffer.byteLength(text);
+  await expect(httpGet(sim.url + FEED, signal(), bytes)).resolves.toMatchObject({ text });
+  await expect(httpGet(sim.url + FEED, signal(), bytes - 1)).rejects.toThrow(/larger than/);
 });

@@ -33,3 +33,32 @@ test('alerts show one at a time, oldest first, each closed by its OK button', as
   expect(screen.queryByText('Coming Soon!')).toBeNull();
   expect(screen.queryByText('OK')).toBeNull();
 });
+
+test('an alert identical to one showing or waiting is not queued again; once closed it can be', async () => {
+  await renderHost();
+  await act(() => {
+    showAlert('No internet connection', 'Connect to the internet to update data');
+    showAlert('Unable to fetch client data', 'Failed to fetch');
+    showAlert('No internet connection', 'Connect to the internet to update data');
+    showAlert('Unable to fetch client data', 'Failed to fetch');
+    // Same title, another message: a different alert.
+    showAlert('Unable to fetch client data', 'Timed out');
+  });
+  const shown: string[] = [];
+  while (screen.queryByTestId('alert-dialog') !== null) {
+    const message = ['Connect to the internet to update data', 'Failed to fetch', 'Timed out'].find(
+      (text) => screen.queryByText(text) !== null,
+    );
+    shown.push(`${String(screen.getByTestId('alert-dialog').props['aria-label'])}: ${message}`);
+    await fireEvent.press(screen.getByText('OK'));
+  }
+  expect(shown).toEqual([
+    'No internet connection: Connect to the internet to update data',
+    'Unable to fetch client data: Failed to fetch',
+    'Unable to fetch client data: Timed out',
+  ]);
+
+  await act(() => showAlert('No internet connection', 'Connect to the internet to update data'));
+  expect(screen.getByText('Connect to the internet to update data')).toBeTruthy();
+  await fireEvent.press(screen.getByText('OK'));
+});

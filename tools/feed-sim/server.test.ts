@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { request as httpRequest, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
+import { gunzipSync } from 'node:zlib';
+
 import { request, requestJson } from './httpClient';
 import { startFeedSim, type FeedSim, type SimState } from './server';
 
@@ -150,6 +153,58 @@ describe('faults', () => {
   });
 });
 
+describe('hostile answers', () => {
+  test('moved lists feed addresses where nothing listens; with count, the live ones come back', async () => {
+    await post('/__sim/fault?target=status&mode=moved&count=1');
+    const moved = await requestJson<{ data: { v3: string[] } }>(sim.url + paths.status);
+    expect(moved.data.v3).toHaveLength(2);
+    for (const url of moved.data.v3) {
+      expect(url).not.toContain(sim.url);
+      await expect(request(url)).rejects.toThrow(/ECONNREFUSED/);
+    }
+    const live = await requestJson<{ data: { v3: string[] } }>(sim.url + paths.status);
+    expect(live.data.v3[0]).toBe(`${sim.url}/feed/traffic-1.json`);
+  });
+
+  test('oversized declares 200 MB and sends only a little while the client stays', async () => {
+    await post('/__sim/fault?target=feed&mode=oversized');
+    const controller = new AbortController();
+    const response = await new Promise<IncomingMessage>((resolve, reject) => {
+      const req = httpRequest(
+        sim.url + paths.feed,
+        { agent: false, signal: controller.signal },
+        resolve,
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect(response.statusCode).toBe(200);
+    expect(Number(response.headers['content-length'])).toBe(200 * 1024 * 1024);
+    response.on('error', () => undefined);
+    controller.abort();
+  });
+
+  test('bomb is a small gzip body that inflates past 64 MB to a valid empty feed', async () => {
+    await post('/__sim/fault?target=feed&mode=bomb');
+    const response = await new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>(
+      (resolve, reject) => {
+        const req = httpRequest(sim.url + paths.feed, { agent: false }, (res) => {
+          const parts: Buffer[] = [];
+          res.on('data', (part: Buffer) => parts.push(part));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+        });
+        req.on('error', reject);
+        req.end();
+      },
+    );
+    expect(response.headers['content-encoding']).toBe('gzip');
+    expect(response.body.length).toBeLessThan(1024 * 1024);
+    const inflated = gunzipSync(response.body);
+    expect(inflated.length).toBeGreaterThan(64 * 1024 * 1024);
+    expect(JSON.parse(inflated.toString('utf8'))).toMatchObject({ pilots: [], controllers: [] });
+  });
+});
+
 describe('controls', () => {
   test('reset clears faults, counters and configuration', async () => {
     await post('/__sim/config?clients=40&seed=9');
@@ -176,6 +231,7 @@ describe('controls', () => {
     '/__sim/fault?target=traffic&mode=http500',
     '/__sim/fault?target=feed&mode=explode',
     '/__sim/fault?target=feed&mode=hang&count=0',
+    '/__sim/fault?target=feed&mode=moved',
     '/__sim/fault?target=feed&mode=hang&count=two',
     '/__sim/config?clients=-1',
     '/__sim/config?clients=20001',

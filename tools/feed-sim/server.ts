@@ -11,38 +11,43 @@
  *   hang       never answered (until close())
  *   slow       the whole document, trickled out in pieces over `slowMs`
  *   refused    the connection is dropped without an answer
+ *   oversized  declares a 200 MB body and trickles filler for as long as the client stays
+ *   bomb       a gzip body of well under 1 MB that inflates to an 80 MB (valid, empty) feed
+ *   moved      status only: the status document lists feed addresses on a port where nothing
+ *              listens, as when the network has moved its feed; with count=N, the live
+ *              addresses come back after N documents
  *   garbage    feed and boundary only: the normal document, still valid JSON, with a share of
  *              its records damaged (members of the wrong kind, absurd numbers, odd texts,
  *              records that are not objects or lack an identity, callsigns such as __proto__ or
  *              A/B?C#D, repeated callsigns, broken polygons and locations). Which records are
  *              damaged and how depends on the seed alone; see garbage.ts.
  */
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import { createServer, type Server } from 'node:http';
+import { createServer as createNetServer, type AddressInfo, type Socket } from 'node:net';
 
-import { damageBoundary, damageFeed } from './garbage';
-import { generateTraffic, type BoundaryDocument, type TrafficFeed } from './traffic';
+import { makeDocumentCache } from './documentCache';
+import { makeFaults } from './faultState';
+import {
+  MAX_CLIENTS,
+  noRequests,
+  parseWhole,
+  route,
+  sendJson,
+  simState,
+  type SimContext,
+  type SimState,
+} from './routes';
+import { simSettings } from './simSettings';
 
-export type SimTarget = 'status' | 'feed' | 'boundary';
-export type SimFaultMode =
-  'none' | 'http500' | 'truncated' | 'hang' | 'slow' | 'refused' | 'garbage';
-
-export const simTargets: readonly SimTarget[] = ['status', 'feed', 'boundary'];
-export const simFaultModes: readonly SimFaultMode[] = [
-  'none',
-  'http500',
-  'truncated',
-  'hang',
-  'slow',
-  'refused',
-  'garbage',
-];
-
-/** The targets whose documents the `garbage` fault can damage. */
-export const garbageTargets: readonly SimTarget[] = ['feed', 'boundary'];
-
-/** The most clients the server will simulate. */
-export const MAX_CLIENTS = 20000;
+export {
+  garbageTargets,
+  simFaultModes,
+  simTargets,
+  type FaultState,
+  type SimFaultMode,
+  type SimTarget,
+} from './faultState';
+export { MAX_CLIENTS, type SimState } from './routes';
 
 export interface FeedSimOptions {
   port: number;
@@ -55,21 +60,6 @@ export interface FeedSimOptions {
   now?: () => number;
 }
 
-export interface FaultState {
-  mode: SimFaultMode;
-  /** Requests still to fail; null means every request until the fault is changed. */
-  remaining: number | null;
-}
-
-export interface SimState {
-  requests: Record<SimTarget, number>;
-  clients: number;
-  seed: number;
-  pilots: number;
-  controllers: number;
-  faults: Record<SimTarget, FaultState>;
-}
-
 export interface FeedSim {
   /** Base address, e.g. http://127.0.0.1:8787 (no trailing slash). */
   url: string;
@@ -79,34 +69,6 @@ export interface FeedSim {
   close(): Promise<void>;
 }
 
-const FEED_PATHS = ['/feed/traffic-1.json', '/feed/traffic-2.json'];
-
-const corsHeaders = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': '*',
-  'Access-Control-Max-Age': '600',
-};
-
-const errorPage =
-  '<!DOCTYPE html>\n<html><head><title>500 Internal Server Error</title></head>' +
-  '<body><h1>Internal Server Error</h1><p>The server could not complete the request.</p></body></html>\n';
-
-const noFault = (): Record<SimTarget, FaultState> => ({
-  status: { mode: 'none', remaining: null },
-  feed: { mode: 'none', remaining: null },
-  boundary: { mode: 'none', remaining: null },
-});
-
-const noRequests = (): Record<SimTarget, number> => ({ status: 0, feed: 0, boundary: 0 });
-
-/** A whole number in [min, max] from a query value, or undefined when it is not one. */
-function parseWhole(text: string | null, min: number, max: number): number | undefined {
-  if (text === null || !/^-?\d+$/.test(text)) return undefined;
-  const value = Number(text);
-  return value >= min && value <= max ? value : undefined;
-}
-
 function checkClients(clients: number): number {
   if (!Number.isInteger(clients) || clients < 0 || clients > MAX_CLIENTS) {
     throw new RangeError(`clients must be a whole number from 0 to ${MAX_CLIENTS}`);
@@ -114,289 +76,44 @@ function checkClients(clients: number): number {
   return clients;
 }
 
-export function startFeedSim(options: FeedSimOptions): Promise<FeedSim> {
+/** A port on `host` that was free a moment ago and that nothing listens on now. */
+function closedPort(host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject);
+    probe.listen(0, host, () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+export async function startFeedSim(options: FeedSimOptions): Promise<FeedSim> {
   const host = options.host ?? '127.0.0.1';
   const initial = {
     clients: checkClients(options.clients ?? 600),
     seed: options.seed ?? 1,
   };
   if (!Number.isInteger(initial.seed)) throw new RangeError('seed must be a whole number');
-  const slowMs = options.slowMs ?? 5000;
-  const clock = options.now ?? Date.now;
-
-  let config = { ...initial };
-  let faults = noFault();
-  let requests = noRequests();
-  let counts = { pilots: 0, controllers: 0 };
-  interface Documents {
-    key: string;
-    seed: number;
-    feed: string;
-    boundary: string;
-    feedValue: TrafficFeed;
-    boundaryValue: BoundaryDocument;
-    garbageFeed?: string;
-    garbageBoundary?: string;
-  }
-  let cache: Documents | undefined;
-  const sockets = new Set<Socket>();
-  const timers = new Set<NodeJS.Timeout>();
   let base = '';
-
-  /** The documents for this second; kept so that a burst of requests shares one build. */
-  function documents(): Documents {
-    const now = Math.floor(clock() / 1000) * 1000;
-    const key = `${config.clients}:${config.seed}:${now}`;
-    if (!cache || cache.key !== key) {
-      const { feed, boundary } = generateTraffic({ ...config, now });
-      counts = { pilots: feed.pilots.length, controllers: feed.controllers.length };
-      cache = {
-        key,
-        seed: config.seed,
-        feed: JSON.stringify(feed),
-        boundary: JSON.stringify(boundary),
-        feedValue: feed,
-        boundaryValue: boundary,
-      };
-    }
-    return cache;
-  }
-
-  /** The damaged documents, built on first use and kept with the clean ones. */
-  function garbageFeed(): string {
-    const docs = documents();
-    docs.garbageFeed ??= JSON.stringify(damageFeed(docs.feedValue, docs.seed));
-    return docs.garbageFeed;
-  }
-
-  function garbageBoundary(): string {
-    const docs = documents();
-    docs.garbageBoundary ??= JSON.stringify(
-      damageBoundary(docs.boundaryValue, docs.feedValue, docs.seed),
-    );
-    return docs.garbageBoundary;
-  }
-
-  function state(): SimState {
-    documents();
-    return {
-      requests: { ...requests },
-      clients: config.clients,
-      seed: config.seed,
-      pilots: counts.pilots,
-      controllers: counts.controllers,
-      faults: {
-        status: { ...faults.status },
-        feed: { ...faults.feed },
-        boundary: { ...faults.boundary },
-      },
-    };
-  }
-
-  function send(res: ServerResponse, status: number, body: string, type: string): void {
-    res.writeHead(status, {
-      ...corsHeaders,
-      'Content-Type': type,
-      'Content-Length': Buffer.byteLength(body),
-      'Cache-Control': 'no-store',
-    });
-    res.end(body);
-  }
-
-  const sendJson = (res: ServerResponse, status: number, value: unknown): void =>
-    send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
-
-  /** Takes one request's worth of the target's fault, if any. */
-  function takeFault(target: SimTarget): SimFaultMode {
-    const fault = faults[target];
-    if (fault.mode === 'none') return 'none';
-    const mode = fault.mode;
-    if (fault.remaining !== null) {
-      fault.remaining -= 1;
-      if (fault.remaining <= 0) faults[target] = { mode: 'none', remaining: null };
-    }
-    return mode;
-  }
-
-  function trickle(res: ServerResponse, body: string): void {
-    const bytes = Buffer.from(body);
-    res.writeHead(200, {
-      ...corsHeaders,
-      'Content-Type': 'application/json; charset=utf-8',
-      'Content-Length': bytes.length,
-      'Cache-Control': 'no-store',
-    });
-    const pieces = 20;
-    const size = Math.ceil(bytes.length / pieces);
-    let sent = 0;
-    const step = (): void => {
-      if (res.destroyed) return;
-      res.write(bytes.subarray(sent, sent + size));
-      sent += size;
-      if (sent >= bytes.length) {
-        res.end();
-        return;
-      }
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        step();
-      }, slowMs / pieces);
-      timers.add(timer);
-    };
-    step();
-  }
-
-  function serveDocument(
-    req: IncomingMessage,
-    res: ServerResponse,
-    target: SimTarget,
-    body: () => string,
-    garbage: () => string = body,
-  ): void {
-    requests[target] += 1;
-    const mode = takeFault(target);
-    switch (mode) {
-      case 'none':
-        send(res, 200, body(), 'application/json; charset=utf-8');
-        return;
-      case 'http500':
-        send(res, 500, errorPage, 'text/html; charset=utf-8');
-        return;
-      case 'truncated': {
-        const text = body();
-        send(
-          res,
-          200,
-          text.slice(0, Math.floor(text.length / 2)),
-          'application/json; charset=utf-8',
-        );
-        return;
-      }
-      case 'hang':
-        // Never answered; close() ends the socket.
-        return;
-      case 'slow':
-        trickle(res, body());
-        return;
-      case 'refused':
-        req.socket.destroy();
-        return;
-      case 'garbage':
-        send(res, 200, garbage(), 'application/json; charset=utf-8');
-        return;
-    }
-  }
-
-  function statusDocument(): string {
-    return JSON.stringify({
-      general: { version: 3 },
-      data: {
-        v3: FEED_PATHS.map((path) => base + path),
-      },
-    });
-  }
-
-  function admin(req: IncomingMessage, res: ServerResponse, url: URL): void {
-    const path = url.pathname;
-    if (path === '/__sim/state' && req.method === 'GET') {
-      sendJson(res, 200, state());
-      return;
-    }
-    if (req.method !== 'POST') {
-      sendJson(res, 405, { error: `${req.method ?? ''} is not allowed on ${path}` });
-      return;
-    }
-    const query = url.searchParams;
-    if (path === '/__sim/fault') {
-      const target = query.get('target') as SimTarget | null;
-      const mode = query.get('mode') as SimFaultMode | null;
-      if (target === null || !simTargets.includes(target)) {
-        sendJson(res, 400, { error: `target must be one of ${simTargets.join(', ')}` });
-        return;
-      }
-      if (mode === null || !simFaultModes.includes(mode)) {
-        sendJson(res, 400, { error: `mode must be one of ${simFaultModes.join(', ')}` });
-        return;
-      }
-      if (mode === 'garbage' && !garbageTargets.includes(target)) {
-        sendJson(res, 400, { error: `garbage applies to ${garbageTargets.join(' and ')} only` });
-        return;
-      }
-      let remaining: number | null = null;
-      if (query.has('count')) {
-        const count = parseWhole(query.get('count'), 1, Number.MAX_SAFE_INTEGER);
-        if (count === undefined) {
-          sendJson(res, 400, { error: 'count must be a whole number of at least 1' });
-          return;
-        }
-        remaining = count;
-      }
-      faults[target] = mode === 'none' ? { mode, remaining: null } : { mode, remaining };
-      sendJson(res, 200, state());
-      return;
-    }
-    if (path === '/__sim/reset') {
-      // Back to the start-up traffic too, so one test's configuration cannot leak into the next.
-      config = { ...initial };
-      faults = noFault();
-      requests = noRequests();
-      sendJson(res, 200, state());
-      return;
-    }
-    if (path === '/__sim/config') {
-      const next = { ...config };
-      if (query.has('clients')) {
-        const clients = parseWhole(query.get('clients'), 0, MAX_CLIENTS);
-        if (clients === undefined) {
-          sendJson(res, 400, { error: `clients must be a whole number from 0 to ${MAX_CLIENTS}` });
-          return;
-        }
-        next.clients = clients;
-      }
-      if (query.has('seed')) {
-        const seed = parseWhole(query.get('seed'), -(2 ** 31), 2 ** 32);
-        if (seed === undefined) {
-          sendJson(res, 400, { error: 'seed must be a whole number' });
-          return;
-        }
-        next.seed = seed;
-      }
-      config = next;
-      sendJson(res, 200, state());
-      return;
-    }
-    sendJson(res, 404, { error: `no such control: ${path}` });
-  }
-
-  function handle(req: IncomingMessage, res: ServerResponse): void {
-    const url = new URL(req.url ?? '/', base);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, corsHeaders);
-      res.end();
-      return;
-    }
-    if (url.pathname.startsWith('/__sim/')) {
-      admin(req, res, url);
-      return;
-    }
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      sendJson(res, 405, { error: `${req.method ?? ''} is not allowed` });
-      return;
-    }
-    if (url.pathname === '/status.json') {
-      serveDocument(req, res, 'status', statusDocument);
-    } else if (FEED_PATHS.includes(url.pathname)) {
-      serveDocument(req, res, 'feed', () => documents().feed, garbageFeed);
-    } else if (url.pathname === '/v1-network-controller.json') {
-      serveDocument(req, res, 'boundary', () => documents().boundary, garbageBoundary);
-    } else {
-      sendJson(res, 404, { error: `not found: ${url.pathname}` });
-    }
-  }
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  const deadBase = `http://${shownHost}:${await closedPort(host)}`;
+  const ctx: SimContext = {
+    base: () => base,
+    deadBase: () => deadBase,
+    documents: makeDocumentCache(() => ctx.config, options.now ?? Date.now),
+    faults: makeFaults(),
+    requests: noRequests(),
+    config: { ...initial },
+    initial,
+    slowMs: options.slowMs ?? 5000,
+    timers: new Set(),
+  };
+  const sockets = new Set<Socket>();
 
   const server: Server = createServer((req, res) => {
     try {
-      handle(req, res);
+      route(ctx, req, res);
     } catch (error) {
       if (!res.headersSent) sendJson(res, 500, { error: String(error) });
       else res.destroy();
@@ -412,16 +129,15 @@ export function startFeedSim(options: FeedSimOptions): Promise<FeedSim> {
     server.listen(options.port, host, () => {
       server.off('error', reject);
       const port = (server.address() as AddressInfo).port;
-      const shownHost = host.includes(':') ? `[${host}]` : host;
       base = `http://${shownHost}:${port}`;
       resolve({
         url: base,
         port,
-        state,
+        state: () => simState(ctx),
         close: () =>
           new Promise<void>((done) => {
-            for (const timer of timers) clearTimeout(timer);
-            timers.clear();
+            for (const timer of ctx.timers) clearTimeout(timer);
+            ctx.timers.clear();
             server.close(() => done());
             for (const socket of sockets) socket.destroy();
             sockets.clear();
@@ -468,7 +184,7 @@ async function main(): Promise<void> {
   const args = readArgs(process.argv.slice(2));
   const sim = await startFeedSim(args);
   console.log(
-    `feed simulator: ${sim.url}/status.json (${args.clients} clients, seed ${args.seed})`,
+    `feed simulator: ${simSettings(sim.url).statusUrl} (${args.clients} clients, seed ${args.seed})`,
   );
   const stop = (): void => {
     sim.close().then(
