@@ -20,6 +20,7 @@ import { basemapColours } from '../../src/map/mapStyle';
 import { drawablePolygons, type PolygonRings } from '../../src/map/web/landRings';
 import { regionBounds, worldFillingZoom } from '../../src/map/web/regionBounds';
 import { getControllerType } from '../../src/model/Controller';
+import { BOUNDARY_PATH, STATUS_PATH } from '../../tools/feed-sim/simSettings';
 import { BARE_PAINTED_MARK, BARE_ROSTER_MARK } from './bareMarks';
 
 interface PilotRecord {
@@ -144,10 +145,10 @@ async function main(): Promise<void> {
     } as L.GeoJSONOptions,
   ).addTo(map);
 
-  const status = (await (await fetch(`${traffic}/status.json`)).json()) as {
+  const status = (await (await fetch(traffic + STATUS_PATH)).json()) as {
     data: { v3: string[] };
   };
-  const boundary = (await (await fetch(`${traffic}/v1-network-controller.json`)).json()) as {
+  const boundary = (await (await fetch(traffic + BOUNDARY_PATH)).json()) as {
     data: BoundaryRecord[];
   };
   const outlines = new Map(boundary.data.map((entry) => [entry.session.callsign, entry]));
