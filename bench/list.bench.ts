@@ -6,7 +6,7 @@
  *
  *   npm run bench -- list       (BENCH_SKIP_BUILD=1 reuses the last web build)
  */
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { PAINTED_MARK, ROSTER_MARK } from '../src/map/instrumentation';
 import { NO_REFRESH_MS, recordedPage, runBenchmark, startRig, type Rig } from './browser';
@@ -91,7 +91,6 @@ function scrollTop(): number {
 
 async function scrollFrames(
   page: Page,
-  session: CDPSession,
 ): Promise<{ missed: number; scrolled: number; frames: number }> {
   // The vsync of this browser, from frames of the page at rest.
   await page.evaluate(startFrames);
@@ -112,13 +111,7 @@ async function scrollFrames(
   const frames = await page.evaluate(stopFrames);
   const scrolled = (await page.evaluate(scrollTop)) - top;
   // Back to the top for the keystrokes.
-  await session.send('Input.synthesizeScrollGesture', {
-    x: Math.round(at.x),
-    y: Math.round(at.y),
-    yDistance: SCROLL.distance * 2,
-    speed: 20000,
-    gestureSourceType: 'mouse',
-  });
+  await page.evaluate(() => (window as unknown as ListWindow).__list!.element.scrollTo(0, 0));
   return { missed: missedShare(frames, vsync), scrolled, frames: frames.length };
 }
 
@@ -181,9 +174,7 @@ async function runList(
     await page.locator(tileSelector).first().waitFor({ timeout: 60000 });
     await page.waitForTimeout(500);
     if (!(await page.evaluate(watchList, tileSelector))) throw new Error('no scrolling list');
-    const session = await page.context().newCDPSession(page);
-    const scroll = await scrollFrames(page, session);
-    await session.detach();
+    const scroll = await scrollFrames(page);
     await page.waitForTimeout(500);
     const keys = await timeKeys(page, field);
     if (errors.length > 0) throw new Error(`the page threw: ${errors.join('; ')}`);
