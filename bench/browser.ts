@@ -63,19 +63,22 @@ async function buildPages(): Promise<string> {
   const pagesDir = join(outDir, 'pages');
   mkdirSync(pagesDir, { recursive: true });
   const source = join(root, 'bench', 'pages');
-  for (const name of ['bareMap', 'bareList']) {
-    await build({
-      entryPoints: [join(source, `${name}.ts`)],
-      outdir: pagesDir,
-      bundle: true,
-      minify: true,
-      platform: 'browser',
-      format: 'iife',
-      target: 'es2022',
-      define: { 'process.env': '{}' },
-      loader: { '.png': 'file' },
-      logLevel: 'warning',
-    });
+  const pages = ['bareMap', 'bareList'];
+  await build({
+    entryPoints: pages.map((name) => join(source, `${name}.ts`)),
+    outdir: pagesDir,
+    bundle: true,
+    minify: true,
+    platform: 'browser',
+    // Modules, split as the app's bundle is: the finer basemap stays a chunk of its own.
+    format: 'esm',
+    splitting: true,
+    target: 'es2022',
+    define: { 'process.env': '{}' },
+    loader: { '.png': 'file' },
+    logLevel: 'warning',
+  });
+  for (const name of pages) {
     copyFileSync(join(source, `${name}.html`), join(pagesDir, `${name}.html`));
   }
   // Whatever else a page asks for (its icon) gets an empty page, as the server's fallback.

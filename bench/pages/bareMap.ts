@@ -1,6 +1,6 @@
 /**
  * The map benchmark's baseline: a bare Leaflet page doing the app's drawing without React.
- * The same map options and canvas renderer, the same land, the controllers' areas in their
+ * The same map options, canvas renderer, first view and basemap, the controllers' areas in their
  * colours and order, every pilot as its picture turned to its heading; each refresh fetches
  * the feed, parses it and moves the layers it keeps by callsign.
  *
@@ -8,17 +8,14 @@
  */
 import 'leaflet/dist/leaflet.css';
 
-import type { Feature, FeatureCollection, MultiPolygon } from 'geojson';
 import L from 'leaflet';
-import { feature } from 'topojson-client';
-import type { Topology } from 'topojson-specification';
-import land110m from 'world-atlas/land-110m.json';
 
 import { controllerTypes, initialMapRegion, NUM_SIDES_CIRCLE } from '../../src/app/config';
 import { getProjectedCoords } from '../../src/geo/geodesy';
 import { basemapColours } from '../../src/map/mapStyle';
-import { drawablePolygons, type PolygonRings } from '../../src/map/web/landRings';
-import { regionBounds, worldFillingZoom } from '../../src/map/web/regionBounds';
+import { showFirstRegion } from '../../src/map/web/firstView';
+import { Basemap, BASEMAP_MAX_ZOOM } from '../../src/map/web/landBasemap';
+import { matchScreenDensity } from '../../src/map/web/screenDensity';
 import { getControllerType } from '../../src/model/Controller';
 import { BOUNDARY_PATH, STATUS_PATH } from '../../tools/feed-sim/simSettings';
 import { BARE_PAINTED_MARK, BARE_ROSTER_MARK } from './bareMarks';
@@ -104,46 +101,29 @@ async function main(): Promise<void> {
   container.style.height = `${params.get('h') ?? 860}px`;
   container.style.backgroundColor = basemapColours.water;
   const renderer = L.canvas({ padding: 0.1, tolerance: 3 });
+  matchScreenDensity(renderer);
   const map = L.map(container, {
     preferCanvas: true,
     renderer,
     doubleClickZoom: false,
     zoomControl: false,
     attributionControl: false,
+    maxZoom: BASEMAP_MAX_ZOOM,
     maxBounds: L.latLngBounds([-85.0511, -180], [85.0511, 180]),
     maxBoundsViscosity: 1,
     minZoom: 1,
     zoomSnap: 0,
   });
-  map.setView([initialMapRegion.latitude, initialMapRegion.longitude], 2, { animate: false });
-  map.setMinZoom(worldFillingZoom(container.clientWidth, container.clientHeight));
-  map.fitBounds(regionBounds(initialMapRegion), { animate: false });
-
-  const world = land110m as unknown as Topology;
-  const shape = feature(world, world.objects.land) as Feature | FeatureCollection;
-  const polygons = (shape.type === 'FeatureCollection' ? shape.features : [shape]).flatMap(
-    ({ geometry }): PolygonRings[] =>
-      geometry.type === 'Polygon'
-        ? [geometry.coordinates]
-        : geometry.type === 'MultiPolygon'
-          ? geometry.coordinates
-          : [],
-  );
-  const land = L.geoJSON(
-    {
-      type: 'Feature',
-      properties: {},
-      geometry: {
-        type: 'MultiPolygon',
-        coordinates: drawablePolygons(polygons),
-      },
-    } as Feature<MultiPolygon>,
-    {
-      renderer,
-      interactive: false,
-      style: { stroke: false, fill: true, fillColor: basemapColours.land, fillOpacity: 1 },
-    } as L.GeoJSONOptions,
-  ).addTo(map);
+  // The app's own first view and basemap (land and borders): the same background to repaint.
+  showFirstRegion(map, container, initialMapRegion);
+  let backLayers: L.Path[] = [];
+  const toBack = (): void => {
+    for (let i = backLayers.length - 1; i >= 0; i--) backLayers[i].bringToBack();
+  };
+  new Basemap(map, renderer, (paths) => {
+    backLayers = paths;
+    toBack();
+  });
 
   const status = (await (await fetch(traffic + STATUS_PATH)).json()) as {
     data: { v3: string[] };
@@ -229,7 +209,7 @@ async function main(): Promise<void> {
       // highest first, and the land under them all.
       const ordered = [...areas.values()].sort((a, b) => b.zIndex - a.zIndex);
       for (const area of ordered) area.polygon.bringToBack();
-      land.bringToBack();
+      toBack();
     }
     performance.mark(BARE_ROSTER_MARK, { detail: { clients: seen.size + staffed.size } });
     requestAnimationFrame(() => performance.mark(BARE_PAINTED_MARK));
