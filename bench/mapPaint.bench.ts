@@ -138,6 +138,9 @@ function firstMark(page: Page, name: string): Promise<number> {
   return page.evaluate((mark) => performance.getEntriesByName(mark)[0]?.startTime ?? NaN, name);
 }
 
+/** The long-task API sees only tasks over 50 ms. */
+const longTask = (duration: number): string => (duration > 0 ? ms(duration) : 'none over 50 ms');
+
 const sinceFeed = (c: Cycle): number => c.paint - c.feed;
 const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(1)} MB`;
 
@@ -182,8 +185,7 @@ function reportSize(clients: number, app: MapRun, bare: MapRun): void {
   const appLongest = Math.max(...app.refreshes.map((c) => c.longestTask));
   const bareLongest = Math.max(...bare.refreshes.map((c) => c.longestTask));
   note(
-    `${size}: longest task in a refresh: ${ms(appLongest)} vs bare ${ms(bareLongest)} ` +
-      '(tasks over 50 ms only; 0 is none)',
+    `${size}: longest task in a refresh: ${longTask(appLongest)} vs bare ${longTask(bareLongest)}`,
   );
   if (clients === 5000) {
     report({
@@ -194,7 +196,7 @@ function reportSize(clients: number, app: MapRun, bare: MapRun): void {
     });
     report({
       label: `longest task in a refresh, ${size}`,
-      figure: ms(appLongest),
+      figure: longTask(appLongest),
       target: '≤ 200 ms',
       met: appLongest <= 200,
     });

@@ -32,7 +32,8 @@ export function note(text: string): void {
 }
 
 export const ms = (value: number): string => `${value.toFixed(0)} ms`;
-export const ratio = (value: number): string => `${value.toFixed(2)}×`;
+/** Three decimals, so that a ratio just past its target does not print as the target. */
+export const ratio = (value: number): string => `${value.toFixed(3)}×`;
 
 export const median = (values: readonly number[]): number => {
   if (values.length === 0) return Number.NaN;
