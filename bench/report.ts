@@ -14,16 +14,24 @@ export interface Verdict {
   met: boolean;
 }
 
+export function verdictText({ label, figure, target, met }: Verdict): string {
+  const text = figure === '' ? label : `${label}: ${figure} (target ${target})`;
+  return `${met ? 'met   ' : 'MISSED'}  ${text}`;
+}
+
 /** The file bench/run.ts gathers verdicts in (one JSON line each). */
 export const RESULTS_ENV = 'ZELTRAN_BENCH_RESULTS';
 
 export function report(verdict: Verdict): boolean {
-  console.log(
-    `${verdict.met ? 'met   ' : 'MISSED'}  ${verdict.label}: ${verdict.figure} (target ${verdict.target})`,
-  );
+  console.log(verdictText(verdict));
   const file = process.env.ZELTRAN_BENCH_RESULTS;
   if (file) appendFileSync(file, `${JSON.stringify(verdict)}\n`);
   return verdict.met;
+}
+
+/** A verdict already written as one sentence, figure and target in it. */
+export function reportLine(met: boolean, text: string): boolean {
+  return report({ label: text, figure: '', target: '', met });
 }
 
 /** A figure that has no target of its own, printed for the record. */

@@ -13,7 +13,7 @@ import { join, resolve } from 'node:path';
 
 import { build } from 'esbuild';
 
-import { RESULTS_ENV, type Verdict } from './report';
+import { RESULTS_ENV, type Verdict, verdictText } from './report';
 
 async function main(): Promise<void> {
   const benchDir = resolve(__dirname);
@@ -65,11 +65,12 @@ function summarise(lines: string, failed: readonly string[]): void {
     .map((line) => JSON.parse(line) as Verdict);
   console.log('\n== targets');
   for (const v of verdicts) {
-    console.log(`${v.met ? 'met   ' : 'MISSED'}  ${v.label}: ${v.figure} (target ${v.target})`);
+    console.log(verdictText(v));
   }
   const missed = verdicts.filter((v) => !v.met).length;
   console.log(`\n${verdicts.length - missed} of ${verdicts.length} targets met, ${missed} missed`);
-  if (failed.length > 0) console.log(`could not run: ${failed.join(', ')}`);
+  // A benchmark that ends non-zero crashed, or still fails its process on a missed target.
+  if (failed.length > 0) console.log(`ended non-zero: ${failed.join(', ')}`);
 }
 
 main().catch((error: unknown) => {
