@@ -1,7 +1,8 @@
 /**
  * Runs every bench/*.bench.ts in turn, then lists every target with its verdict. A missed target
- * is reported, not a failure: the run fails only when a benchmark could not run. Each is bundled with esbuild first and run in plain Node
- * with --expose-gc: tsx compiles with keepNames, which keeps subclasses from being optimised and
+ * is reported, not a failure: the run fails only when a benchmark could not run.
+ *
+ * Each is bundled with esbuild first and run in plain Node with --expose-gc: tsx compiles with keepNames, which keeps subclasses from being optimised and
  * would time the runner instead of the code (the app's bundles carry no keepNames either).
  * Type-only class fields are left out as Metro's Babel leaves them out: the app's objects get
  * plain assignments in the constructor, not a definition per field before them.
