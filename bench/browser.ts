@@ -2,7 +2,14 @@
  * What the browser benchmarks share: the app's web build and the bare baseline pages, the
  * servers, headless Chromium, and the recorders each page runs from its first script on.
  */
-import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import type { Server } from 'node:http';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
@@ -54,6 +61,14 @@ function buildApp(trafficUrl: string): string {
     reuse: madeThisRun || process.env.BENCH_SKIP_BUILD === '1',
     quiet: true,
   });
+  // A build pointed elsewhere would time another server's traffic: refuse it.
+  const scripts = join(buildDir, '_expo', 'static', 'js', 'web');
+  const statusUrl = simSettings(trafficUrl).statusUrl;
+  if (
+    !readdirSync(scripts).some((f) => readFileSync(join(scripts, f), 'utf8').includes(statusUrl))
+  ) {
+    throw new Error(`the web build in ${buildDir} does not read ${statusUrl}`);
+  }
   if (run !== undefined) writeFileSync(stamp, run);
   return buildDir;
 }
