@@ -100,14 +100,17 @@ function textOf(node: TestInstance | string): string {
   return typeof node === 'string' ? node : node.children.map(textOf).join('');
 }
 
-/** Every visible line of text, top to bottom; a line's nested runs are joined. */
+/** An icon's glyph, drawn as a text of the icon font's private characters. */
+const ICON_GLYPH = /^[\u{E000}-\u{F8FF}\u{F0000}-\u{10FFFD}]+$/u;
+
+/** Every visible line of text, top to bottom; a line's nested runs are joined; icons are left out. */
 function lines(): string[] {
   const texts = screen.container.queryAll((node) => node.type === 'Text');
   const outermost = texts.filter((node) => {
     for (let up = node.parent; up; up = up.parent) if (up.type === 'Text') return false;
     return true;
   });
-  return outermost.map(textOf);
+  return outermost.map(textOf).filter((text) => !ICON_GLYPH.test(text));
 }
 
 function general(client: RosterClient, title: string, location?: string): string[] {

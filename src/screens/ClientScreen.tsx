@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
+import { cameraRequestFor } from '../model/cameraRequest';
 import { hasFocusedClient } from '../model/focus';
 import ScrollPage from '../widgets/ScrollPage';
 import { useLatest } from '../widgets/useLatest';
@@ -28,12 +29,24 @@ export default function ClientScreen({ navigation, screenProps }: StackScreenPro
     if (found) shown.setFocusedClient(found);
   }, [callsign, latest]);
 
+  // Leaving for the map keeps the client focused there, wherever the screen was opened from.
+  const leftForMap = useRef(false);
+  const showOnMap = (): void => {
+    const { screenProps: shown, navigation: stack } = latest.current;
+    if (!hasFocusedClient(shown.focusedClient)) return;
+    leftForMap.current = true;
+    shown.showOnMap(shown.focusedClient);
+    stack.returnHome();
+  };
+  const canShowOnMap =
+    hasFocusedClient(focusedClient) && cameraRequestFor(focusedClient) !== undefined;
+
   useEffect(() => {
     return () => {
       // Reading the latest props at close is the point here; the rule expects a DOM ref.
       // eslint-disable-next-line react-hooks/exhaustive-deps
       const last = latest.current;
-      if (last.navigation.getParam('removeFocusedClient') === true) {
+      if (!leftForMap.current && last.navigation.getParam('removeFocusedClient') === true) {
         last.screenProps.collapsePanel();
       }
     };
@@ -45,11 +58,14 @@ export default function ClientScreen({ navigation, screenProps }: StackScreenPro
       {hasFocusedClient(focusedClient) && focusedClient.type === 'PILOT' ? (
         <>
           <FlightPlanCard client={focusedClient} />
-          <FlightInfoCard client={focusedClient} />
+          <FlightInfoCard client={focusedClient} onShowOnMap={showOnMap} />
         </>
       ) : null}
       {hasFocusedClient(focusedClient) && focusedClient.type === 'ATC' ? (
-        <ControllerInfoCard client={focusedClient} />
+        <ControllerInfoCard
+          client={focusedClient}
+          onShowOnMap={canShowOnMap ? showOnMap : undefined}
+        />
       ) : null}
     </ScrollPage>
   );

@@ -17,6 +17,9 @@ export function makeTabScreenProps(
     updateData: screenProps.updateData,
     setFocusedClient: screenProps.setFocusedClient,
     collapsePanel: screenProps.collapsePanel,
+    showOnMap: screenProps.showOnMap,
+    cameraRequest: screenProps.cameraRequest,
+    dataFreshness: screenProps.dataFreshness,
   };
 }
 
@@ -30,6 +33,9 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
     updateData,
     setFocusedClient,
     collapsePanel,
+    showOnMap,
+    cameraRequest,
+    dataFreshness,
   } = screenProps;
   // Anew only when a member the tabs see changes: a change of the filters alone (with the
   // same result) reaches neither tab.
@@ -43,6 +49,9 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
         updateData,
         setFocusedClient,
         collapsePanel,
+        showOnMap,
+        cameraRequest,
+        dataFreshness,
       }),
     [
       navigation,
@@ -53,6 +62,9 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
       updateData,
       setFocusedClient,
       collapsePanel,
+      showOnMap,
+      cameraRequest,
+      dataFreshness,
     ],
   );
   return <HomeTabs screenProps={tabScreenProps} />;
