@@ -16,6 +16,7 @@ import {
   UPDATE_INTERVAL,
 } from './config';
 import type { NetworkPorts, PanelAnimator, SetTimer, TimerHandle } from './ports';
+import { airportTablesForRosters, type RosterData } from './rosterData';
 
 export const STATUS_ERROR_TITLE = 'Unable to fetch client data URL';
 export const BOUNDARY_ERROR_TITLE = 'Unable to fetch ARTCC data';
@@ -48,6 +49,8 @@ export interface AppPorts<P> extends NetworkPorts {
   panel: PanelAnimator;
   /** Defaults to the model's `transformClientData`. */
   buildRoster?: RosterBuilder;
+  /** Defaults to the airport tables. */
+  rosterData?: RosterData;
   /** The clock, in milliseconds since the epoch; defaults to `Date.now`. */
   now?: () => number;
 }
@@ -81,6 +84,7 @@ export class AppController<P> {
   private state: AppState<P>;
   private readonly listeners = new Set<() => void>();
   private readonly buildRoster: RosterBuilder;
+  private readonly rosterData: RosterData;
   private timer: TimerHandle | undefined;
   private started = false;
   private disposed = false;
@@ -100,6 +104,7 @@ export class AppController<P> {
 
   constructor(private readonly ports: AppPorts<P>) {
     this.buildRoster = ports.buildRoster ?? transformClientData;
+    this.rosterData = ports.rosterData ?? airportTablesForRosters;
     this.statusPorts = {
       ...ports,
       // Decided at the moment of the failure, so that two fetches failing at once alert once.
@@ -227,8 +232,18 @@ export class AppController<P> {
       });
       return;
     }
-    const now = this.ports.now ?? Date.now;
-    await this.setAsyncState({ clients, dataFreshness: { updatedAt: now(), failed: false } });
+    const receivedAt = (this.ports.now ?? Date.now)();
+    // A roster is shown only once what its clients read is in, so no screen ever shows a
+    // value from tables still loading; a roster that arrives after them does not wait.
+    const loading = clients.length > 0 ? this.rosterData.loadFor(clients) : null;
+    if (loading) {
+      try {
+        await loading;
+      } catch {
+        // Tables that failed to load leave their values unknown; the next refresh tries again.
+      }
+    }
+    await this.setAsyncState({ clients, dataFreshness: { updatedAt: receivedAt, failed: false } });
   };
 
   /** One refresh. Whatever its fetches give, it ends by arming the timer of the next one. */
@@ -264,6 +279,7 @@ export class AppController<P> {
     if (this.started && !this.disposed) return;
     this.started = true;
     this.disposed = false;
+    this.rosterData.preload();
     void this.startUp();
   };
 
