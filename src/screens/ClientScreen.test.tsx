@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { getAirportCoords } from '../geo/airports';
@@ -328,4 +328,37 @@ test('the page refreshes through updateData and spins while loading', async () =
   expect(page.props.refreshControl.props.refreshing).toBe(true);
   page.props.refreshControl.props.onRefresh();
   expect(updateData).toHaveBeenCalledTimes(1);
+});
+
+describe('Show on map', () => {
+  test.each<[string, RosterClient, boolean]>([
+    ['a pilot, in its Flight Info card', filedPilot, true],
+    ['a controller with a location, in its Controller Info card', tower, true],
+    ['a controller with neither a location nor an area', quietCentre, false],
+  ])('%s: offered %s', async (_name, client, offered) => {
+    await render(
+      <ClientScreen
+        navigation={makeNavigation({ callsign: client.callsign })}
+        screenProps={makeScreenProps({ focusedClient: client })}
+      />,
+    );
+    expect(screen.queryByLabelText('Show on map') !== null).toBe(offered);
+  });
+
+  test('returns home with the client shown on the map, and leaving keeps it focused', async () => {
+    const showOnMap = jest.fn();
+    const collapsePanel = jest.fn(() => true);
+    const navigation = makeNavigation({ callsign: 'DAL123', removeFocusedClient: true });
+    await render(
+      <ClientScreen
+        navigation={navigation}
+        screenProps={makeScreenProps({ focusedClient: filedPilot, showOnMap, collapsePanel })}
+      />,
+    );
+    await fireEvent.press(screen.getByLabelText('Show on map'));
+    expect(showOnMap).toHaveBeenCalledWith(filedPilot);
+    expect(navigation.returnHome).toHaveBeenCalledTimes(1);
+    await screen.unmount();
+    expect(collapsePanel).not.toHaveBeenCalled();
+  });
 });
