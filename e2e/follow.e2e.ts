@@ -7,7 +7,8 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, saveScreenshot, sim, type SimTarget } from './harness';
+import { BOUNDARY_PATH } from '../tools/feed-sim/simSettings';
+import { openApp, saveScreenshot, sim, simUrl, type SimTarget } from './harness';
 import type { JourneyWindow } from './mapSupport';
 import { followLink, openListTab, search, waitForRoster } from './screensSupport';
 
@@ -164,6 +165,61 @@ for (const [name, viewport] of [
     }
   });
 }
+
+test('show on map from a controller brings its whole area into view', async () => {
+  const { page, close } = await openApp('/', { viewport: PHONE });
+  try {
+    await waitForRoster(page);
+    const { controllers } = await sim.feed();
+    const boundary = (await (await fetch(simUrl + BOUNDARY_PATH)).json()) as {
+      data: { session: { callsign: string }; polygon?: { polygon?: unknown[] }[] }[];
+    };
+    const outlined = new Set(
+      boundary.data
+        .filter((entry) => (entry.polygon?.[0]?.polygon?.length ?? 0) > 3)
+        .map((entry) => entry.session.callsign),
+    );
+    const centre = controllers
+      .map((record) => String(record.callsign))
+      .find((callsign) => callsign.endsWith('_CTR') && outlined.has(callsign));
+    assert.ok(centre, 'the feed has a centre controller with an outline');
+    await followLink(page, `/client/${centre}`);
+    await page.getByText('Controller Info').waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Show on map' }).click();
+    await panelShows(page, centre);
+    // The focused area is the one outlined twice as thick; every corner of it is in view.
+    const corners = await until(
+      'the focused area drawn',
+      () =>
+        page.evaluate(() => {
+          const map = (window as unknown as JourneyWindow).__zeltranMaps?.[0];
+          if (!map) throw new Error('the map is not exposed');
+          const found: { inView: boolean }[] = [];
+          map.eachLayer((layer) => {
+            const area = layer as {
+              options?: { fill?: boolean; interactive?: boolean; weight?: number };
+              getLatLngs?: () => unknown[];
+            };
+            if (!area.getLatLngs || !area.options?.fill || area.options.weight !== 2) return;
+            const rings = area.getLatLngs() as { lat: number; lng: number }[][];
+            for (const corner of rings[0] ?? []) {
+              found.push({ inView: map.getBounds().contains([corner.lat, corner.lng]) });
+            }
+          });
+          return found;
+        }),
+      (found) => found.length > 0,
+    );
+    assert.ok(
+      corners.every((corner) => corner.inView),
+      `${corners.filter((c) => !c.inView).length} of ${corners.length} corners out of view`,
+    );
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'follow-show-controller-390');
+  } finally {
+    await close();
+  }
+});
 
 test('follow keeps the pilot in the middle across two refreshes; a drag ends it', async () => {
   const { page, close } = await openApp('/', { clock: true, viewport: PHONE });
