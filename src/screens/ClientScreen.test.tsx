@@ -412,4 +412,21 @@ describe('Show on map', () => {
     await screen.unmount();
     expect(collapsePanel).not.toHaveBeenCalled();
   });
+
+  test('goes to where the client is in the latest roster', async () => {
+    const showOnMap = jest.fn();
+    const moved = new Pilot(pilotRecord({ latitude: 41, longitude: -75 }));
+    await render(
+      <ClientScreen
+        navigation={makeNavigation({ callsign: filedPilot.callsign })}
+        screenProps={makeScreenProps({
+          focusedClient: filedPilot,
+          filteredClients: [unfiledPilot, moved],
+          showOnMap,
+        })}
+      />,
+    );
+    await fireEvent.press(screen.getByLabelText('Show on map'));
+    expect(showOnMap).toHaveBeenCalledWith(moved);
+  });
 });

@@ -40,9 +40,12 @@ export default function ClientScreen({ navigation, screenProps }: StackScreenPro
   const leftForMap = useRef(false);
   const showOnMap = (): void => {
     const { screenProps: shown, navigation: stack } = latest.current;
-    if (!hasFocusedClient(shown.focusedClient)) return;
+    const focused = shown.focusedClient;
+    if (!hasFocusedClient(focused)) return;
     leftForMap.current = true;
-    shown.showOnMap(shown.focusedClient);
+    // The map goes to where the client is now, in the latest roster.
+    const current = shown.filteredClients.find((client) => client.callsign === focused.callsign);
+    shown.showOnMap(current ?? focused);
     stack.returnHome();
   };
   const canShowOnMap =
