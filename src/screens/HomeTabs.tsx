@@ -61,7 +61,7 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
               swipeEnabled: false,
               tabBarShowIcon: true,
               tabBarActiveTintColor: palette.onPrimary,
-              tabBarInactiveTintColor: palette.grey,
+              tabBarInactiveTintColor: palette.onPrimaryDarkMuted,
               tabBarStyle: styles.bar,
               tabBarIndicatorStyle: styles.indicator,
               tabBarLabelStyle: styles.label,
@@ -72,7 +72,12 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
               component={MapTab}
               options={{
                 tabBarIcon: ({ color }) => (
-                  <MaterialCommunityIcons name="google-maps" size={ICON_SIZE} color={color} />
+                  <MaterialCommunityIcons
+                    name="google-maps"
+                    size={ICON_SIZE}
+                    color={color}
+                    aria-hidden
+                  />
                 ),
               }}
             />
@@ -85,6 +90,7 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
                     name="format-list-bulleted"
                     size={ICON_SIZE}
                     color={color}
+                    aria-hidden
                   />
                 ),
               }}
