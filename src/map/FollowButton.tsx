@@ -29,6 +29,7 @@ export default function FollowButton({ following, onPress }: FollowButtonProps) 
         name={following ? 'crosshairs-gps' : 'crosshairs'}
         size={ICON_SIZE}
         color={following ? palette.primary : palette.accent}
+        aria-hidden
       />
     </Pressable>
   );
