@@ -22,6 +22,9 @@ export function makeTabScreenProps(
     updateData: screenProps.updateData,
     setFocusedClient: screenProps.setFocusedClient,
     collapsePanel: screenProps.collapsePanel,
+    showOnMap: screenProps.showOnMap,
+    cameraRequest: screenProps.cameraRequest,
+    dataFreshness: screenProps.dataFreshness,
   };
 }
 
@@ -39,6 +42,9 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
     updateData,
     setFocusedClient,
     collapsePanel,
+    showOnMap,
+    cameraRequest,
+    dataFreshness,
   } = screenProps;
   // Anew only when a member the tabs see changes: a change of the filters alone (with the
   // same result) reaches neither tab.
@@ -52,6 +58,9 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
         updateData,
         setFocusedClient,
         collapsePanel,
+        showOnMap,
+        cameraRequest,
+        dataFreshness,
       }),
     [
       navigation,
@@ -62,6 +71,9 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
       updateData,
       setFocusedClient,
       collapsePanel,
+      showOnMap,
+      cameraRequest,
+      dataFreshness,
     ],
   );
   const wide = useContext(WideLayoutContext);

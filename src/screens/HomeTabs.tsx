@@ -33,6 +33,9 @@ export const ListRoute = asTabRoute(ListScreen, [
   'panelPosition',
   'setFocusedClient',
   'collapsePanel',
+  'showOnMap',
+  'cameraRequest',
+  'dataFreshness',
 ]);
 
 // In the wide layout the side column holds the one list; a second one here would search too.
@@ -48,10 +51,12 @@ const ICON_SIZE = 22;
  */
 export default function HomeTabs({ screenProps, wide = false }: HomeTabsProps) {
   const tabsRef = useNavigationContainerRef<TabParamList>();
-  // The map is the one tab a wide window shows, whichever was chosen while it was narrow.
+  // A request to move the map is for the map: the list makes way for it. The map is also the
+  // one tab a wide window shows, whichever was chosen while it was narrow.
+  const { cameraRequest } = screenProps;
   useEffect(() => {
-    if (wide && tabsRef.isReady()) tabsRef.navigate('Map');
-  }, [wide, tabsRef]);
+    if ((cameraRequest || wide) && tabsRef.isReady()) tabsRef.navigate('Map');
+  }, [cameraRequest, wide, tabsRef]);
   // The tabs themselves read no record: a new one reaches the two tab screens alone.
   const tabs = useMemo(
     () => (
