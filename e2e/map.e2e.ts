@@ -3,142 +3,19 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, saveScreenshot, sim } from './harness';
+import { openApp, saveScreenshot, sim, simUrl, webUrl } from './harness';
+import {
+  clearOfAircraft,
+  feedPilots,
+  inOpenView,
+  insideRing,
+  mapLayout,
+  waitForRoster,
+  type FeedPilot,
+  type JourneyWindow,
+  type Spot,
+} from './mapSupport';
 import { followLink } from './screensSupport';
-
-/** A point on the page, in CSS pixels. */
-interface Spot {
-  x: number;
-  y: number;
-}
-
-interface FeedPilot {
-  callsign: string;
-  latitude: number;
-  longitude: number;
-  departure: string;
-  arrival: string;
-  aircraft: string;
-}
-
-/** The journeys' build exposes the live Leaflet maps; the first is the map tab's. */
-interface JourneyWindow {
-  __zeltranMaps?: {
-    getContainer(): HTMLElement;
-    latLngToContainerPoint(latlng: [number, number]): Spot;
-    eachLayer(fn: (layer: unknown) => void): void;
-    getZoom(): number;
-    setZoom(zoom: number, options: { animate: boolean }): void;
-  }[];
-}
-
-/** Where things are drawn on the page now. */
-interface MapLayout {
-  /** The map's box, in page pixels. */
-  box: { left: number; top: number; width: number; height: number };
-  /** Each pilot of the list given, in the same order. */
-  pilots: Spot[];
-  /** Each controller area: its centre, pixel bounds and outline. */
-  areas: { centre: Spot; min: Spot; max: Spot; ring: Spot[] }[];
-}
-
-async function waitForRoster(page: Page): Promise<number> {
-  await page.getByText(/^Clients: [1-9]\d*$/).waitFor({ timeout: 20000 });
-  const text = await page.getByTestId('map-client-count').innerText();
-  return Number(text.trim().replace('Clients: ', ''));
-}
-
-async function feedPilots(): Promise<FeedPilot[]> {
-  const feed = await sim.feed();
-  return feed.pilots.map((record) => {
-    const plan = (record.flight_plan ?? {}) as Record<string, unknown>;
-    return {
-      callsign: String(record.callsign),
-      latitude: Number(record.latitude),
-      longitude: Number(record.longitude),
-      departure: String(plan.departure ?? ''),
-      arrival: String(plan.arrival ?? ''),
-      aircraft: String(plan.aircraft ?? ''),
-    };
-  });
-}
-
-async function mapLayout(page: Page, pilots: FeedPilot[]): Promise<MapLayout> {
-  const positions = pilots.map((p): [number, number] => [p.latitude, p.longitude]);
-  return page.evaluate((latLngs) => {
-    // Areas are the filled paths that take taps; the land is filled but takes none.
-    interface AreaLayer {
-      options: { fill?: boolean; interactive?: boolean };
-      getLatLngs(): { lat: number; lng: number }[][];
-      getBounds(): {
-        getCenter(): { lat: number; lng: number };
-        getSouthWest(): { lat: number; lng: number };
-        getNorthEast(): { lat: number; lng: number };
-      };
-    }
-    const map = (window as unknown as JourneyWindow).__zeltranMaps?.[0];
-    if (!map) throw new Error('the map is not exposed: build with EXPO_PUBLIC_ZELTRAN_E2E');
-    const rect = map.getContainer().getBoundingClientRect();
-    // No named helpers in here: the test runner's compiler would wrap them in its own calls,
-    // which the page does not have.
-    const areas: MapLayout['areas'] = [];
-    map.eachLayer((layer) => {
-      const area = layer as Partial<AreaLayer>;
-      if (!area.getBounds || !area.options?.fill || !area.options.interactive) return;
-      const bounds = area.getBounds();
-      const [centre, sw, ne] = [
-        bounds.getCenter(),
-        bounds.getSouthWest(),
-        bounds.getNorthEast(),
-      ].map((corner) => map.latLngToContainerPoint([corner.lat, corner.lng]));
-      areas.push({
-        centre: { x: rect.left + centre.x, y: rect.top + centre.y },
-        min: { x: rect.left + sw.x, y: rect.top + ne.y },
-        max: { x: rect.left + ne.x, y: rect.top + sw.y },
-        ring: area.getLatLngs!()[0].map((corner) => {
-          const point = map.latLngToContainerPoint([corner.lat, corner.lng]);
-          return { x: rect.left + point.x, y: rect.top + point.y };
-        }),
-      });
-    });
-    return {
-      box: { left: rect.left, top: rect.top, width: rect.width, height: rect.height },
-      pilots: latLngs.map((latLng) => {
-        const point = map.latLngToContainerPoint(latLng);
-        return { x: rect.left + point.x, y: rect.top + point.y };
-      }),
-      areas,
-    };
-  }, positions);
-}
-
-/** Well inside the map: clear of the count, the busy indicator and the opened panel. */
-function inOpenView({ box }: MapLayout, spot: Spot): boolean {
-  return (
-    spot.x > box.left + 40 &&
-    spot.x < box.left + box.width - 40 &&
-    spot.y > box.top + 60 &&
-    spot.y < box.top + box.height - 180
-  );
-}
-
-const distance = (a: Spot, b: Spot): number => Math.hypot(a.x - b.x, a.y - b.y);
-
-/** Whether a spot lies inside an outline, by counting the edges a ray from it crosses. */
-function insideRing(ring: Spot[], { x, y }: Spot): boolean {
-  let inside = false;
-  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-    const [a, b] = [ring[i], ring[j]];
-    if (a.y > y !== b.y > y && x < ((b.x - a.x) * (y - a.y)) / (b.y - a.y) + a.x) {
-      inside = !inside;
-    }
-  }
-  return inside;
-}
-
-function clearOfAircraft(layout: MapLayout, spot: Spot, except?: number): boolean {
-  return layout.pilots.every((other, index) => index === except || distance(other, spot) > 30);
-}
 
 /** How much of the panel shows above the map's bottom edge, once it has stopped moving. */
 async function panelShown(page: Page): Promise<number> {
@@ -174,7 +51,12 @@ async function clickLonePilot(page: Page): Promise<FeedPilot> {
 
 test('the map draws the simulator’s aircraft and areas and counts every client', async () => {
   await sim.reset();
-  const { page, close } = await openApp('/');
+  const fetched: string[] = [];
+  const { page, close } = await openApp('/', {
+    beforeLoad: async (opening) => {
+      opening.on('request', (request) => fetched.push(request.url()));
+    },
+  });
   try {
     const count = await waitForRoster(page);
     const state = await sim.state();
@@ -201,6 +83,11 @@ test('the map draws the simulator’s aircraft and areas and counts every client
     });
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'map-zoomed');
+    // Without a tile source the basemap is the app's own: nothing but the app and its feeds.
+    const elsewhere = fetched.filter(
+      (url) => !url.startsWith(webUrl) && !url.startsWith(simUrl) && !url.startsWith('data:'),
+    );
+    assert.deepEqual(elsewhere, []);
   } finally {
     await close();
   }

@@ -50,7 +50,20 @@ describe('BaseMap', () => {
   });
 
   test('the browser basemap takes its colours from the same style', () => {
-    expect(basemapColours).toEqual({ water: '#7dcdcd', land: '#e0efef' });
+    expect(basemapColours).toMatchObject({ water: '#7dcdcd', land: '#e0efef' });
+    // The borders take a tone between land and water, in every channel.
+    const channels = (colour: string) =>
+      [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
+    const [water, land, border] = [
+      basemapColours.water,
+      basemapColours.land,
+      basemapColours.border,
+    ].map(channels);
+    border.forEach((value, index) => {
+      expect(value).toBeGreaterThan(Math.min(water[index], land[index]) - 1);
+      expect(value).toBeLessThan(Math.max(water[index], land[index]) + 1);
+    });
+    expect(border).not.toEqual(land);
   });
 
   test('the first region is kept: a later one does not move the map', async () => {

@@ -7,11 +7,15 @@ import { StyleSheet, View } from 'react-native';
 import { initialMapRegion, type MapRegion } from '../app/config';
 import { useLatest } from '../widgets/useLatest';
 import type { BaseMapProps } from './mapViewProps';
-import { Basemap } from './web/landBasemap';
+import { Basemap, BASEMAP_MAX_ZOOM } from './web/landBasemap';
+import { yieldGesturesToPage } from './web/pageGestures';
+import { showFirstRegion } from './web/firstView';
+import { tileBasemap } from './web/tileBasemap';
+import { tileSource, TILE_MAX_ZOOM } from './web/tileSource';
 import { CanvasOverlays, cancelPendingRedraw, mapRenderer } from './web/canvasOverlays';
 import { MapCanvasContext } from './web/mapCanvasContext';
 import { basemapColours } from './mapStyle';
-import { regionBounds, worldFillingZoom } from './web/regionBounds';
+import { matchScreenDensity } from './web/screenDensity';
 
 /** Journeys find the live maps here; only builds made for them set the flag. */
 interface JourneyWindow {
@@ -30,12 +34,14 @@ function exposeForJourneys(map: L.Map): () => void {
 }
 
 /**
- * The browser's map: Leaflet on one canvas over an offline basemap in the app's map colours,
- * north always up, double-click zoom off. Overlays reach the canvas through a context.
+ * The browser's map: Leaflet on one canvas over an offline basemap in the app's map colours, or
+ * over a deployment's raster tiles; north always up, double-click zoom off. Overlays reach the
+ * canvas through a context.
  */
-export default function BaseMap({ style, initialRegion, onPress, children }: BaseMapProps) {
+export default function BaseMap({ style, initialRegion, onPress, children, inPage }: BaseMapProps) {
   const containerRef = useRef<HTMLDivElement | null>(null);
   const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
+  const [yieldsToPage] = useState(inPage === true);
   const onPressRef = useLatest(onPress);
   const [overlays, setOverlays] = useState<CanvasOverlays | null>(null);
 
@@ -43,13 +49,17 @@ export default function BaseMap({ style, initialRegion, onPress, children }: Bas
     const container = containerRef.current;
     if (!container) return undefined;
     const renderer = mapRenderer();
+    matchScreenDensity(renderer);
     const map = L.map(container, {
       preferCanvas: true,
       renderer,
       doubleClickZoom: false,
       // Phone-like: pinch and wheel zoom; buttons would sit over the client count.
       zoomControl: false,
+      // A tile service is credited on the map; the offline basemap needs no credit.
       attributionControl: false,
+      // No further than the basemap shows detail.
+      maxZoom: tileSource ? TILE_MAX_ZOOM : BASEMAP_MAX_ZOOM,
       // Like the phone maps, the view stays on the one world: no empty sea beyond the poles
       // or beyond the antimeridian, where nothing is drawn.
       maxBounds: WORLD_BOUNDS,
@@ -59,29 +69,22 @@ export default function BaseMap({ style, initialRegion, onPress, children }: Bas
       zoomSnap: 0,
     });
     const canvasOverlays = new CanvasOverlays(map, renderer);
-    const basemap = new Basemap(map, renderer, (paths) => canvasOverlays.setBackLayers(paths));
+    const basemap = tileSource
+      ? tileBasemap(map, tileSource)
+      : new Basemap(map, renderer, (paths) => canvasOverlays.setBackLayers(paths));
+    const wrapper = container.parentElement;
+    const giveBackGestures =
+      yieldsToPage && wrapper ? yieldGesturesToPage(container, wrapper) : () => undefined;
     map.on('click', () => onPressRef.current?.());
 
-    // The region is fitted once, as soon as the box has a size; later regions are ignored.
-    let fitted = false;
-    const fit = (): void => {
-      map.invalidateSize(false);
-      if (container.clientWidth === 0 || container.clientHeight === 0) return;
-      map.setMinZoom(worldFillingZoom(container.clientWidth, container.clientHeight));
-      if (fitted) return;
-      fitted = true;
-      map.fitBounds(regionBounds(firstRegion), { animate: false });
-    };
-    map.setView([firstRegion.latitude, firstRegion.longitude], 2, { animate: false });
-    fit();
-    const resizes = new ResizeObserver(fit);
-    resizes.observe(container);
+    const stopShowingRegion = showFirstRegion(map, container, firstRegion);
     const hide = exposeForJourneys(map);
     setOverlays(canvasOverlays);
     return () => {
       // The overlays and the land leave while the map still stands; then nothing may repaint.
       hide();
-      resizes.disconnect();
+      giveBackGestures();
+      stopShowingRegion();
       setOverlays(null);
       canvasOverlays.dispose();
       basemap.dispose();
@@ -89,7 +92,7 @@ export default function BaseMap({ style, initialRegion, onPress, children }: Bas
       cancelPendingRedraw(renderer);
       map.remove();
     };
-  }, [firstRegion, onPressRef]);
+  }, [firstRegion, yieldsToPage, onPressRef]);
 
   return (
     <View style={[styles.box, style]}>

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
 import type { RosterClient } from '../model/roster';
@@ -25,7 +26,29 @@ const roster = (): RosterClient[] => [
   makeController('KZNY_CTR', null),
 ];
 
+/** The contrast ratio of two opaque #rrggbb colours, as the accessibility guidelines count it. */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string): number => {
+    const [r, g, b2] = [1, 3, 5].map((at) => {
+      const value = parseInt(colour.slice(at, at + 2), 16) / 255;
+      return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b2;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 describe('MapScreen', () => {
+  test('the count sits on an opaque backing that keeps it legible over the map', async () => {
+    await render(<MapScreen screenProps={makeTabScreenRecord({ filteredClients: roster() })} />);
+    const style = StyleSheet.flatten(screen.getByTestId('map-client-count').props.style);
+    expect(style.backgroundColor).toMatch(/^#[0-9a-f]{6}$/i);
+    expect(style.color).toMatch(/^#[0-9a-f]{6}$/i);
+    expect(contrast(String(style.color), String(style.backgroundColor))).toBeGreaterThanOrEqual(7);
+    expect(style.paddingHorizontal).toBeGreaterThan(0);
+  });
+
   test('draws an overlay per client that has one, and counts every client', async () => {
     await render(<MapScreen screenProps={makeTabScreenRecord({ filteredClients: roster() })} />);
     expect(screen.getAllByTestId('Marker')).toHaveLength(2);

@@ -79,11 +79,17 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   busy: { position: 'absolute', top: 8, right: 8 },
+  // On a chip of the header's navy, so that the aircraft passing beneath never cross the text.
   count: {
     position: 'absolute',
     top: 8,
     left: 8,
     fontFamily: 'Roboto_Regular',
-    color: palette.text,
+    color: palette.onPrimary,
+    backgroundColor: palette.primary,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    overflow: 'hidden',
   },
 });

@@ -31,9 +31,12 @@ export default function MarkerCompanion({ client, visible }: MarkerCompanionProp
       ...flown.map(line({ color: palette.primary })),
       ...remaining.map(line({ color: palette.primaryMedium, dashArray: '8 6' })),
     ];
+    // The route runs beneath the aircraft, its own included, not across their pictures.
+    canvas.addRouteLayers(lines);
     return () => {
       // Once the map is gone its layers went with it.
       if (canvas.isDisposed) return;
+      canvas.removeRouteLayers(lines);
       for (const polyline of lines) polyline.remove();
     };
   }, [canvas, shown]);

@@ -45,8 +45,25 @@ function colourOf(featureType: string): string {
   return String(styler?.color);
 }
 
-/** The browser map paints its own basemap in the same colours as the provider's style. */
+/** The colour `share` of the way from `from` to `to`, both as #rrggbb. */
+function mixed(from: string, to: string, share: number): string {
+  const channel = (colour: string, index: number): number =>
+    parseInt(colour.slice(1 + 2 * index, 3 + 2 * index), 16);
+  const mix = [0, 1, 2].map((index) =>
+    Math.round(channel(from, index) + (channel(to, index) - channel(from, index)) * share),
+  );
+  return `#${mix.map((value) => value.toString(16).padStart(2, '0')).join('')}`;
+}
+
+const water = colourOf('water');
+const land = colourOf('landscape.natural');
+
+/**
+ * The browser map paints its own basemap in the same colours as the provider's style; the
+ * borders between countries take a quiet tone between the two, so they read without shouting.
+ */
 export const basemapColours = {
-  water: colourOf('water'),
-  land: colourOf('landscape.natural'),
+  water,
+  land,
+  border: mixed(land, water, 0.75),
 } as const;

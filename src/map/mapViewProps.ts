@@ -19,6 +19,11 @@ export interface BaseMapProps {
   onPress?: () => void;
   /** Overlays, drawn in the order given. */
   children?: ReactNode;
+  /**
+   * The map sits inside a scrolling page: in the browser the wheel (without Ctrl or ⌘) and a
+   * one-finger drag scroll the page instead of moving the map.
+   */
+  inPage?: boolean;
 }
 
 export type AircraftMarkerProps = ClientOverlayProps<Pilot>;

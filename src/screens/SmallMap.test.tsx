@@ -55,6 +55,8 @@ test.each<[string, RosterClient, number, number, string | null]>([
       longitudeDelta: 5,
     });
     expect(map.props.onPress).toBeUndefined();
+    // The page around it keeps the wheel and one-finger drags.
+    expect(map.props.inPage).toBe(true);
     expect(StyleSheet.flatten(map.props.style).height).toBe(350);
     expect(renderOverlay).toHaveBeenCalledTimes(1);
     const [descriptor] = jest.mocked(renderOverlay).mock.calls[0];

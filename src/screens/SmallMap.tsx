@@ -26,10 +26,13 @@ export function regionFor(client: RosterClient): MapRegion {
   };
 }
 
-/** A map of the client alone, drawn as focused; taps on it do nothing. */
+/**
+ * A map of the client alone, drawn as focused; taps on it do nothing. It sits in the detail
+ * page, which keeps the wheel and one-finger drags for scrolling.
+ */
 export default function SmallMap({ client }: SmallMapProps) {
   return (
-    <BaseMap style={styles.map} initialRegion={regionFor(client)}>
+    <BaseMap style={styles.map} initialRegion={regionFor(client)} inPage>
       {renderOverlay(client.getMapOverlay())}
     </BaseMap>
   );

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import type { AircraftPicture } from '../../model/aircraftPictures';
+import { pictureScale, scaledPictureUri } from './pictureDensity';
 
 interface LoadingImage {
   image: HTMLImageElement;
@@ -29,14 +30,20 @@ export function aircraftImage(picture: AircraftPicture, onLoad: () => void): HTM
   // Asked for every aircraft on every redraw: the picture itself is the quick key.
   let entry = byPicture.get(picture);
   if (!entry) {
-    entry = imageFor(pictureUri(picture));
+    entry = imageFor(pictureUri(picture), screenPictureScale());
     byPicture.set(picture, entry);
   }
   if (!isReady(entry.image)) entry.waiting.add(onLoad);
   return entry.image;
 }
 
-function imageFor(uri: string): LoadingImage {
+/** The picture density of this screen; the canvas is painted at its full pixel ratio. */
+function screenPictureScale(): number {
+  return pictureScale(typeof window === 'undefined' ? 1 : window.devicePixelRatio);
+}
+
+/** The picture at `uri` in the screen's density; the plain file when a scaled one is missing. */
+function imageFor(uri: string, scale: number): LoadingImage {
   let entry = images.get(uri);
   if (!entry) {
     const image = new Image();
@@ -46,7 +53,15 @@ function imageFor(uri: string): LoadingImage {
       created.waiting.clear();
       for (const repaint of waiting) repaint();
     });
-    image.src = uri;
+    const scaled = scaledPictureUri(uri, scale);
+    if (scaled !== uri) {
+      const fallBack = (): void => {
+        image.removeEventListener('error', fallBack);
+        image.src = uri;
+      };
+      image.addEventListener('error', fallBack);
+    }
+    image.src = scaled;
     images.set(uri, created);
     entry = created;
   }

@@ -3,6 +3,7 @@ import L from 'leaflet';
 import type { Coordinates } from '../../geo/geodesy';
 import type { AircraftPicture } from '../../model/aircraftPictures';
 import { AircraftGlyph } from './AircraftGlyph';
+import { areaLatLngs } from './areaOutline';
 import { aircraftImage } from './aircraftImages';
 import type { AreaLook } from '../areaLook';
 import { areaDrawOrder, KeyedLayers, type LayerAdapter } from './keyedLayers';
@@ -99,6 +100,7 @@ export class CanvasOverlays {
   private paintFrame: number | null = null;
   private disposed = false;
   private readonly backLayers: L.Path[] = [];
+  private readonly routeLayers = new Set<L.Path>();
 
   constructor(
     readonly map: L.Map,
@@ -128,7 +130,7 @@ export class CanvasOverlays {
     const areaAdapter: LayerAdapter<AreaDrawing, Area> = {
       create: (drawing) => {
         const area: Area = {
-          polygon: L.polygon(drawing.ring.map(toLatLng), areaOptions(drawing.look, renderer)),
+          polygon: L.polygon(areaLatLngs(drawing.ring), areaOptions(drawing.look, renderer)),
           press: drawing.press,
         };
         area.polygon.on('click', (event: L.LeafletMouseEvent) => {
@@ -141,7 +143,7 @@ export class CanvasOverlays {
       },
       update: (area, drawing, previous) => {
         area.press = drawing.press;
-        if (drawing.ring !== previous.ring) area.polygon.setLatLngs(drawing.ring.map(toLatLng));
+        if (drawing.ring !== previous.ring) area.polygon.setLatLngs(areaLatLngs(drawing.ring));
         const { look } = drawing;
         const old = previous.look;
         if (
@@ -165,6 +167,19 @@ export class CanvasOverlays {
     this.backLayers.splice(0, this.backLayers.length, ...layers);
     this.orderStale = true;
     this.changed();
+  }
+
+  /** Lines kept above the areas and beneath every aircraft: the focused pilot's route. */
+  addRouteLayers(layers: readonly L.Path[]): void {
+    if (this.disposed) return;
+    for (const layer of layers) this.routeLayers.add(layer);
+    this.orderStale = true;
+    this.changed();
+  }
+
+  /** Forgets route lines that have left the map. */
+  removeRouteLayers(layers: readonly L.Path[]): void {
+    for (const layer of layers) this.routeLayers.delete(layer);
   }
 
   /** Whether the map is gone: nothing may be drawn on it any more. */
@@ -202,6 +217,7 @@ export class CanvasOverlays {
     this.aircraft.clear();
     this.areas.clear();
     this.backLayers.length = 0;
+    this.routeLayers.clear();
     this.disposed = true;
     if (this.paintFrame !== null) cancelAnimationFrame(this.paintFrame);
     this.paintFrame = null;
@@ -228,10 +244,12 @@ export class CanvasOverlays {
     });
   }
 
-  // Leaflet draws in the order layers were added, and new areas come after the aircraft:
-  // sending the areas to the back from the top one down, then the land, restores the order.
+  // Leaflet draws in the order layers were added, and new areas and routes come after the
+  // aircraft: sending the routes to the back, then the areas from the top one down, then the
+  // land, restores the order.
   private restoreOrder(): void {
     this.orderStale = false;
+    for (const route of this.routeLayers) route.bringToBack();
     const areas = areaDrawOrder([...this.areas], ([, drawing]) => drawing.look.zIndex);
     for (let i = areas.length - 1; i >= 0; i--) areas[i][0].polygon.bringToBack();
     for (let i = this.backLayers.length - 1; i >= 0; i--) this.backLayers[i].bringToBack();
