@@ -4,7 +4,7 @@ import { Animated } from 'react-native';
 import { makeDefaultFilters } from '../model/filters';
 import { EMPTY_RECORD } from '../model/focus';
 import type {
-  ClientScreenParams,
+  ScreenParams,
   NavigationShape,
   ScreenProps,
   SharedScreenProps,
@@ -14,7 +14,7 @@ import type {
 export type MockNavigation = NavigationShape & { navigate: jest.Mock; goBack: jest.Mock };
 
 /** A navigation record whose route holds `params`. */
-export function makeNavigation(params: ClientScreenParams = {}): MockNavigation {
+export function makeNavigation(params: ScreenParams = {}): MockNavigation {
   return { navigate: jest.fn(), goBack: jest.fn(), getParam: (name) => params[name] };
 }
 

@@ -1,5 +1,5 @@
 import { Controller } from './Controller';
-import { getAirportTraffic, isControllerOfAirport } from './airportTraffic';
+import { getAirportTraffic, getPilotsNear, isControllerOfAirport } from './airportTraffic';
 import { Pilot } from './Pilot';
 import type { RosterClient } from './roster';
 
@@ -120,5 +120,31 @@ describe('getAirportTraffic', () => {
 
   test('an empty roster gives empty sections', () => {
     expect(getAirportTraffic([], 'KJFK').arrivals).toEqual([]);
+  });
+});
+
+describe('getPilotsNear', () => {
+  const centre = { latitude: 40.64, longitude: -73.78 };
+  // One degree of latitude is sixty nautical miles.
+  const roster: RosterClient[] = [
+    pilot('ONFIELD', null, { latitude: 40.64, longitude: -73.78 }),
+    pilot('NORTH50', null, { latitude: 40.64 + 50 / 60, longitude: -73.78 }),
+    pilot('NORTH70', null, { latitude: 40.64 + 70 / 60, longitude: -73.78 }),
+    pilot('EAST2DEG', null, { latitude: 40.64, longitude: -71.78 }),
+    controller('KJFK_TWR'),
+  ];
+
+  test('pilots within the radius, in roster order', () => {
+    expect(callsigns(getPilotsNear(roster, centre, 60))).toEqual(['ONFIELD', 'NORTH50']);
+    expect(callsigns(getPilotsNear(roster, centre, 100))).toEqual([
+      'ONFIELD',
+      'NORTH50',
+      'NORTH70',
+      'EAST2DEG',
+    ]);
+  });
+
+  test('at most the limit', () => {
+    expect(callsigns(getPilotsNear(roster, centre, 100, 2))).toEqual(['ONFIELD', 'NORTH50']);
   });
 });

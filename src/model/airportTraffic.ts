@@ -1,3 +1,4 @@
+import { type Coordinates, getGCDistance } from '../geo/geodesy';
 import type { Controller } from './Controller';
 import type { Pilot } from './Pilot';
 import type { RosterClient } from './roster';
@@ -71,4 +72,30 @@ export function getAirportTraffic(clients: readonly RosterClient[], code: string
   ranked.sort((a, b) => (a.rank === b.rank ? a.order - b.order : a.rank < b.rank ? -1 : 1));
   traffic.arrivals = ranked.map((entry) => entry.pilot);
   return traffic;
+}
+
+/** The small map's reach around an airport, and the most aircraft it draws there. */
+export const NEARBY_RADIUS_NM = 60;
+export const NEARBY_LIMIT = 300;
+
+/** Nautical miles per degree of latitude, for a cheap first cut before the true distance. */
+const NM_PER_DEGREE = 60;
+
+/** Pilots within `radiusNm` of `centre`, in roster order, at most `limit` of them. */
+export function getPilotsNear(
+  clients: readonly RosterClient[],
+  centre: Coordinates,
+  radiusNm = NEARBY_RADIUS_NM,
+  limit = NEARBY_LIMIT,
+): Pilot[] {
+  const near: Pilot[] = [];
+  const latitudeReach = radiusNm / NM_PER_DEGREE;
+  for (const client of clients) {
+    if (near.length >= limit) break;
+    if (client.type !== 'PILOT') continue;
+    if (Math.abs(client.latitude - centre.latitude) > latitudeReach) continue;
+    const distance = getGCDistance(centre, client.location);
+    if (distance >= 0 && distance <= radiusNm) near.push(client);
+  }
+  return near;
 }

@@ -6,6 +6,7 @@ import type { RosterClient } from '../model/roster';
 import { searchClients } from '../model/search';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
+import AirportListRow from './AirportListRow';
 import ClientListItem from './ClientListItem';
 import type { TabScreenProps } from '../app/screenProps';
 
@@ -62,6 +63,9 @@ export default function ListScreen({ screenProps }: TabScreenProps) {
         keyboardShouldPersistTaps="handled"
         refreshing={isLoading}
         onRefresh={onRefresh}
+        ListHeaderComponent={
+          <AirportListRow query={deferredQuery} stackNavigation={stackNavigation} />
+        }
         ListEmptyComponent={EmptyNotice}
       />
     </View>

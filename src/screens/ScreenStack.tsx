@@ -7,11 +7,18 @@ import { IconButton } from 'react-native-paper';
 
 import { showAlert } from '../platform/alert';
 import { palette } from '../widgets/palette';
+import AirportScreen from './AirportScreen';
+import AirportShareButton from './AirportShareButton';
 import ClientScreen from './ClientScreen';
 import FiltersScreen from './FiltersScreen';
 import HomeScreen from './HomeScreen';
-import { asStackRoute, readClientScreenParams, ScreenPropsContext } from './ScreenContext';
-import type { ClientScreenParams, ScreenProps } from '../app/screenProps';
+import {
+  asStackRoute,
+  readAirportScreenParams,
+  readClientScreenParams,
+  ScreenPropsContext,
+} from './ScreenContext';
+import type { AirportScreenParams, ClientScreenParams, ScreenProps } from '../app/screenProps';
 import SettingsScreen from './SettingsScreen';
 import ShareButton from './ShareButton';
 
@@ -25,13 +32,14 @@ export interface ScreenStackProps {
 export type StackParamList = {
   TabNavigator: undefined;
   ClientScreen: ClientScreenParams;
+  AirportScreen: AirportScreenParams;
   FiltersScreen: undefined;
   SettingsScreen: undefined;
 };
 
 /**
- * Only a client has an address. `initialRouteName` keeps the home screen beneath a linked
- * client, so that back from it lands at home instead of leaving the app.
+ * A client and an airport have addresses. `initialRouteName` keeps the home screen beneath a
+ * linked screen, so that back from it lands at home instead of leaving the app.
  */
 export function makeLinking(uriPrefix: string): LinkingOptions<StackParamList> {
   return {
@@ -44,6 +52,7 @@ export function makeLinking(uriPrefix: string): LinkingOptions<StackParamList> {
           path: 'client/:callsign',
           parse: { removeFocusedClient: (value: string) => value === 'true' },
         },
+        AirportScreen: 'airport/:code',
       },
     },
   };
@@ -52,6 +61,7 @@ export function makeLinking(uriPrefix: string): LinkingOptions<StackParamList> {
 const Stack = createStackNavigator<StackParamList>();
 const HomeRoute = asStackRoute(HomeScreen);
 const ClientRoute = asStackRoute(ClientScreen);
+const AirportRoute = asStackRoute(AirportScreen);
 const FiltersRoute = asStackRoute(FiltersScreen);
 const SettingsRoute = asStackRoute(SettingsScreen);
 
@@ -118,6 +128,18 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
                 title: callsign ?? '',
                 headerRight:
                   callsign === undefined ? undefined : () => <ShareButton callsign={callsign} />,
+              };
+            }}
+          />
+          <Stack.Screen
+            name="AirportScreen"
+            component={AirportRoute}
+            options={({ route }) => {
+              const { code } = readAirportScreenParams(route.params);
+              return {
+                title: code ?? '',
+                headerRight:
+                  code === undefined ? undefined : () => <AirportShareButton code={code} />,
               };
             }}
           />
