@@ -14,6 +14,7 @@ import { makeLink } from '../platform/links';
 import PlatformHost from '../widgets/PlatformHost';
 import type { ScreenProps } from './screenProps';
 import ScreenStack from '../screens/ScreenStack';
+import { TrackContext } from '../map/trackContext';
 import { palette } from '../widgets/palette';
 import { appTheme } from './paperTheme';
 import { useAppController } from './useAppController';
@@ -73,7 +74,9 @@ export default function App() {
         <PaperProvider theme={appTheme}>
           <StatusBar style="light" />
           {state.fontsLoaded ? (
-            <ScreenStack uriPrefix={makeLink('/')} screenProps={screenProps} />
+            <TrackContext.Provider value={controller.tracks}>
+              <ScreenStack uriPrefix={makeLink('/')} screenProps={screenProps} />
+            </TrackContext.Provider>
           ) : (
             <View style={styles.splash} testID="splash" />
           )}

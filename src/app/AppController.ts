@@ -6,6 +6,7 @@ import { isRecord } from '../data/feedValues';
 import { makeDefaultFilters, type Filters } from '../model/filters';
 import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
 import { transformClientData, type RosterClient } from '../model/roster';
+import { TrackStore } from '../model/trackStore';
 import {
   CONTROLLER_URL,
   panelStates,
@@ -72,6 +73,8 @@ function mergeChanged<T extends object>(current: T, partial: Partial<T>): T | un
 export class AppController<P> {
   private state: AppState<P>;
   private readonly listeners = new Set<() => void>();
+  /** Where each pilot has been seen, from every roster a feed gave (not from failures). */
+  readonly tracks = new TrackStore();
   private readonly buildRoster: RosterBuilder;
   private timer: TimerHandle | undefined;
   private started = false;
@@ -199,6 +202,7 @@ export class AppController<P> {
       }
     }
     if (clientDataUrls.length > 0) this.feedFailed = clients === undefined;
+    if (clients !== undefined) this.tracks.record(clients);
     if (clients === undefined) {
       // A failure after a newer roster (from a fetch that started later and ended first) says
       // nothing new about the traffic, so that roster stays.
