@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
 import { getFilteredClients } from '../model/filters';
+import { Pilot } from '../model/Pilot';
 import { showAlert } from '../platform/alert';
 import { httpGet } from '../platform/httpGet';
 import type { ScreenStackProps } from '../screens/ScreenStack';
@@ -100,7 +101,7 @@ test('the stack gets the shared record, whose updateData refreshes without failu
   expect(latestProps().isLoading).toBe(false);
 });
 
-test('each redraw filters the roster afresh with the current filters', async () => {
+test('the roster is filtered afresh when the filters change, and only then', async () => {
   jest.mocked(loadAsync).mockResolvedValue();
   await render(<App />);
   await screen.findByText(/stack at/);
@@ -114,6 +115,14 @@ test('each redraw filters the roster afresh with the current filters', async () 
   expect(props.filters?.airline).toBe('DLH');
   expect(props.filteredClients).toBe(shown);
   expect(filtered).toHaveBeenLastCalledWith([], props.filters);
+
+  // A new focus redraws with the same filtered roster, not filtered again.
+  const calls = filtered.mock.calls.length;
+  const pilot = new Pilot({ callsign: 'BAW1', cid: 1 });
+  await act(async () => latestProps().setFocusedClient(pilot));
+  expect(latestProps().focusedClient).toBe(pilot);
+  expect(latestProps().filteredClients).toBe(shown);
+  expect(filtered).toHaveBeenCalledTimes(calls);
 });
 
 test('the refresh timer runs while the app is shown and is cancelled when it goes away', async () => {

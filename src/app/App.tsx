@@ -3,7 +3,7 @@ import '../../assets/icons';
 import { loadAsync, type FontSource } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -53,20 +53,40 @@ export default function App() {
     if (state.fontsLoaded) SplashScreen.hideAsync().catch(() => undefined);
   }, [state.fontsLoaded]);
 
-  const screenProps: ScreenProps = {
-    isLoading: state.isLoading,
-    filters: state.filters,
-    filteredClients: getFilteredClients(state.clients, state.filters),
-    focusedClient: state.focusedClient,
-    panelPosition: state.panelPosition,
-    // Pull-to-refresh calls this with nothing, and must not pass its own arguments on.
-    updateData: () => {
-      void controller.fetchAllData(false);
-    },
-    setFilters: controller.setFilters,
-    setFocusedClient: controller.setFocusedClient,
-    collapsePanel: controller.collapsePanel,
-  };
+  // Filtered once per roster or filters, not on every redraw: the result is the same.
+  const filteredClients = useMemo(
+    () => getFilteredClients(state.clients, state.filters),
+    [state.clients, state.filters],
+  );
+  // Pull-to-refresh calls this with nothing, and must not pass its own arguments on.
+  const updateData = useCallback(() => {
+    void controller.fetchAllData(false);
+  }, [controller]);
+  // A new record only when one of its members changes, so that a redraw for anything else
+  // (the panel's target, the fonts) reaches no screen.
+  const screenProps = useMemo<ScreenProps>(
+    () => ({
+      isLoading: state.isLoading,
+      filters: state.filters,
+      filteredClients,
+      focusedClient: state.focusedClient,
+      panelPosition: state.panelPosition,
+      updateData,
+      setFilters: controller.setFilters,
+      setFocusedClient: controller.setFocusedClient,
+      collapsePanel: controller.collapsePanel,
+    }),
+    [
+      state.isLoading,
+      state.filters,
+      filteredClients,
+      state.focusedClient,
+      state.panelPosition,
+      updateData,
+      controller,
+    ],
+  );
+  const uriPrefix = useMemo(() => makeLink('/'), []);
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -75,7 +95,7 @@ export default function App() {
           <StatusBar style="light" />
           {state.fontsLoaded ? (
             <TrackContext.Provider value={controller.tracks}>
-              <ScreenStack uriPrefix={makeLink('/')} screenProps={screenProps} />
+              <ScreenStack uriPrefix={uriPrefix} screenProps={screenProps} />
             </TrackContext.Provider>
           ) : (
             <View style={styles.splash} testID="splash" />

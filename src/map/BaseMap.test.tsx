@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { initialMapRegion } from '../app/config';
 import BaseMap from './BaseMap';
 import { basemapColours } from './mapStyle';
+import { makeController, makePilot } from './testClients';
 
 describe('BaseMap', () => {
   test('a Google map in the app style with the gestures and extras turned off', async () => {
@@ -84,15 +84,15 @@ describe('BaseMap', () => {
   });
 
   test('draws the overlays it is given, in order', async () => {
-    await render(
-      <BaseMap>
-        <View testID="first" />
-        <View testID="second" />
-      </BaseMap>,
-    );
-    const ids = screen
+    const overlays = [
+      makeController('KJFK_TWR').getMapOverlay(false),
+      makePilot().getMapOverlay(false),
+      makeController('EGLL_APP').getMapOverlay(false),
+    ].filter((overlay) => overlay !== null);
+    await render(<BaseMap overlays={overlays} />);
+    const drawn = screen
       .getByTestId('MapView')
       .children.map((child) => (typeof child === 'string' ? child : child.props.testID));
-    expect(ids).toEqual(['first', 'second']);
+    expect(drawn).toEqual(['Polygon', 'Marker', 'Polygon']);
   });
 });

@@ -1,21 +1,28 @@
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import MapView, { PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
 
 import { initialMapRegion, type MapRegion } from '../app/config';
+import type { OverlayDescriptor } from '../model/overlay';
 import { mapStyle } from './mapStyle';
 import type { BaseMapProps } from './mapViewProps';
+import { renderOverlays } from './renderOverlay';
 
 const doNothing = (): void => undefined;
+const NO_OVERLAYS: readonly OverlayDescriptor[] = [];
 
 const providerStyle: MapStyleElement[] = mapStyle.map((rule) => ({
   ...rule,
   stylers: [...rule.stylers],
 }));
 
-/** The app's one configured map: Google Maps in the app's style, rotation and tilt off. */
-export default function BaseMap({ style, initialRegion, onPress, children }: BaseMapProps) {
+/**
+ * The app's one configured map: Google Maps in the app's style, rotation and tilt off. Drawn
+ * again only when its inputs change, not with every redraw of the screen around it.
+ */
+function BaseMap({ style, initialRegion, onPress, overlays = NO_OVERLAYS }: BaseMapProps) {
   // Kept from the first render: the user's panning and zooming survive every redraw.
   const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
+  const elements = useMemo(() => renderOverlays(overlays), [overlays]);
   return (
     <MapView
       style={style}
@@ -30,7 +37,9 @@ export default function BaseMap({ style, initialRegion, onPress, children }: Bas
       moveOnMarkerPress={false}
       onPress={onPress ?? doNothing}
     >
-      {children}
+      {elements}
     </MapView>
   );
 }
+
+export default memo(BaseMap);

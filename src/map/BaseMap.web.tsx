@@ -1,12 +1,15 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { initialMapRegion, type MapRegion } from '../app/config';
+import type { AircraftMarkerOverlay, OverlayDescriptor } from '../model/overlay';
 import { useLatest } from '../widgets/useLatest';
+import { isDrawnFocused } from './ClientOverlay';
 import type { BaseMapProps } from './mapViewProps';
+import MarkerCompanion from './MarkerCompanion';
 import { Basemap, BASEMAP_MAX_ZOOM } from './web/landBasemap';
 import { yieldGesturesToPage } from './web/pageGestures';
 import { showFirstRegion } from './web/firstView';
@@ -33,17 +36,24 @@ function exposeForJourneys(map: L.Map): () => void {
   };
 }
 
+const NO_OVERLAYS: readonly OverlayDescriptor[] = [];
+
+/** A pilot drawn focused shows its route beside its picture. */
+const showsRoute = (overlay: OverlayDescriptor): overlay is AircraftMarkerOverlay =>
+  overlay.kind === 'AircraftMarker' && isDrawnFocused(overlay.isFocusedClient);
+
 /**
  * The browser's map: Leaflet on one canvas over an offline basemap in the app's map colours, or
- * over a deployment's raster tiles; north always up, double-click zoom off. Overlays reach the
- * canvas through a context.
+ * over a deployment's raster tiles; north always up, double-click zoom off. The overlays reach
+ * the canvas layer as the one list of descriptors they are, not as a component each, so a
+ * roster of any size costs React one element; only the focused pilot's route is a component.
  */
-export default function BaseMap({ style, initialRegion, onPress, children, inPage }: BaseMapProps) {
+function BaseMap({ style, initialRegion, onPress, overlays = NO_OVERLAYS, inPage }: BaseMapProps) {
   const containerRef = useRef<HTMLDivElement | null>(null);
   const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
   const [yieldsToPage] = useState(inPage === true);
   const onPressRef = useLatest(onPress);
-  const [overlays, setOverlays] = useState<CanvasOverlays | null>(null);
+  const [canvas, setCanvas] = useState<CanvasOverlays | null>(null);
 
   useEffect(() => {
     const container = containerRef.current;
@@ -79,13 +89,13 @@ export default function BaseMap({ style, initialRegion, onPress, children, inPag
 
     const stopShowingRegion = showFirstRegion(map, container, firstRegion);
     const hide = exposeForJourneys(map);
-    setOverlays(canvasOverlays);
+    setCanvas(canvasOverlays);
     return () => {
       // The overlays and the land leave while the map still stands; then nothing may repaint.
       hide();
       giveBackGestures();
       stopShowingRegion();
-      setOverlays(null);
+      setCanvas(null);
       canvasOverlays.dispose();
       basemap.dispose();
       map.off('click');
@@ -94,15 +104,26 @@ export default function BaseMap({ style, initialRegion, onPress, children, inPag
     };
   }, [firstRegion, yieldsToPage, onPressRef]);
 
+  useLayoutEffect(() => {
+    canvas?.setOverlays(overlays);
+  }, [canvas, overlays]);
+  const routes = useMemo(() => overlays.filter(showsRoute), [overlays]);
+
   return (
     <View style={[styles.box, style]}>
       <div ref={containerRef} style={mapElementStyle} />
-      <MapCanvasContext.Provider value={overlays}>
-        {overlays ? children : null}
+      <MapCanvasContext.Provider value={canvas}>
+        {canvas
+          ? routes.map((overlay) => (
+              <MarkerCompanion key={overlay.key} client={overlay.client} visible />
+            ))
+          : null}
       </MapCanvasContext.Provider>
     </View>
   );
 }
+
+export default memo(BaseMap);
 
 /** The whole Web Mercator world: Leaflet's projection ends at these latitudes. */
 const WORLD_BOUNDS = L.latLngBounds([-85.0511, -180], [85.0511, 180]);

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Polygon } from 'react-native-maps';
 
+import type { Coordinates } from '../geo/geodesy';
 import { isDrawnFocused, useOverlayPress } from './ClientOverlay';
 import { areaLook } from './areaLook';
 import type { ControllerAreaProps } from './mapViewProps';
@@ -13,7 +14,8 @@ function ControllerArea({ client, isFocusedClient, setFocusedClient }: Controlle
   if (ring.length === 0 || !look) return null;
   return (
     <Polygon
-      coordinates={ring}
+      // The ring is shared and frozen; the map only reads it, whatever its prop type says.
+      coordinates={ring as Coordinates[]}
       zIndex={look.zIndex}
       strokeColor={look.strokeColor}
       strokeWidth={look.strokeWidth}

@@ -10,7 +10,7 @@ import { useLatest } from '../widgets/useLatest';
 import BaseMap from './BaseMap';
 import InfoPanel from './InfoPanel';
 import { markRoster } from './paintMarks';
-import { renderOverlay } from './renderOverlay';
+import { listOverlays, withFocus } from './overlayList';
 
 /** The map tab: every filtered client on the world map, a count, and the sliding info panel. */
 export default function MapScreen({ screenProps }: TabScreenProps) {
@@ -33,28 +33,22 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
   }, [collapsePanel]);
 
   const focusedCallsign = hasFocusedClient(focusedClient) ? focusedClient.callsign : undefined;
-  // Redrawing every overlay of a new roster is the heaviest work of a refresh: React does it
-  // after the rest of the screen, in slices, so the page stays responsive meanwhile.
+  // Drawing a new roster is the heaviest work of a refresh: it follows the rest of the screen
+  // (the count, the busy indicator) in a render of its own, which input may interrupt.
   const drawnClients = useDeferredValue(filteredClients);
-  const overlays = useMemo(() => {
+  const unfocused = useMemo(() => {
     markRoster();
-    // An overlay is known by its callsign: a feed that lists one twice gets it drawn once, the
-    // first time, instead of two overlays fighting over one identity.
-    const drawn = new Set<string>();
-    return drawnClients.map((client) => {
-      if (drawn.has(client.callsign)) return null;
-      drawn.add(client.callsign);
-      return renderOverlay(
-        client.getMapOverlay(client.callsign === focusedCallsign, setFocusedClient),
-      );
-    });
-  }, [drawnClients, focusedCallsign, setFocusedClient]);
+    return listOverlays(drawnClients, setFocusedClient);
+  }, [drawnClients, setFocusedClient]);
+  // A change of focus alone makes one new descriptor and keeps the others.
+  const overlays = useMemo(
+    () => withFocus(unfocused, focusedCallsign),
+    [unfocused, focusedCallsign],
+  );
 
   return (
     <View style={styles.screen}>
-      <BaseMap style={StyleSheet.absoluteFill} onPress={onMapPress}>
-        {overlays}
-      </BaseMap>
+      <BaseMap style={StyleSheet.absoluteFill} onPress={onMapPress} overlays={overlays} />
       {isLoading ? (
         <ActivityIndicator
           style={styles.busy}

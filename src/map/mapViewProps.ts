@@ -2,11 +2,11 @@
  * Props of the map views that have a phone and a browser file: both siblings import them from
  * here, so each pass of the typecheck holds its file to the same contract.
  */
-import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { MapRegion } from '../app/config';
 import type { Controller } from '../model/Controller';
+import type { OverlayDescriptor } from '../model/overlay';
 import type { Pilot } from '../model/Pilot';
 import type { ClientOverlayProps } from './ClientOverlay';
 
@@ -17,8 +17,8 @@ export interface BaseMapProps {
   initialRegion?: MapRegion;
   /** Called on a tap on the map itself, not on an overlay. */
   onPress?: () => void;
-  /** Overlays, drawn in the order given. */
-  children?: ReactNode;
+  /** The clients' overlays, drawn in the order given; one per callsign. */
+  overlays?: readonly OverlayDescriptor[];
   /**
    * The map sits inside a scrolling page: in the browser the wheel (without Ctrl or ⌘) and a
    * one-finger drag scroll the page instead of moving the map.

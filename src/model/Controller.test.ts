@@ -256,6 +256,45 @@ describe('polygonCoords', () => {
     expect(controller('EGLL_APP', entry).polygonCoords).toHaveLength(length);
   });
 
+  test.each<[string, BoundaryEntry]>([
+    [
+      'an outline',
+      {
+        polygon: [
+          {
+            polygon: [
+              [1, 2],
+              ['3', '4'],
+              [5, 6],
+            ],
+          },
+        ],
+      },
+    ],
+    ['a circle', { location }],
+  ])('%s is worked out once: every read and every refresh share one frozen ring', (_, entry) => {
+    // Each refresh builds new controllers from the one boundary index it keeps.
+    const first = controller('EGLL_APP', entry);
+    const ring = first.polygonCoords;
+    expect(ring.length).toBeGreaterThan(0);
+    expect(Object.isFrozen(ring)).toBe(true);
+    expect(first.polygonCoords).toBe(ring);
+    expect(controller('EGLL_APP', entry).polygonCoords).toBe(ring);
+    // A boundary document fetched anew is read anew.
+    const copy = controller('EGLL_APP', JSON.parse(JSON.stringify(entry)) as BoundaryEntry);
+    expect(copy.polygonCoords).not.toBe(ring);
+    expect(copy.polygonCoords).toEqual(ring);
+  });
+
+  test("a circle follows the style: a tower's and an approach's differ at one location", () => {
+    const entry = { location };
+    const tower = controller('EGLL_TWR', entry).polygonCoords;
+    const approach = controller('EGLL_APP', entry).polygonCoords;
+    expect(metresBetween(location, tower[0])).toBeCloseTo(16668, 3);
+    expect(metresBetween(location, approach[0])).toBeCloseTo(55560, 3);
+    expect(controller('EGLL_TWR', entry).polygonCoords).toBe(tower);
+  });
+
   test('an ATIS controller with a location and no outline has an empty ring and no overlay', () => {
     const c = controller('EGLL_ATIS', { location });
     expect(c.polygonCoords).toEqual([]);

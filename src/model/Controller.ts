@@ -43,13 +43,29 @@ function readAtis(value: unknown): string {
   return text ?? '';
 }
 
+/*
+ * The boundary index outlives the rosters built from it, and a controller's position and area
+ * come from its entry alone. So each is worked out once per entry, and the controllers of every
+ * refresh share them: nothing is read or projected again, and the map sees at a glance (by
+ * identity) that an area has not moved.
+ */
+const locationsByRecord = new WeakMap<object, Coordinates>();
+const ringsByOutline = new WeakMap<readonly unknown[], readonly Coordinates[]>();
+const circlesByLocation = new WeakMap<Coordinates, Map<AreaStyle, readonly Coordinates[]>>();
+
+const NO_RING: readonly Coordinates[] = Object.freeze([]);
+
 /** A position counts only as a record with numeric latitude and longitude on the globe. */
 function readLocation(value: unknown): Coordinates | undefined {
   if (!isRecord(value)) return undefined;
+  const known = locationsByRecord.get(value);
+  if (known !== undefined) return known;
   const { latitude, longitude } = value;
   if (typeof latitude !== 'number' || !(Math.abs(latitude) <= 90)) return undefined;
   if (typeof longitude !== 'number' || !(Math.abs(longitude) <= 180)) return undefined;
-  return { latitude, longitude };
+  const location = { latitude, longitude };
+  locationsByRecord.set(value, location);
+  return location;
 }
 
 /**
@@ -72,6 +88,33 @@ function readRing(points: readonly unknown[]): Coordinates[] {
     if (latitude === undefined || !(Math.abs(latitude) <= 90)) continue;
     if (longitude === undefined || !(Math.abs(longitude) <= MAX_RING_LONGITUDE)) continue;
     ring.push({ latitude, longitude });
+  }
+  return ring;
+}
+
+function outlineRing(points: readonly unknown[]): readonly Coordinates[] {
+  let ring = ringsByOutline.get(points);
+  if (ring === undefined) {
+    ring = Object.freeze(readRing(points));
+    ringsByOutline.set(points, ring);
+  }
+  return ring;
+}
+
+function circleRing(location: Coordinates, style: AreaStyle): readonly Coordinates[] {
+  let byStyle = circlesByLocation.get(location);
+  if (byStyle === undefined) {
+    byStyle = new Map();
+    circlesByLocation.set(location, byStyle);
+  }
+  let ring = byStyle.get(style);
+  if (ring === undefined) {
+    const points: Coordinates[] = [];
+    for (let i = 0; i < NUM_SIDES_CIRCLE; i++) {
+      points.push(getProjectedCoords(location, style.radiusM, (360 / NUM_SIDES_CIRCLE) * i));
+    }
+    ring = Object.freeze(points);
+    byStyle.set(style, ring);
   }
   return ring;
 }
@@ -105,21 +148,18 @@ export class Controller extends Client<'ATC'> {
   /**
    * The boundary outline when there is one, else a circle of the type's radius, else nothing.
    * A first outline record without its point list falls back to the circle: the facility still
-   * has an area, the document just failed to draw it.
+   * has an area, the document just failed to draw it. The list is frozen and shared: every read,
+   * and every controller with the same boundary entry and style, gets the same one.
    */
-  get polygonCoords(): Coordinates[] {
+  get polygonCoords(): readonly Coordinates[] {
     const polygon = this.polygon;
     if (Array.isArray(polygon) && polygon.length > 0) {
       const first: unknown = polygon[0];
-      if (isRecord(first) && Array.isArray(first.polygon)) return readRing(first.polygon);
+      if (isRecord(first) && Array.isArray(first.polygon)) return outlineRing(first.polygon);
     }
     const style = this.polygonInfo;
-    if (this.location === undefined || style === undefined) return [];
-    const ring: Coordinates[] = [];
-    for (let i = 0; i < NUM_SIDES_CIRCLE; i++) {
-      ring.push(getProjectedCoords(this.location, style.radiusM, (360 / NUM_SIDES_CIRCLE) * i));
-    }
-    return ring;
+    if (this.location === undefined || style === undefined) return NO_RING;
+    return circleRing(this.location, style);
   }
 
   getMapOverlay(

@@ -219,6 +219,26 @@ describe('aircraft class and picture', () => {
     }
   });
 
+  test('the class of an aircraft text is worked out once, however many pilots file it', () => {
+    const check = jest.spyOn(Pilot.prototype, 'checkAircraftType');
+    try {
+      // A text no other test files, so that no earlier read has classed it.
+      const first = pilot({}, { aircraft: 'T/A321/M' });
+      expect([first.aircraftType, first.aircraftIcon, first.aircraftIconStyle.width]).toEqual([
+        1,
+        getAircraftPicture(1),
+        30,
+      ]);
+      const tests = check.mock.calls.length;
+      expect(tests).toBe(2); // wide body, then narrow body
+      const next = pilot({ callsign: 'DLH1' }, { aircraft: 'T/A321/M' });
+      expect([next.aircraftType, first.aircraftType]).toEqual([1, 1]);
+      expect(check).toHaveBeenCalledTimes(tests);
+    } finally {
+      check.mockRestore();
+    }
+  });
+
   test('checkAircraftType compares case-sensitively anywhere in the text', () => {
     const p = pilot({}, { aircraft: 'H/B744/L' });
     expect(p.checkAircraftType(['XX', 'B74'])).toBe(true);

@@ -19,6 +19,15 @@ const iconSizes: readonly Readonly<IconSize>[] = [
   Object.freeze({ width: 35, height: 35 }),
 ];
 
+/**
+ * Aircraft classes by filed aircraft text: the class depends on the text alone, and the whole
+ * network files a few hundred types, so a pilot's class is worked out once per text rather
+ * than twice per aircraft per redraw. Free text could grow the table without end, so a full
+ * table starts afresh.
+ */
+const classByAircraft = new Map<string, AircraftType>();
+const MAX_KNOWN_AIRCRAFT = 5000;
+
 const DIGITS = /^\d*$/;
 const MINUTES_PER_DAY = 1440;
 
@@ -93,9 +102,15 @@ export class Pilot extends Client<'PILOT'> {
 
   /** 2 wide body, 1 narrow body, 0 other; wide body is tested first (A310 holds A31). */
   get aircraftType(): AircraftType {
-    if (this.checkAircraftType(aircraftClasses.WIDEBODY)) return 2;
-    if (this.checkAircraftType(aircraftClasses.NARROWBODY)) return 1;
-    return 0;
+    let type = classByAircraft.get(this.aircraft);
+    if (type === undefined) {
+      if (this.checkAircraftType(aircraftClasses.WIDEBODY)) type = 2;
+      else if (this.checkAircraftType(aircraftClasses.NARROWBODY)) type = 1;
+      else type = 0;
+      if (classByAircraft.size >= MAX_KNOWN_AIRCRAFT) classByAircraft.clear();
+      classByAircraft.set(this.aircraft, type);
+    }
+    return type;
   }
 
   get aircraftIcon(): AircraftPicture {

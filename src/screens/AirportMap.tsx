@@ -1,10 +1,11 @@
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { MapRegion } from '../app/config';
 import type { Coordinates } from '../geo/geodesy';
 import BaseMap from '../map/BaseMap';
-import { renderOverlay } from '../map/renderOverlay';
 import type { Controller } from '../model/Controller';
+import type { OverlayDescriptor } from '../model/overlay';
 import type { Pilot } from '../model/Pilot';
 
 export interface AirportMapProps {
@@ -22,13 +23,25 @@ export function airportRegion({ latitude, longitude }: Coordinates): MapRegion {
   return { latitude, longitude, latitudeDelta: SPAN, longitudeDelta: SPAN };
 }
 
-/** A map centred on the airport; nothing on it is focused, and taps on it do nothing. */
+/**
+ * A map centred on the airport; nothing on it is focused, and taps on it do nothing. It sits in
+ * the airport's page, which keeps the wheel and one-finger drags for scrolling.
+ */
 export default function AirportMap({ centre, controllers, pilots }: AirportMapProps) {
+  const overlays = useMemo(() => {
+    const list: OverlayDescriptor[] = [];
+    const seen = new Set<string>();
+    // Areas beneath the aircraft; a callsign listed twice is drawn once.
+    for (const client of [...controllers, ...pilots]) {
+      if (seen.has(client.callsign)) continue;
+      seen.add(client.callsign);
+      const overlay = client.getMapOverlay(false);
+      if (overlay) list.push(overlay);
+    }
+    return list;
+  }, [controllers, pilots]);
   return (
-    <BaseMap style={styles.map} initialRegion={airportRegion(centre)}>
-      {controllers.map((controller) => renderOverlay(controller.getMapOverlay(false)))}
-      {pilots.map((pilot) => renderOverlay(pilot.getMapOverlay(false)))}
-    </BaseMap>
+    <BaseMap style={styles.map} initialRegion={airportRegion(centre)} overlays={overlays} inPage />
   );
 }
 

@@ -14,14 +14,17 @@ jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
 jest.mock('../map/BaseMap', () => {
   const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: (props: object) => <View testID="base-map" {...props} /> };
+  return {
+    __esModule: true,
+    default: (props: { overlays?: { key: string }[] }) => (
+      <View testID="base-map" {...props}>
+        {(props.overlays ?? []).map((overlay) => (
+          <View key={overlay.key} testID={`overlay-${overlay.key}`} />
+        ))}
+      </View>
+    ),
+  };
 });
-jest.mock('../map/renderOverlay', () => ({
-  renderOverlay: jest.fn((descriptor: { key: string } | null) => {
-    const { View } = jest.requireActual('react-native');
-    return descriptor ? <View key={descriptor.key} testID={`overlay-${descriptor.key}`} /> : null;
-  }),
-}));
 
 const jfk = getAirportCoords('KJFK');
 const identity = { cid: 1234567, name: 'Jane Doe', server: 'USA-EAST', logon_time: '' };

@@ -1,10 +1,12 @@
+import { useMemo } from 'react';
+
 import HomeTabs from './HomeTabs';
-import type { ScreenProps, StackScreenProps, TabScreenRecord } from '../app/screenProps';
+import type { SharedScreenProps, StackScreenProps, TabScreenRecord } from '../app/screenProps';
 
 /** The record the tab screens see: the stack's navigation, and no filters. */
 export function makeTabScreenProps(
   stackNavigation: StackScreenProps['navigation'],
-  screenProps: ScreenProps,
+  screenProps: SharedScreenProps,
 ): TabScreenRecord {
   return {
     stackNavigation,
@@ -20,5 +22,38 @@ export function makeTabScreenProps(
 
 /** The first route: the map and list tabs under the common header. */
 export default function HomeScreen({ navigation, screenProps }: StackScreenProps) {
-  return <HomeTabs screenProps={makeTabScreenProps(navigation, screenProps)} />;
+  const {
+    isLoading,
+    filteredClients,
+    focusedClient,
+    panelPosition,
+    updateData,
+    setFocusedClient,
+    collapsePanel,
+  } = screenProps;
+  // Anew only when a member the tabs see changes: a change of the filters alone (with the
+  // same result) reaches neither tab.
+  const tabScreenProps = useMemo(
+    () =>
+      makeTabScreenProps(navigation, {
+        isLoading,
+        filteredClients,
+        focusedClient,
+        panelPosition,
+        updateData,
+        setFocusedClient,
+        collapsePanel,
+      }),
+    [
+      navigation,
+      isLoading,
+      filteredClients,
+      focusedClient,
+      panelPosition,
+      updateData,
+      setFocusedClient,
+      collapsePanel,
+    ],
+  );
+  return <HomeTabs screenProps={tabScreenProps} />;
 }

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import MapScreen from '../map/MapScreen';
@@ -18,7 +19,13 @@ type TabParamList = { Map: undefined; List: undefined };
 
 const Tab = createMaterialTopTabNavigator<TabParamList>();
 const MapTab = asTabRoute(MapScreen);
-const ListTab = asTabRoute(ListScreen);
+// The list shows no focus and moves no panel.
+const ListTab = asTabRoute(ListScreen, [
+  'focusedClient',
+  'panelPosition',
+  'setFocusedClient',
+  'collapsePanel',
+]);
 
 const ICON_SIZE = 22;
 
@@ -27,8 +34,9 @@ const ICON_SIZE = 22;
  * themselves, and the stack's container alone follows the browser's address.
  */
 export default function HomeTabs({ screenProps }: HomeTabsProps) {
-  return (
-    <TabScreenPropsContext.Provider value={screenProps}>
+  // The tabs themselves read no record: a new one reaches the two tab screens alone.
+  const tabs = useMemo(
+    () => (
       <NavigationIndependentTree>
         <NavigationContainer documentTitle={{ enabled: false }}>
           <Tab.Navigator
@@ -69,7 +77,11 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
           </Tab.Navigator>
         </NavigationContainer>
       </NavigationIndependentTree>
-    </TabScreenPropsContext.Provider>
+    ),
+    [],
+  );
+  return (
+    <TabScreenPropsContext.Provider value={screenProps}>{tabs}</TabScreenPropsContext.Provider>
   );
 }
 

@@ -1,6 +1,15 @@
 import { CommonActions } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
 
-import { readClientScreenParams, toNavigationShape } from './ScreenContext';
+import type { TabScreenProps, TabScreenRecord } from '../app/screenProps';
+import { makeTabScreenRecord } from '../app/testScreenProps';
+import { makePilot } from '../map/testClients';
+import {
+  asTabRoute,
+  readClientScreenParams,
+  TabScreenPropsContext,
+  toNavigationShape,
+} from './ScreenContext';
 
 test.each([
   ['no parameters', undefined, {}],
@@ -29,4 +38,32 @@ test('the navigation record maps onto the stack and reads its own route', () => 
   );
   navigation.goBack();
   expect(stack.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('a tab screen draws again when a member it reads changes, not for the ignored ones', async () => {
+  const drawn: TabScreenRecord[] = [];
+  const Route = asTabRoute(
+    ({ screenProps }: TabScreenProps) => {
+      drawn.push(screenProps);
+      return null;
+    },
+    ['focusedClient', 'collapsePanel'],
+  );
+  const first = makeTabScreenRecord();
+  const show = (screenProps: TabScreenRecord) => (
+    <TabScreenPropsContext.Provider value={screenProps}>
+      <Route />
+    </TabScreenPropsContext.Provider>
+  );
+  const { rerender } = await render(show(first));
+  await rerender(show({ ...first, focusedClient: makePilot(), collapsePanel: jest.fn() }));
+  expect(drawn).toEqual([first]);
+  const refreshed = { ...first, filteredClients: [makePilot()] };
+  await rerender(show(refreshed));
+  await rerender(show({ ...refreshed, isLoading: true }));
+  expect(drawn.map((record) => [record.filteredClients.length, record.isLoading])).toEqual([
+    [0, false],
+    [1, false],
+    [1, true],
+  ]);
 });

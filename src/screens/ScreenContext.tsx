@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import {
   createContext,
+  memo,
   useContext,
   useMemo,
   type ComponentType,
@@ -106,10 +107,34 @@ export function asStackRoute(
   return StackRoute;
 }
 
-/** Wraps a tab screen so that it gets the tab record provided by the home screen. */
-export function asTabRoute(Screen: ComponentType<TabScreenProps>): () => JSX.Element {
+// Every member of the tabs' record; the type makes this list complete.
+const memberFlags: Record<keyof TabScreenRecord, true> = {
+  stackNavigation: true,
+  isLoading: true,
+  filteredClients: true,
+  focusedClient: true,
+  panelPosition: true,
+  updateData: true,
+  setFocusedClient: true,
+  collapsePanel: true,
+};
+const tabRecordMembers = Object.keys(memberFlags) as (keyof TabScreenRecord)[];
+
+/**
+ * Wraps a tab screen so that it gets the tab record provided by the home screen. A change of
+ * only the `ignored` members, which the screen never reads, doesn't draw it again: a tap on
+ * the map (a new focus) leaves the list as it is.
+ */
+export function asTabRoute(
+  Screen: ComponentType<TabScreenProps>,
+  ignored: readonly (keyof TabScreenRecord)[] = [],
+): () => JSX.Element {
+  const compared = tabRecordMembers.filter((member) => !ignored.includes(member));
+  const Drawn = memo(Screen, (before, after) =>
+    compared.every((member) => Object.is(before.screenProps[member], after.screenProps[member])),
+  );
   function TabRoute() {
-    return <Screen screenProps={useTabScreenProps()} />;
+    return <Drawn screenProps={useTabScreenProps()} />;
   }
   TabRoute.displayName = `TabRoute(${Screen.displayName ?? Screen.name})`;
   return TabRoute;

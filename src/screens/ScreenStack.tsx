@@ -85,8 +85,9 @@ const screenOptions: StackNavigationOptions = {
 export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps) {
   // The container reads its linking options when it starts; a new record per redraw is waste.
   const linking = useMemo(() => makeLinking(uriPrefix), [uriPrefix]);
-  return (
-    <ScreenPropsContext.Provider value={screenProps}>
+  // The stack itself reads no record: a new one reaches the screens that take it alone.
+  const stack = useMemo(
+    () => (
       <NavigationContainer linking={linking}>
         <Stack.Navigator initialRouteName="TabNavigator" screenOptions={screenOptions}>
           <Stack.Screen
@@ -155,6 +156,8 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
           />
         </Stack.Navigator>
       </NavigationContainer>
-    </ScreenPropsContext.Provider>
+    ),
+    [linking],
   );
+  return <ScreenPropsContext.Provider value={screenProps}>{stack}</ScreenPropsContext.Provider>;
 }

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderOverlay } from '../map/renderOverlay';
 import { Controller } from '../model/Controller';
+import type { OverlayDescriptor } from '../model/overlay';
 import { Pilot } from '../model/Pilot';
 import type { RosterClient } from '../model/roster';
 import SmallMap from './SmallMap';
@@ -10,14 +10,6 @@ import SmallMap from './SmallMap';
 jest.mock('../map/BaseMap', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: (props: object) => <View testID="base-map" {...props} /> };
-});
-jest.mock('../map/renderOverlay', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    renderOverlay: jest.fn((descriptor: { key: string } | null) =>
-      descriptor ? <View testID={`overlay-${descriptor.key}`} /> : null,
-    ),
-  };
 });
 
 const common = { cid: 1, name: 'N', server: 'S', logon_time: '2024-01-01T00:00:00Z' };
@@ -37,15 +29,14 @@ const atis = new Controller(
   { location: { latitude: 51.4775, longitude: -0.4614 } },
 );
 
-test.each<[string, RosterClient, number, number, string | null]>([
-  ['a pilot', pilot, 51.47, -0.4543, 'overlay-AAL1'],
-  ['a controller with a location', tower, 51.4775, -0.4614, 'overlay-EGLL_TWR'],
-  ['a controller without a location', centreWithoutPosition, 0, 0, 'overlay-EGTT_CTR'],
-  ['a controller type without area', atis, 51.4775, -0.4614, null],
+test.each<[string, RosterClient, number, number, boolean]>([
+  ['a pilot', pilot, 51.47, -0.4543, true],
+  ['a controller with a location', tower, 51.4775, -0.4614, true],
+  ['a controller without a location', centreWithoutPosition, 0, 0, true],
+  ['a controller type without area', atis, 51.4775, -0.4614, false],
 ])(
   '%s: centred map, 5 degrees wide, its own overlay only',
-  async (_n, client, lat, lon, overlay) => {
-    jest.mocked(renderOverlay).mockClear();
+  async (_n, client, lat, lon, hasOverlay) => {
     await render(<SmallMap client={client} />);
     const map = screen.getByTestId('base-map');
     expect(map.props.initialRegion).toEqual({
@@ -58,16 +49,15 @@ test.each<[string, RosterClient, number, number, string | null]>([
     // The page around it keeps the wheel and one-finger drags.
     expect(map.props.inPage).toBe(true);
     expect(StyleSheet.flatten(map.props.style).height).toBe(350);
-    expect(renderOverlay).toHaveBeenCalledTimes(1);
-    const [descriptor] = jest.mocked(renderOverlay).mock.calls[0];
-    if (overlay === null) {
-      expect(descriptor).toBeNull();
+    const overlays = map.props.overlays as OverlayDescriptor[];
+    if (!hasOverlay) {
+      expect(overlays).toEqual([]);
     } else {
       // Drawn as the focused one, with no focus callback.
-      expect(descriptor).toMatchObject({ key: client.callsign, client });
-      expect(descriptor?.isFocusedClient).toBeUndefined();
-      expect(descriptor?.setFocusedClient).toBeUndefined();
-      expect(screen.getByTestId(overlay)).toBeTruthy();
+      expect(overlays).toHaveLength(1);
+      expect(overlays[0]).toMatchObject({ key: client.callsign, client });
+      expect(overlays[0].isFocusedClient).toBeUndefined();
+      expect(overlays[0].setFocusedClient).toBeUndefined();
     }
   },
 );

@@ -1,8 +1,8 @@
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { MapRegion } from '../app/config';
 import BaseMap from '../map/BaseMap';
-import { renderOverlay } from '../map/renderOverlay';
 import type { RosterClient } from '../model/roster';
 
 export interface SmallMapProps {
@@ -31,10 +31,12 @@ export function regionFor(client: RosterClient): MapRegion {
  * page, which keeps the wheel and one-finger drags for scrolling.
  */
 export default function SmallMap({ client }: SmallMapProps) {
+  const overlays = useMemo(() => {
+    const overlay = client.getMapOverlay();
+    return overlay ? [overlay] : [];
+  }, [client]);
   return (
-    <BaseMap style={styles.map} initialRegion={regionFor(client)} inPage>
-      {renderOverlay(client.getMapOverlay())}
-    </BaseMap>
+    <BaseMap style={styles.map} initialRegion={regionFor(client)} overlays={overlays} inPage />
   );
 }
 

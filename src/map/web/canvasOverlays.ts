@@ -2,12 +2,19 @@ import L from 'leaflet';
 
 import type { Coordinates } from '../../geo/geodesy';
 import type { AircraftPicture } from '../../model/aircraftPictures';
+import type {
+  AircraftMarkerOverlay,
+  ControllerAreaOverlay,
+  OverlayDescriptor,
+} from '../../model/overlay';
 import { AircraftGlyph } from './AircraftGlyph';
 import { areaLatLngs } from './areaOutline';
 import { aircraftImage } from './aircraftImages';
 import type { AreaLook } from '../areaLook';
 import { areaDrawOrder, KeyedLayers, type LayerAdapter } from './keyedLayers';
 import { PAINTED_MARK } from '../mapMarkNames';
+import { makePressHandler } from '../ClientOverlay';
+import { aircraftDrawing, areaDrawing } from './overlayDrawings';
 
 export interface AircraftDrawing {
   location: Coordinates;
@@ -101,6 +108,8 @@ export class CanvasOverlays {
   private disposed = false;
   private readonly backLayers: L.Path[] = [];
   private readonly routeLayers = new Set<L.Path>();
+  /** The descriptor each drawn callsign was last drawn from. */
+  private drawn = new Map<string, OverlayDescriptor>();
 
   constructor(
     readonly map: L.Map,
@@ -187,28 +196,49 @@ export class CanvasOverlays {
     return this.disposed;
   }
 
-  setAircraft(key: string, drawing: AircraftDrawing): void {
+  /**
+   * Draws exactly these overlays, one per callsign, and takes every other off the map. A
+   * descriptor drawn before is skipped, one for the same client changes only what a change of
+   * focus changes, and the rest are updated in place; the canvas repaints once for all.
+   */
+  setOverlays(overlays: readonly OverlayDescriptor[]): void {
     if (this.disposed) return;
-    this.aircraft.set(key, drawing);
+    const previous = this.drawn;
+    const next = new Map<string, OverlayDescriptor>();
+    for (const overlay of overlays) {
+      const { key } = overlay;
+      if (next.has(key)) continue;
+      next.set(key, overlay);
+      const before = previous.get(key);
+      if (before === overlay) continue;
+      if (before !== undefined && before.kind !== overlay.kind) this.erase(before);
+      if (overlay.kind === 'AircraftMarker') {
+        this.drawAircraft(overlay, before?.kind === overlay.kind ? before : undefined);
+      } else {
+        this.drawArea(overlay);
+      }
+    }
+    for (const [key, before] of previous) if (!next.has(key)) this.erase(before);
+    this.drawn = next;
     this.changed();
   }
 
-  deleteAircraft(key: string): void {
-    if (this.disposed) return;
-    this.aircraft.delete(key);
-    this.changed();
+  private drawAircraft(overlay: AircraftMarkerOverlay, before?: AircraftMarkerOverlay): void {
+    const glyph = before?.client === overlay.client ? this.aircraft.get(overlay.key) : undefined;
+    // The same pilot only gained or lost the focus, which its picture does not show.
+    if (glyph) glyph.press = makePressHandler(overlay.client, overlay.setFocusedClient);
+    else this.aircraft.set(overlay.key, aircraftDrawing(overlay));
   }
 
-  setArea(key: string, drawing: AreaDrawing): void {
-    if (this.disposed) return;
-    this.areas.set(key, drawing);
-    this.changed();
+  private drawArea(overlay: ControllerAreaOverlay): void {
+    const drawing = areaDrawing(overlay);
+    if (drawing) this.areas.set(overlay.key, drawing);
+    else this.areas.delete(overlay.key);
   }
 
-  deleteArea(key: string): void {
-    if (this.disposed) return;
-    this.areas.delete(key);
-    this.changed();
+  private erase(overlay: OverlayDescriptor): void {
+    if (overlay.kind === 'AircraftMarker') this.aircraft.delete(overlay.key);
+    else this.areas.delete(overlay.key);
   }
 
   /** Takes every overlay off the map, while the map is still there; later calls do nothing. */
@@ -216,6 +246,7 @@ export class CanvasOverlays {
     if (this.disposed) return;
     this.aircraft.clear();
     this.areas.clear();
+    this.drawn.clear();
     this.backLayers.length = 0;
     this.routeLayers.clear();
     this.disposed = true;
@@ -232,7 +263,7 @@ export class CanvasOverlays {
     };
   }
 
-  /** Runs once after all the overlays of one React commit have reported. */
+  /** Runs once after all the changes of one React commit. */
   private changed(): void {
     if (this.flushQueued) return;
     this.flushQueued = true;

@@ -1,0 +1,154 @@
+/**
+ * The whole app, from the traffic feed to the map's overlays and the list: what a tap on an
+ * aircraft draws again. Everything is real but the device's ports and the map library (whose
+ * manual mock draws each element as a View that keeps its props).
+ */
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
+import type { ComponentType } from 'react';
+
+import { httpGet } from '../platform/httpGet';
+import type { TabScreenProps } from './screenProps';
+import App from './App';
+import { CONTROLLER_URL, STATUS_URL } from './config';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  loadAsync: jest.fn(async () => undefined),
+}));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/connectivity', () => ({ getConnectionType: async () => 'wifi' }));
+jest.mock('../platform/httpGet', () => ({ httpGet: jest.fn() }));
+
+// Every element the map library draws, by kind, as drawn; an overlay that draws again draws
+// its elements again.
+const mockDrawn: { kind: string; props: Record<string, unknown> }[] = [];
+jest.mock('react-native-maps', () => {
+  const actual = jest.requireActual<Record<string, unknown>>('../../__mocks__/react-native-maps');
+  const counted = (kind: string) => {
+    const Element = actual[kind] as ComponentType<Record<string, unknown>>;
+    return function MockCounted(props: Record<string, unknown>) {
+      mockDrawn.push({ kind, props });
+      return <Element {...props} />;
+    };
+  };
+  return {
+    ...actual,
+    __esModule: true,
+    Marker: counted('Marker'),
+    Polygon: counted('Polygon'),
+    Polyline: counted('Polyline'),
+  };
+});
+
+let mockListDraws = 0;
+jest.mock('../screens/ListScreen', () => {
+  const List = jest.requireActual<{ default: ComponentType<TabScreenProps> }>(
+    '../screens/ListScreen',
+  ).default;
+  return function MockCountedList(props: TabScreenProps) {
+    mockListDraws += 1;
+    return <List {...props} />;
+  };
+});
+
+const PHONE = { x: 0, y: 0, width: 412, height: 860 };
+const FEED_URL = 'http://feed.test/feed.json';
+const clientFields = { cid: 1, name: 'N', server: 'S', logon_time: '2026-12-23T10:00:00Z' };
+const pilot = (callsign: string, latitude: number) => ({
+  ...clientFields,
+  callsign,
+  latitude,
+  longitude: 10,
+  heading: 90,
+  flight_plan: { aircraft: 'B738', departure: 'EGLL', arrival: 'KJFK' },
+});
+const feed = {
+  pilots: [pilot('AAA1', 11), pilot('BBB2', 22), pilot('CCC3', 33)],
+  controllers: [{ ...clientFields, callsign: 'EGLL_TWR', frequency: '118.500', facility: 4 }],
+};
+const boundary = {
+  data: [{ session: { callsign: 'EGLL_TWR' }, location: { latitude: 51.47, longitude: -0.46 } }],
+};
+
+beforeEach(() => {
+  mockDrawn.length = 0;
+  mockListDraws = 0;
+  const documents: Record<string, unknown> = {
+    [STATUS_URL]: { data: { v3: [FEED_URL] } },
+    [CONTROLLER_URL]: boundary,
+    [FEED_URL]: feed,
+  };
+  jest.mocked(httpGet).mockImplementation(async (url) => {
+    const document = documents[url];
+    return document ? { status: 200, text: JSON.stringify(document) } : { status: 404, text: '' };
+  });
+});
+
+/** How often the marker of the pilot at `latitude` has drawn. */
+const markerDraws = (latitude: number): number =>
+  mockDrawn.filter(
+    ({ kind, props }) =>
+      kind === 'Marker' && (props.coordinate as { latitude: number }).latitude === latitude,
+  ).length;
+const draws = (kind: string): number => mockDrawn.filter((drawn) => drawn.kind === kind).length;
+
+async function tapAircraft(latitude: number): Promise<void> {
+  const marker = screen
+    .getAllByTestId('Marker')
+    .find((element) => element.props.coordinate.latitude === latitude);
+  if (!marker) throw new Error(`no aircraft at latitude ${latitude}`);
+  await fireEvent.press(marker, { stopPropagation: jest.fn() });
+}
+
+test('a tap on an aircraft draws that one again, and neither the other overlays nor the list', async () => {
+  const { container } = await render(<App />);
+  expect(await screen.findByText('Clients: 4', {}, { timeout: 5000 })).toBeTruthy();
+  expect(jest.mocked(loadAsync)).toHaveBeenCalled();
+  // Laid out as on a phone, where the tab that is not shown stays drawn beside the other.
+  for (const view of container.queryAll((node) => typeof node.props.onLayout === 'function')) {
+    await fireEvent(view, 'layout', { nativeEvent: { layout: PHONE } });
+  }
+  // The list tab is made when first visited, and stays.
+  await fireEvent.press(screen.getByRole('tab', { name: /List/ }));
+  expect(await screen.findAllByTestId('client-tile')).toHaveLength(4);
+  await fireEvent.press(screen.getByRole('tab', { name: /Map/ }));
+  expect(mockListDraws).toBeGreaterThan(0);
+  const before = {
+    aaa: markerDraws(11),
+    bbb: markerDraws(22),
+    ccc: markerDraws(33),
+    areas: draws('Polygon'),
+    list: mockListDraws,
+  };
+  expect([before.aaa, before.bbb, before.ccc, before.areas]).toEqual([
+    expect.any(Number),
+    before.aaa,
+    before.aaa,
+    expect.any(Number),
+  ]);
+  expect(before.aaa).toBeGreaterThan(0);
+
+  await tapAircraft(22);
+  const panel = screen.getByTestId('info-panel');
+  expect(within(panel).getByText('BBB2')).toBeTruthy();
+  // The tapped aircraft draws again, now with its route; nothing else does.
+  expect(markerDraws(22)).toBe(before.bbb + 1);
+  expect(draws('Polyline')).toBe(2);
+  expect([markerDraws(11), markerDraws(33), draws('Polygon'), mockListDraws]).toEqual([
+    before.aaa,
+    before.ccc,
+    before.areas,
+    before.list,
+  ]);
+
+  // Another aircraft: the one that loses the focus and the one that gains it, no other.
+  await tapAircraft(33);
+  expect(within(screen.getByTestId('info-panel')).getByText('CCC3')).toBeTruthy();
+  expect([markerDraws(11), markerDraws(22), markerDraws(33)]).toEqual([
+    before.aaa,
+    before.bbb + 2,
+    before.ccc + 1,
+  ]);
+  expect([draws('Polygon'), mockListDraws]).toEqual([before.areas, before.list]);
+});

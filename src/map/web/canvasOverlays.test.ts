@@ -1,0 +1,129 @@
+/**
+ * @jest-environment jsdom
+ */
+import L from 'leaflet';
+
+import type { BoundaryEntry } from '../../data/boundary';
+import type { OverlayDescriptor } from '../../model/overlay';
+import type { RosterClient } from '../../model/roster';
+import { makeController, makePilot } from '../testClients';
+import { AircraftGlyph } from './AircraftGlyph';
+import { CanvasOverlays, mapRenderer } from './canvasOverlays';
+
+// The boundary index outlives the rosters: every refresh builds its controllers from these.
+const outline: BoundaryEntry = {
+  polygon: [
+    {
+      polygon: [
+        [40, -74],
+        [41, -74],
+        [41, -73],
+      ],
+    },
+  ],
+};
+const tower: BoundaryEntry = { location: { latitude: 40.64, longitude: -73.78 } };
+
+/** One refresh's roster: new objects for the same clients. */
+const refresh = (heading = 270): RosterClient[] => [
+  makePilot({ heading }),
+  makePilot({ callsign: 'DLH400', latitude: 52, longitude: 5 }),
+  makeController('KZNY_CTR', outline),
+  makeController('KJFK_TWR', tower),
+];
+
+function overlaysOf(
+  clients: readonly RosterClient[],
+  focused?: string,
+  setFocusedClient: (client: RosterClient) => void = jest.fn(),
+): OverlayDescriptor[] {
+  return clients.flatMap((client) => {
+    const overlay = client.getMapOverlay(client.callsign === focused, setFocusedClient);
+    return overlay ? [overlay] : [];
+  });
+}
+
+let map: L.Map;
+let canvas: CanvasOverlays;
+let setLatLngs: jest.SpyInstance;
+let setStyle: jest.SpyInstance;
+let setLook: jest.SpyInstance;
+
+beforeEach(() => {
+  // jsdom has no canvas drawing: a context whose every drawing call does nothing.
+  const context = new Proxy({}, { get: () => () => undefined });
+  jest
+    .spyOn(HTMLCanvasElement.prototype, 'getContext')
+    .mockImplementation(() => context as CanvasRenderingContext2D);
+  const element = document.createElement('div');
+  document.body.appendChild(element);
+  const renderer = mapRenderer();
+  map = L.map(element, { renderer, preferCanvas: true }).setView([45, -40], 3);
+  canvas = new CanvasOverlays(map, renderer);
+  setLatLngs = jest.spyOn(L.Polygon.prototype, 'setLatLngs');
+  setStyle = jest.spyOn(L.Polygon.prototype, 'setStyle');
+  setLook = jest.spyOn(AircraftGlyph.prototype, 'setLook');
+});
+
+afterEach(() => {
+  canvas.dispose();
+  map.remove();
+  jest.restoreAllMocks();
+});
+
+/** The latitude of each aircraft drawn, and the corner count of each area. */
+const drawn = (): string[][] => [
+  [...canvas.aircraft].map(([glyph]) => glyph.getLatLng().lat.toString()),
+  [...canvas.areas].map(([area]) => String(area.polygon.getLatLngs().flat().length)),
+];
+
+test('draws one layer per overlay, and takes away the callsigns that go', () => {
+  canvas.setOverlays(overlaysOf(refresh()));
+  expect(drawn()).toEqual([
+    ['50', '52'],
+    ['3', '36'],
+  ]);
+  canvas.setOverlays(overlaysOf(refresh().slice(1, 3)));
+  expect(drawn()).toEqual([['52'], ['3']]);
+  canvas.setOverlays([]);
+  expect(drawn()).toEqual([[], []]);
+});
+
+test('a new roster moves the aircraft in place and leaves the unchanged areas alone', () => {
+  canvas.setOverlays(overlaysOf(refresh()));
+  const glyph = canvas.aircraft.get('BAW117');
+  canvas.setOverlays(overlaysOf(refresh(90)));
+  expect(canvas.aircraft.get('BAW117')).toBe(glyph);
+  expect(glyph?.look.heading).toBe(90);
+  expect(setLook).toHaveBeenCalledTimes(2);
+  expect(setLatLngs).not.toHaveBeenCalled();
+  expect(setStyle).not.toHaveBeenCalled();
+});
+
+test('the same list again changes nothing; a new focus restyles its area alone', () => {
+  const clients = refresh();
+  const focus = jest.fn();
+  const overlays = overlaysOf(clients, undefined, focus);
+  canvas.setOverlays(overlays);
+  canvas.setOverlays(overlays);
+  expect(setLook).not.toHaveBeenCalled();
+
+  canvas.setOverlays(overlaysOf(clients, 'KJFK_TWR', focus));
+  expect(setStyle).toHaveBeenCalledTimes(1);
+  expect(canvas.areas.get('KJFK_TWR')?.polygon.options.weight).toBe(2);
+  expect(canvas.areas.get('KZNY_CTR')?.polygon.options.weight).toBe(1);
+  expect(setLook).not.toHaveBeenCalled();
+  expect(setLatLngs).not.toHaveBeenCalled();
+});
+
+test('a tap on a layer focuses the client of the overlay drawn last', () => {
+  const first = jest.fn();
+  const clients = refresh();
+  canvas.setOverlays(overlaysOf(clients, undefined, first));
+  const latest = jest.fn();
+  canvas.setOverlays(overlaysOf(clients, 'BAW117', latest));
+  canvas.aircraft.get('BAW117')?.fire('click');
+  canvas.areas.get('KJFK_TWR')?.polygon.fire('click');
+  expect(first).not.toHaveBeenCalled();
+  expect(latest.mock.calls).toEqual([[clients[0]], [clients[3]]]);
+});

@@ -1,0 +1,33 @@
+import type { AircraftMarkerOverlay, ControllerAreaOverlay } from '../../model/overlay';
+import { areaLook } from '../areaLook';
+import { isDrawnFocused, makePressHandler } from '../ClientOverlay';
+import { headingRotation } from '../pictureSource';
+import type { AircraftDrawing, AreaDrawing } from './canvasOverlays';
+
+/** What the canvas paints for a pilot's overlay: its picture at its position, turned. */
+export function aircraftDrawing({
+  client,
+  setFocusedClient,
+}: AircraftMarkerOverlay): AircraftDrawing {
+  const { width, height } = client.aircraftIconStyle;
+  return {
+    location: client.location,
+    picture: client.aircraftIcon,
+    width,
+    height,
+    heading: headingRotation(client.heading),
+    press: makePressHandler(client, setFocusedClient),
+  };
+}
+
+/** What the canvas paints for a controller's overlay; nothing for an empty ring. */
+export function areaDrawing({
+  client,
+  isFocusedClient,
+  setFocusedClient,
+}: ControllerAreaOverlay): AreaDrawing | null {
+  const ring = client.polygonCoords;
+  const look = areaLook(client.polygonInfo, isDrawnFocused(isFocusedClient));
+  if (ring.length === 0 || !look) return null;
+  return { ring, look, press: makePressHandler(client, setFocusedClient) };
+}
