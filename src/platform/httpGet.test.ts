@@ -54,7 +54,8 @@ test('a compressed body that inflates past the limit is refused as it arrives', 
   // The same body is read whole under a higher limit: it is the size that is refused.
   const whole = await httpGet(sim.url + FEED, signal(), 2 * LIMIT);
   expect(whole.text.length).toBeGreaterThan(LIMIT);
-});
+  // Inflating and reading 80 MB twice takes seconds on a loaded machine.
+}, 30_000);
 
 test('a body exactly at the limit is read', async () => {
   const { text } = await httpGet(sim.url + FEED, signal(), LIMIT);
