@@ -198,3 +198,33 @@ test("the flight plan's From code opens the departure airport", async () => {
     await close();
   }
 });
+
+test('the airport’s share button shares its message and link', async () => {
+  await sim.reset();
+  // A string, not a function: the browser must not see the test runner's compiled helpers.
+  const captureShare = `
+    window.sharedContent = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (content) => { window.sharedContent.push(content); return Promise.resolve(); },
+    });
+  `;
+  const { page, close } = await openApp('/airport/EHAM', {
+    beforeLoad: (p) => p.addInitScript({ content: captureShare }),
+  });
+  try {
+    await page.getByText('Amsterdam, NL').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.waitForFunction(
+      () => (window as unknown as { sharedContent: unknown[] }).sharedContent.length > 0,
+    );
+    const [content] = await page.evaluate(
+      () => (window as unknown as { sharedContent: unknown[] }).sharedContent,
+    );
+    const { message, text, url } = content as { message?: string; text?: string; url?: string };
+    assert.ok(url?.endsWith('/airport/EHAM'), `link ${url}`);
+    assert.equal(message ?? text, `Check out EHAM on ZELTRAN!\n\n${url}`);
+  } finally {
+    await close();
+  }
+});
