@@ -66,7 +66,7 @@ module.exports = defineConfig([
       'dist-e2e/**',
       'test-results/**',
       'bench/out/**',
-      'src/geo/airportTables.generated.ts',
+      'src/geo/airportTables.*.generated.ts',
       // Expo's config lints every `*.web.*` file, this JSON too.
       'tsconfig.web.json',
     ],
@@ -83,6 +83,24 @@ module.exports = defineConfig([
     ignores: testFiles,
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...floorZones, ...fixtureZones] }],
+    },
+  },
+  {
+    // The icon sets' package root bundles every set's glyph map; the app draws two sets.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the one icon set, e.g. '@expo/vector-icons/MaterialIcons': the package root brings every set's glyph map into the bundle.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

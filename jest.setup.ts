@@ -1,6 +1,11 @@
 // Mocks for native modules that have no implementation under jest.
 import 'react-native-gesture-handler/jestSetup';
 
+import { provideShippedAirportTables } from './src/geo/shippedAirportTables';
+
+// The app loads the airport tables as chunks before a roster is shown; tests read them at once.
+provideShippedAirportTables();
+
 // The library's mock is a default export: handing back the module object would leave every
 // named export (SafeAreaInsetsContext among them) undefined.
 jest.mock(

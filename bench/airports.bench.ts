@@ -1,55 +1,137 @@
-import {
-  type AirportCoordsTable,
-  type AirportNamesTable,
-  createAirportLookups,
-} from '../src/geo/airports';
-import { airportCoordsJson, airportNamesJson } from '../src/geo/airportTables.generated';
-import { compare, finish, requireGc } from './measure';
+/**
+ * The airport tables: the work of making them ready once a part's chunk is in (its script run,
+ * the JSON text it holds parsed, the index built), against parsing the same JSON text; that work
+ * as the first thing a new process does; and the lookups, against `Map.get` on a map of the
+ * answers. Run from the project folder, as `npm run bench` does.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-requireGc();
+import { type AirportTablePart, airportTableParts } from '../src/geo/airportTables';
+import { AirportIndex, readAirportTable } from '../src/geo/airports';
+import { compare, compareFresh, finish, requireGc, runFreshTask } from './measure';
+
 const LOOKUPS = 1_000_000;
 
-const ready = () =>
-  createAirportLookups(
-    JSON.parse(airportCoordsJson) as AirportCoordsTable,
-    JSON.parse(airportNamesJson) as AirportNamesTable,
-  );
-const lookups = ready();
-
-// A flight-plan mix: known codes, unknown codes, the placeholder and lower case.
-const known = Object.keys(JSON.parse(airportCoordsJson) as AirportCoordsTable);
-const codes: string[] = [];
-for (let i = 0; codes.length < 4096; i++) {
-  codes.push(known[(i * 7919) % known.length]);
-  if (i % 8 === 0) codes.push('????', 'ZZZZ9', known[i % known.length].toLowerCase());
+/** Each part's chunk: a script whose one export is a string literal of the JSON text. */
+function partScripts(): Record<AirportTablePart, string> {
+  const scripts = {} as Record<AirportTablePart, string>;
+  for (const part of airportTableParts) {
+    const module = readFileSync(
+      join(process.cwd(), 'src', 'geo', `airportTables.${part}.generated.ts`),
+      'utf8',
+    );
+    scripts[part] = module.replace('export const airportTableJson = ', 'return ');
+  }
+  return scripts;
 }
-const map = new Map<string, readonly unknown[]>(
-  Object.entries(JSON.parse(airportCoordsJson) as AirportCoordsTable),
-);
-const mask = 4095;
-console.log(`airports: ${known.length} codes`);
 
-finish([
-  compare({
-    label: 'airport tables ready (parse + index)',
-    measured: ready,
-    baselineLabel: 'JSON.parse of the same texts',
-    baseline: () => [JSON.parse(airportCoordsJson), JSON.parse(airportNamesJson)],
-    target: 1.5,
-  }),
-  compare({
-    label: `${LOOKUPS} getAirportCoords lookups`,
-    measured: () => {
-      let found = 0;
-      for (let i = 0; i < LOOKUPS; i++) if (lookups.getAirportCoords(codes[i & mask])) found++;
-      return found;
-    },
-    baselineLabel: `${LOOKUPS} Map.get`,
-    baseline: () => {
-      let found = 0;
-      for (let i = 0; i < LOOKUPS; i++) if (map.get(codes[i & mask])) found++;
-      return found;
-    },
-    target: 2,
-  }),
-]);
+/** Runs a chunk's script, as the browser does once it is in, for the text it exports. */
+const runScript = (script: string): string => new Function(script)() as string;
+
+function partTexts(): Record<AirportTablePart, string> {
+  const scripts = partScripts();
+  const texts = {} as Record<AirportTablePart, string>;
+  for (const part of airportTableParts) texts[part] = runScript(scripts[part]);
+  return texts;
+}
+
+/** What the app does with each part's chunk that comes in. */
+function makeReady(scripts: readonly string[]): AirportIndex {
+  const index = new AirportIndex();
+  for (const script of scripts) index.add(readAirportTable(runScript(script)));
+  return index;
+}
+
+const isFresh = runFreshTask({
+  firstReady: () => {
+    const scripts = Object.values(partScripts());
+    return () => makeReady(scripts);
+  },
+  firstParse: () => {
+    const texts = Object.values(partTexts());
+    return () => texts.map((text) => JSON.parse(text) as unknown);
+  },
+});
+
+function main(): void {
+  requireGc();
+  const scripts = partScripts();
+  const texts = partTexts();
+  const all = Object.values(texts);
+  const tables = makeReady(Object.values(scripts));
+  const known = all.flatMap((text) => readAirportTable(text).codes.split('|'));
+  console.log(
+    `airports: ${known.length} codes; parts ` +
+      airportTableParts.map((p) => `${p} ${(texts[p].length / 1e6).toFixed(2)} MB`).join(', '),
+  );
+
+  // A flight-plan mix: known codes, unknown codes, the placeholders and lower case.
+  const codes: string[] = [];
+  for (let i = 0; codes.length < 4096; i++) {
+    codes.push(known[(i * 7919) % known.length]);
+    if (i % 8 === 0) codes.push('????', 'ZZZZ', known[i % known.length].toLowerCase());
+  }
+  const mask = 4095;
+  // The baselines' maps hold the very answers, so only the lookups differ.
+  const coordsMap = new Map(known.map((code) => [code, tables.getAirportCoords(code)]));
+  const labelMap = new Map(known.map((code) => [code, tables.getCityName(code)]));
+
+  finish([
+    compare({
+      label: 'airport tables ready (chunks run, JSON parsed, index built), every part',
+      measured: () => makeReady(Object.values(scripts)),
+      baselineLabel: 'JSON.parse of the same texts',
+      baseline: () => all.map((text) => JSON.parse(text) as unknown),
+      target: 1.5,
+      runs: 11,
+    }),
+    compare({
+      label: 'airport tables ready, the part of four-letter codes alone',
+      measured: () => makeReady([scripts.icao]),
+      baselineLabel: 'JSON.parse of the same text',
+      baseline: () => JSON.parse(texts.icao) as unknown,
+      target: 1.5,
+      runs: 11,
+    }),
+    compareFresh({
+      label: 'airport tables ready as the first work of a fresh process',
+      measured: 'firstReady',
+      baselineLabel: 'JSON.parse of the same texts, fresh process',
+      baseline: 'firstParse',
+      target: 1.5,
+    }),
+    compare({
+      label: `${LOOKUPS} getAirportCoords lookups`,
+      measured: () => {
+        let found = 0;
+        for (let i = 0; i < LOOKUPS; i++) if (tables.getAirportCoords(codes[i & mask])) found++;
+        return found;
+      },
+      baselineLabel: `${LOOKUPS} Map.get`,
+      baseline: () => {
+        let found = 0;
+        for (let i = 0; i < LOOKUPS; i++) if (coordsMap.get(codes[i & mask])) found++;
+        return found;
+      },
+      target: 2,
+    }),
+    compare({
+      label: `${LOOKUPS} getCityName lookups`,
+      measured: () => {
+        let length = 0;
+        for (let i = 0; i < LOOKUPS; i++) length += tables.getCityName(codes[i & mask]).length;
+        return length;
+      },
+      baselineLabel: `${LOOKUPS} Map.get`,
+      baseline: () => {
+        let length = 0;
+        for (let i = 0; i < LOOKUPS; i++) length += (labelMap.get(codes[i & mask]) ?? '').length;
+        return length;
+      },
+      target: 3,
+    }),
+  ]);
+}
+
+if (!isFresh) main();

@@ -1,4 +1,4 @@
-/** The 10k-client traffic used by the roster and search benchmarks, from the simulator. */
+/** The traffic used by the roster and search benchmarks (10k clients unless asked), from the simulator. */
 import type { BoundaryEntry, BoundaryIndex } from '../src/data/boundary';
 import { generateTraffic } from '../tools/feed-sim/traffic';
 
@@ -20,9 +20,9 @@ function indexOf(
   return index;
 }
 
-export function makeTraffic(): BenchTraffic {
+export function makeTraffic(clients = CLIENTS): BenchTraffic {
   const { feed, boundary } = generateTraffic({
-    clients: CLIENTS,
+    clients,
     seed: 20240301,
     now: Date.UTC(2024, 2, 1, 12, 0, 0),
   });

@@ -1,3 +1,5 @@
+import { spawnSync } from 'node:child_process';
+
 /**
  * Timing helpers for the benchmarks. Each figure is a ratio against a plain baseline timed in
  * the same process, so that a noisy machine moves both sides alike.
@@ -13,6 +15,8 @@ function collect(): void {
 }
 
 function timeOnce(fn: () => unknown): number {
+  // The previous run's result goes first: a timed run must not pay for keeping it alive.
+  sink[0] = undefined;
   collect();
   const start = performance.now();
   const result = fn();
@@ -32,14 +36,19 @@ export interface Comparison {
   measured: () => unknown;
   baseline: () => unknown;
   baselineLabel: string;
-  /** Highest acceptable ratio measured / baseline. */
-  target: number;
+  /** Highest acceptable ratio measured / baseline; none for a figure that another one judges. */
+  target?: number;
   runs?: number;
   warmup?: number;
 }
 
 /** Times both sides alternately, gc before each run; prints the medians and the verdict. */
 export function compare(c: Comparison): boolean {
+  return compareForRatio(c).pass;
+}
+
+/** As `compare`, also handing back the ratio. */
+export function compareForRatio(c: Comparison): { pass: boolean; ratio: number } {
   const runs = c.runs ?? 15;
   for (let i = 0; i < (c.warmup ?? 5); i++) {
     timeOnce(c.baseline);
@@ -53,12 +62,91 @@ export function compare(c: Comparison): boolean {
   }
   const m = median(measured);
   const b = median(baseline);
+  if (c.target === undefined) {
+    console.log(
+      `      ${c.label}: ${m.toFixed(3)} ms vs ${c.baselineLabel} ${b.toFixed(3)} ms = ` +
+        `${(m / b).toFixed(3)}x`,
+    );
+    return { pass: true, ratio: m / b };
+  }
+  return { pass: report(c.label, m, c.baselineLabel, b, c.target), ratio: m / b };
+}
+
+/**
+ * A task timed once in a process of its own: `prepare` does what the process needs before the
+ * event (outside the timing) and hands back the work to time.
+ */
+export type FreshTask = () => () => unknown;
+
+/**
+ * When this benchmark was started as `--fresh <task>`: runs that one task, prints its time and
+ * returns true; the caller then does nothing else.
+ */
+export function runFreshTask(tasks: Record<string, FreshTask>): boolean {
+  const at = process.argv.indexOf('--fresh');
+  if (at < 0) return false;
+  const work = tasks[process.argv[at + 1]]();
+  collect();
+  const start = performance.now();
+  sink[0] = work();
+  const elapsed = performance.now() - start;
+  process.stdout.write(`${elapsed}\n`);
+  return true;
+}
+
+function timeFresh(task: string): number {
+  const run = spawnSync(process.execPath, ['--expose-gc', process.argv[1], '--fresh', task], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const elapsed = Number(run.stdout.trim().split('\n').pop());
+  if (run.status !== 0 || !Number.isFinite(elapsed)) throw new Error(`fresh task ${task} failed`);
+  return elapsed;
+}
+
+export interface FreshComparison {
+  label: string;
+  /** Names of tasks given to `runFreshTask`. */
+  measured: string;
+  baseline: string;
+  baselineLabel: string;
+  target: number;
+  runs?: number;
+}
+
+/**
+ * Times each side once per new process, alternately: the work as the first one after start-up,
+ * with nothing compiled or warmed by an earlier run. Prints the medians and the verdict.
+ */
+export function compareFresh(c: FreshComparison): boolean {
+  const measured: number[] = [];
+  const baseline: number[] = [];
+  for (let i = 0; i < (c.runs ?? 7); i++) {
+    baseline.push(timeFresh(c.baseline));
+    measured.push(timeFresh(c.measured));
+  }
+  return report(c.label, median(measured), c.baselineLabel, median(baseline), c.target);
+}
+
+function report(
+  label: string,
+  m: number,
+  baselineLabel: string,
+  b: number,
+  target: number,
+): boolean {
   const ratio = m / b;
-  const pass = ratio <= c.target;
+  const pass = ratio <= target;
   console.log(
-    `${pass ? 'PASS' : 'FAIL'}  ${c.label}: ${m.toFixed(3)} ms vs ${c.baselineLabel} ` +
-      `${b.toFixed(3)} ms = ${ratio.toFixed(3)}x (target <= ${c.target}x)`,
+    `${pass ? 'PASS' : 'FAIL'}  ${label}: ${m.toFixed(3)} ms vs ${baselineLabel} ` +
+      `${b.toFixed(3)} ms = ${ratio.toFixed(3)}x (target <= ${target}x)`,
   );
+  return pass;
+}
+
+/** Prints a figure derived from others against its target, as the comparisons do. */
+export function verdict(pass: boolean, text: string): boolean {
+  console.log(`${pass ? 'PASS' : 'FAIL'}  ${text}`);
   return pass;
 }
 

@@ -1,25 +1,145 @@
+/**
+ * Building the roster from a feed, as each refresh does, against parsing the feed text: warm at
+ * 10,000, 20,000 and 50,000 clients (the ratio must not climb with the roster, as it does when
+ * the build leaves the collector work that grows with the heap), and cold, as the first build
+ * in a process of its own. Then the getters the map reads from every client at each refresh.
+ */
 import { getFilteredClients, makeDefaultFilters } from '../src/model/filters';
+import type { Pilot } from '../src/model/Pilot';
+import type { Controller } from '../src/model/Controller';
 import { transformClientData } from '../src/model/roster';
 import { CLIENTS, makeTraffic } from './fixtures';
-import { compare, finish, requireGc } from './measure';
+import { compareForRatio, compareFresh, finish, requireGc, runFreshTask, verdict } from './measure';
 
-requireGc();
-const { feedText, index } = makeTraffic();
-const feed: unknown = JSON.parse(feedText);
+const SIZES = [CLIENTS, 20000, 50000];
+const ROSTER_TARGET = 0.15;
+/** The ratio at the largest roster against the ratio at 10,000 clients. */
+const GROWTH_TARGET = 1.5;
+// The app builds once a minute, nearly cold each time: the same bar as the warm build.
+const FIRST_BUILD_TARGET = ROSTER_TARGET;
+const GETTERS_TARGET = 3;
+
 const filters = makeDefaultFilters();
-const roster = transformClientData(feed, index);
-console.log(
-  `roster: ${CLIENTS} clients (${roster.filter((c) => c.type === 'PILOT').length} pilots), ` +
-    `feed ${(feedText.length / 1e6).toFixed(1)} MB`,
-);
 
-finish([
-  compare({
-    label: `transformClientData + getFilteredClients, ${CLIENTS} clients`,
-    measured: () => getFilteredClients(transformClientData(feed, index), filters),
-    baselineLabel: 'JSON.parse of the feed text',
-    baseline: () => JSON.parse(feedText),
-    target: 0.15,
-    runs: 25,
-  }),
-]);
+/** Parses outside the timing, as the app's fetch does before it builds. */
+function feedOf(clients: number) {
+  const { feedText, index } = makeTraffic(clients);
+  return { feedText, index, feed: JSON.parse(feedText) as unknown };
+}
+
+const isFresh = runFreshTask({
+  firstBuild: () => {
+    const { feed, index } = feedOf(CLIENTS);
+    return () => getFilteredClients(transformClientData(feed, index), filters);
+  },
+  firstParse: () => {
+    const { feedText } = feedOf(CLIENTS);
+    return () => JSON.parse(feedText);
+  },
+});
+
+interface Drawn {
+  key: string;
+  a: unknown;
+  b: unknown;
+  c: unknown;
+  d: unknown;
+}
+
+/** What the map's overlays read from each client at a refresh, as it reads it. */
+function readOverlays(clients: readonly (Pilot | Controller)[]): Drawn[] {
+  const drawn: Drawn[] = [];
+  const focus = () => undefined;
+  for (const client of clients) {
+    if (client.type === 'PILOT') {
+      const overlay = client.getMapOverlay(false, focus);
+      drawn.push({
+        key: overlay.key,
+        a: client.location,
+        b: client.aircraftIcon,
+        c: client.aircraftIconStyle,
+        d: client.heading,
+      });
+    } else {
+      // A controller whose type draws no area has no overlay, and the map reads nothing more.
+      const overlay = client.getMapOverlay(false, focus);
+      if (overlay === null) continue;
+      drawn.push({
+        key: overlay.key,
+        a: client.polygonCoords,
+        b: client.polygonInfo,
+        c: client.location,
+        d: client.callsign,
+      });
+    }
+  }
+  return drawn;
+}
+
+/** The floor for the same reads: the values already sitting in plain records. */
+function readPlain(records: readonly Drawn[]): Drawn[] {
+  const drawn: Drawn[] = [];
+  for (const r of records) drawn.push({ key: r.key, a: r.a, b: r.b, c: r.c, d: r.d });
+  return drawn;
+}
+
+function main(): void {
+  requireGc();
+  const results: boolean[] = [];
+  const ratios = new Map<number, number>();
+  for (const clients of SIZES) {
+    const { feedText, index, feed } = feedOf(clients);
+    const roster = transformClientData(feed, index);
+    console.log(
+      `roster: ${clients} clients (${roster.filter((c) => c.type === 'PILOT').length} pilots), ` +
+        `feed ${(feedText.length / 1e6).toFixed(1)} MB`,
+    );
+    const { pass, ratio } = compareForRatio({
+      label: `transformClientData + getFilteredClients, ${clients} clients`,
+      measured: () => getFilteredClients(transformClientData(feed, index), filters),
+      baselineLabel: 'JSON.parse of the feed text',
+      baseline: () => JSON.parse(feedText),
+      // The bound holds at 10,000 clients; above it the growth below is what is judged.
+      target: clients === CLIENTS ? ROSTER_TARGET : undefined,
+      runs: clients > 20000 ? 9 : 25,
+      warmup: clients > 20000 ? 3 : 5,
+    });
+    results.push(pass);
+    ratios.set(clients, ratio);
+  }
+  const largest = SIZES[SIZES.length - 1];
+  const growth = ratios.get(largest)! / ratios.get(CLIENTS)!;
+  results.push(
+    verdict(
+      growth <= GROWTH_TARGET,
+      `ratio at ${largest} clients against the ratio at ${CLIENTS}: ${growth.toFixed(2)}x ` +
+        `(target <= ${GROWTH_TARGET}x)`,
+    ),
+  );
+
+  results.push(
+    compareFresh({
+      label: `first build in a fresh process, ${CLIENTS} clients`,
+      measured: 'firstBuild',
+      baselineLabel: 'JSON.parse of the feed text, fresh process',
+      baseline: 'firstParse',
+      target: FIRST_BUILD_TARGET,
+    }),
+  );
+
+  const { feed, index } = feedOf(CLIENTS);
+  const roster = getFilteredClients(transformClientData(feed, index), filters);
+  const plain = readOverlays(roster);
+  results.push(
+    compareForRatio({
+      label: `overlay getters the map reads per refresh, ${roster.length} clients`,
+      measured: () => readOverlays(roster),
+      baselineLabel: 'the same reads from plain records',
+      baseline: () => readPlain(plain),
+      target: GETTERS_TARGET,
+    }).pass,
+  );
+  finish(results);
+}
+
+if (!isFresh) main();

@@ -51,10 +51,15 @@ test('shows the splash until the three fonts are loaded, then the stack', async 
 
   expect(screen.getByTestId('splash')).toBeTruthy();
   expect(screen.queryByText(/stack at/)).toBeNull();
+  // The icon sets' fonts come in the same batch: an icon set loading its own font later would
+  // make a browser fetch the text font again.
+  expect(loadAsync).toHaveBeenCalledTimes(1);
   expect(Object.keys(jest.mocked(loadAsync).mock.calls[0][0])).toEqual([
     'Roboto_Regular',
     'Roboto_Condensed_Regular',
     'Roboto_Mono',
+    'material',
+    'material-community',
   ]);
   // The status document is fetched while the fonts still load.
   expect(httpGet).toHaveBeenCalledWith(STATUS_URL, expect.any(AbortSignal), MAX_DOCUMENT_BYTES);

@@ -1,5 +1,8 @@
 import '../../assets/icons';
+import '../platform/airportTableSources';
 
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync, type FontSource } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -29,6 +32,17 @@ export const appFonts: Record<
   Roboto_Mono: require('../../assets/fonts/Roboto_Mono/RobotoMono-Regular.ttf'),
 };
 
+/**
+ * Every font file, loaded in one go before the first screen. An icon set that found its font
+ * not yet loaded would load it itself, after the texts are drawn: in a browser that injects the
+ * font rules again, and the text font in use is then fetched a second time.
+ */
+const startUpFonts: Record<string, FontSource> = {
+  ...appFonts,
+  ...MaterialIcons.font,
+  ...MaterialCommunityIcons.font,
+};
+
 // Keeps the splash up until the fonts are in; a platform without a splash just says no.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -38,7 +52,7 @@ export default function App() {
 
   useEffect(() => {
     let shown = true;
-    loadAsync(appFonts)
+    loadAsync(startUpFonts)
       .catch((error: unknown) => console.warn('Unable to load fonts', error))
       // A missing font only changes the look, so the app goes on with the system font.
       .finally(() => {

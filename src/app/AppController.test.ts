@@ -365,6 +365,81 @@ describe('start-up and the refresh cycle', () => {
   });
 });
 
+describe('what a roster reads', () => {
+  /** Tables that load when the test says so; `loadFor` is asked with each roster. */
+  function deferredTables() {
+    let finish: (failed?: boolean) => void = () => undefined;
+    const asked: string[][] = [];
+    let loaded = false;
+    let preloads = 0;
+    const loading = new Promise<void>((resolve, reject) => {
+      finish = (failed) => {
+        loaded = !failed;
+        if (failed) reject(new Error('chunk failed'));
+        else resolve();
+      };
+    });
+    loading.catch(() => undefined);
+    return {
+      asked,
+      finish: (failed?: boolean) => finish(failed),
+      preloads: () => preloads,
+      rosterData: {
+        preload: () => {
+          preloads += 1;
+        },
+        loadFor: (clients: readonly { callsign: string }[]) => {
+          asked.push(clients.map((c) => c.callsign));
+          return loaded ? null : loading;
+        },
+      },
+    };
+  }
+
+  test('a first roster that arrives before the tables is shown once they are in', async () => {
+    const h = setup();
+    const tables = deferredTables();
+    const app = new AppController({ ...h.ports, rosterData: tables.rosterData });
+    app.start();
+    await settle();
+    expect(tables.preloads()).toBe(1);
+    expect(tables.asked).toEqual([['BAW1', 'EGLL_TWR']]);
+    // The feed is in, the tables are not: no roster yet, the refresh still runs.
+    expect(app.getState()).toMatchObject({ clients: [], isLoading: true });
+    tables.finish();
+    await settle();
+    expect(app.getState().clients.map((c) => c.callsign)).toEqual(['BAW1', 'EGLL_TWR']);
+    expect(app.getState().isLoading).toBe(false);
+    // The next roster finds them in and does not wait.
+    await app.fetchAllData(false);
+    expect(tables.asked).toHaveLength(2);
+    expect(app.getState().isLoading).toBe(false);
+  });
+
+  test('tables that fail to load leave the roster shown and the cycle going', async () => {
+    const h = setup();
+    const tables = deferredTables();
+    const app = new AppController({ ...h.ports, rosterData: tables.rosterData });
+    app.start();
+    await settle();
+    tables.finish(true);
+    await settle();
+    expect(app.getState().clients).toHaveLength(2);
+    expect(app.getState().isLoading).toBe(false);
+    expect(h.pending.size).toBe(1);
+  });
+
+  test('an empty roster asks for nothing', async () => {
+    const h = setup({ feed: [json({ pilots: [], controllers: [] })] });
+    const tables = deferredTables();
+    const app = new AppController({ ...h.ports, rosterData: tables.rosterData });
+    app.start();
+    await settle();
+    expect(tables.asked).toEqual([]);
+    expect(app.getState().isLoading).toBe(false);
+  });
+});
+
 describe('alerts', () => {
   test('an offline first refresh shows two offline alerts', async () => {
     const { app, network } = setup();

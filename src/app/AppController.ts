@@ -15,6 +15,7 @@ import {
   UPDATE_INTERVAL,
 } from './config';
 import type { NetworkPorts, PanelAnimator, SetTimer, TimerHandle } from './ports';
+import { airportTablesForRosters, type RosterData } from './rosterData';
 
 export const STATUS_ERROR_TITLE = 'Unable to fetch client data URL';
 export const BOUNDARY_ERROR_TITLE = 'Unable to fetch ARTCC data';
@@ -43,6 +44,8 @@ export interface AppPorts<P> extends NetworkPorts {
   panel: PanelAnimator;
   /** Defaults to the model's `transformClientData`. */
   buildRoster?: RosterBuilder;
+  /** Defaults to the airport tables. */
+  rosterData?: RosterData;
 }
 
 function sameTexts(a: readonly string[], b: readonly string[]): boolean {
@@ -76,6 +79,7 @@ export class AppController<P> {
   /** Where each pilot has been seen, from every roster a feed gave (not from failures). */
   readonly tracks = new TrackStore();
   private readonly buildRoster: RosterBuilder;
+  private readonly rosterData: RosterData;
   private timer: TimerHandle | undefined;
   private started = false;
   private disposed = false;
@@ -95,6 +99,7 @@ export class AppController<P> {
 
   constructor(private readonly ports: AppPorts<P>) {
     this.buildRoster = ports.buildRoster ?? transformClientData;
+    this.rosterData = ports.rosterData ?? airportTablesForRosters;
     this.statusPorts = {
       ...ports,
       // Decided at the moment of the failure, so that two fetches failing at once alert once.
@@ -209,6 +214,16 @@ export class AppController<P> {
       if (this.rosterVersion !== since) return;
       clients = this.emptyRoster(polygonCoords);
     }
+    // A roster is shown only once what its clients read is in, so no screen ever shows a
+    // value from tables still loading; a roster that arrives after them does not wait.
+    const loading = clients.length > 0 ? this.rosterData.loadFor(clients) : null;
+    if (loading) {
+      try {
+        await loading;
+      } catch {
+        // Tables that failed to load leave their values unknown; the next refresh tries again.
+      }
+    }
     await this.setAsyncState({ clients });
   };
 
@@ -245,6 +260,7 @@ export class AppController<P> {
     if (this.started && !this.disposed) return;
     this.started = true;
     this.disposed = false;
+    this.rosterData.preload();
     void this.startUp();
   };
 

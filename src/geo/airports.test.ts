@@ -1,4 +1,6 @@
-import { buildAirportTables, parseCsv } from '../../scripts/build-airport-tables';
+import { buildAirportTables, parseCsv, partJson } from '../../scripts/build-airport-tables';
+import { Pilot } from '../model/Pilot';
+import { partOfCode } from './airportTables';
 import { createAirportLookups, getAirportCoords, getCityName } from './airports';
 
 // Rows in the shapes the tables hold, damaged ones included (no latitude, and a region code,
@@ -93,9 +95,46 @@ describe('the shipped tables', () => {
     expect(Math.abs(coords?.latitude ?? 999)).toBeLessThanOrEqual(90);
   });
 
-  test.each(['????', 'eham', 'constructor', '__proto__'])('%s finds no row', (code) => {
-    expect(getAirportCoords(code)).toBeNull();
-    expect(getCityName(code)).toBe('Unknown');
+  test.each(['????', 'eham', 'constructor', '__proto__', 'ZZZZ', 'AFIL'])(
+    '%s finds no row',
+    (code) => {
+      expect(getAirportCoords(code)).toBeNull();
+      expect(getCityName(code)).toBe('Unknown');
+    },
+  );
+
+  test('a pilot filed to ZZZZ (an aerodrome without a code) has no place and no distance', () => {
+    const pilot = new Pilot({
+      callsign: 'GLIDER1',
+      cid: 1,
+      name: 'A Pilot',
+      latitude: 52,
+      longitude: 5,
+      flight_plan: { departure: 'ZZZZ', arrival: 'EHAM' },
+    });
+    expect(pilot.depCityName).toBe('Unknown');
+    expect(pilot.depCoords).toBeNull();
+    expect(pilot.distFlown).toBe(-1);
+    expect(pilot.arrCityName).toBe('Amsterdam, NL');
+    expect(pilot.distRemaining).toBeGreaterThan(0);
+  });
+});
+
+describe('the parts of the tables', () => {
+  test.each([
+    ['EHAM', 'icao'],
+    ['ZZZZ', 'icao'],
+    ['0AK', 'local'],
+    ['EHA', 'local'],
+    ['EHAMX', 'local'],
+    ['eham', 'local'],
+    ['CU-0003', 'local'],
+    ['EK_4', 'local'],
+    ['E1AM', 'local'],
+    ['????', undefined],
+    ['', undefined],
+  ])('%j is answered by the part %j', (code, part) => {
+    expect(partOfCode(code)).toBe(part);
   });
 });
 
@@ -110,6 +149,9 @@ describe('the table generator', () => {
     'OLD1,10,20,Oldtown,US,US-TX,small_airport,NEW1',
     'NEW1,30,40,Newtown,US,US-OK,small_airport,',
     'DMG1,,41.42,Nowhere,US,US-OH,heliport,',
+    'ZZZZ,30.78,130.27,Mishima,JP,JP-46,small_airport,RJX7',
+    'AFIL,1,1,Aloft,XX,XX-1,small_airport,',
+    'ODD1,1,1,Odd,XX,XX-1,small_airport,ZZZZ',
     'SHORT,1,2',
   ].join('\r\n');
 
@@ -137,7 +179,44 @@ describe('the table generator', () => {
   test('leaves out rows without a usable position, and short rows', () => {
     const { coords, names } = buildAirportTables(csv);
     expect(Object.keys(coords)).toEqual(Object.keys(names));
-    expect(Object.keys(coords).sort()).toEqual(['01U', 'K01U', 'NEW1', 'OLD1', 'Q"1', 'ZMBR']);
+    expect(Object.keys(coords).sort()).toEqual([
+      '01U',
+      'K01U',
+      'NEW1',
+      'ODD1',
+      'OLD1',
+      'Q"1',
+      'RJX7',
+      'ZMBR',
+    ]);
     expect(createAirportLookups(coords, names).getAirportCoords('DMG1')).toBeNull();
+  });
+
+  test('leaves out the codes flight plans file as placeholders, as ident or as alias', () => {
+    const { coords, names } = buildAirportTables(csv);
+    const lookups = createAirportLookups(coords, names);
+    for (const code of ['ZZZZ', 'AFIL']) {
+      expect(lookups.getAirportCoords(code)).toBeNull();
+      expect(lookups.getCityName(code)).toBe('Unknown');
+    }
+    // The airstrip filed under the placeholder keeps its other code.
+    expect(lookups.getCityName('RJX7')).toBe('Mishima, JP');
+  });
+
+  test('writes each code into the part its form names, and the parts read back whole', () => {
+    const tables = buildAirportTables(csv);
+    const read = (part: 'icao' | 'local') =>
+      JSON.parse(partJson(part, tables)) as { codes: string; places: string };
+    expect(read('icao').codes.split('|')).toEqual(['ZMBR']);
+    expect(read('icao').places.split('|')).toEqual(['Khankhongor, Ömnögovi']);
+    expect(read('local').codes.split('|')).toEqual([
+      '01U',
+      'K01U',
+      'NEW1',
+      'ODD1',
+      'OLD1',
+      'Q"1',
+      'RJX7',
+    ]);
   });
 });

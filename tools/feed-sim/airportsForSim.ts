@@ -4,6 +4,7 @@
  * the app's own airport tables, so distances the app works out match the simulated tracks.
  */
 import { getAirportCoords, getCityName } from '../../src/geo/airports';
+import { provideShippedAirportTables } from '../../src/geo/shippedAirportTables';
 
 export type Continent = 'AF' | 'AS' | 'EU' | 'NA' | 'SA' | 'OC';
 
@@ -122,6 +123,7 @@ export interface SimCentre {
 const splitCodes = (text: string): string[] => text.split(/\s+/).filter((code) => code !== '');
 
 function buildAirports(): SimAirport[] {
+  provideShippedAirportTables();
   const airports: SimAirport[] = [];
   const seen = new Set<string>();
   for (const continent of continents) {

@@ -1,0 +1,42 @@
+// Expo's bundler settings, with the icon fonts cut down to the glyphs the app draws: the full
+// fonts and glyph maps of the two icon sets are swapped for the ones that
+// scripts/build-icon-fonts.ts makes, for every importer (the app's views and the UI kit alike).
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// On a phone the airport tables are files shipped beside the bundle (src/platform/airportTableSources.ts).
+config.resolver.assetExts.push('airports');
+
+const vendor = path.join('@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
+const subsets = path.join(__dirname, 'assets', 'fonts', 'icons');
+const iconSets = ['MaterialIcons', 'MaterialCommunityIcons'];
+
+/** The subset file that stands in for `filePath`, if it is one of the sets' full files. */
+function subsetOf(filePath) {
+  for (const set of iconSets) {
+    if (filePath.endsWith(path.join(vendor, 'Fonts', `${set}.ttf`))) {
+      return path.join(subsets, `${set}.ttf`);
+    }
+    if (filePath.endsWith(path.join(vendor, 'glyphmaps', `${set}.json`))) {
+      return path.join(subsets, `${set}.json`);
+    }
+  }
+  return undefined;
+}
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type === 'sourceFile') {
+    const subset = subsetOf(resolution.filePath);
+    if (subset) return { type: 'sourceFile', filePath: subset };
+  } else if (resolution.type === 'assetFiles') {
+    const subset = resolution.filePaths.length > 0 && subsetOf(resolution.filePaths[0]);
+    if (subset) return { type: 'assetFiles', filePaths: [subset] };
+  }
+  return resolution;
+};
+
+module.exports = config;

@@ -1,0 +1,82 @@
+/** @jest-environment node */
+import { packAirportRows } from './airportTables';
+import { AirportTableLoader, type AirportPartSources } from './airports';
+
+const icaoPart = JSON.stringify(
+  packAirportRows(['EHAM'], { EHAM: [52.3, 4.76] }, { EHAM: ['Amsterdam', 'NL', 'NL-NH'] }),
+);
+const localPart = JSON.stringify(
+  packAirportRows(['0AK'], { '0AK': [61.9, -162.9] }, { '0AK': ['Pilot Station', 'US', 'US-AK'] }),
+);
+
+const sources = () => ({
+  icao: () => Promise.resolve(icaoPart),
+  local: () => Promise.resolve(localPart),
+});
+
+/** Tables whose parts come from `sources`; counts each part's loading. */
+function freshAirports(from: AirportPartSources = sources()) {
+  const loads: string[] = [];
+  const airports = new AirportTableLoader({
+    icao: () => {
+      loads.push('icao');
+      return from.icao();
+    },
+    local: () => {
+      loads.push('local');
+      return from.local();
+    },
+  });
+  return { airports, loads };
+}
+
+describe('loading the tables on first need', () => {
+  test('loads only the part the codes need, and answers only once it is in whole', async () => {
+    const { airports, loads } = freshAirports();
+    expect(airports.getCityName('EHAM')).toBe('Unknown');
+    const loading = airports.loadFor(['EHAM', '????', 'EGLL']);
+    expect(loading).not.toBeNull();
+    await loading;
+    expect(loads).toEqual(['icao']);
+    expect(airports.getCityName('EHAM')).toBe('Amsterdam, NL');
+    expect(airports.getAirportCoords('EHAM')).toEqual({ latitude: 52.3, longitude: 4.76 });
+    // In already, or in no part at all: nothing to wait for.
+    expect(airports.loadFor(['EHAM', '????', ''])).toBeNull();
+    expect(airports.isLoaded()).toBe(false);
+    await airports.loadFor(['0AK']);
+    expect(loads).toEqual(['icao', 'local']);
+    expect(airports.getCityName('0AK')).toBe('Pilot Station, AK');
+    expect(airports.isLoaded()).toBe(true);
+  });
+
+  test('callers asking at once share one load', async () => {
+    const { airports, loads } = freshAirports();
+    await Promise.all([
+      airports.loadFor(['EHAM']),
+      airports.loadFor(['EHAM', 'EDDF']),
+      airports.loadAll(),
+    ]);
+    expect(loads).toEqual(['icao', 'local']);
+  });
+
+  test('a part that fails to load is tried again at the next need', async () => {
+    let fail = true;
+    const { airports } = freshAirports({
+      icao: () => (fail ? Promise.reject(new Error('chunk failed')) : Promise.resolve(icaoPart)),
+      local: () => Promise.resolve(localPart),
+    });
+    await expect(airports.loadFor(['EHAM'])).rejects.toThrow('chunk failed');
+    expect(airports.getCityName('EHAM')).toBe('Unknown');
+    fail = false;
+    await airports.loadFor(['EHAM']);
+    expect(airports.getCityName('EHAM')).toBe('Amsterdam, NL');
+  });
+
+  test('a part handed over by a tool is read at the first lookup, without loading', () => {
+    const { airports, loads } = freshAirports();
+    airports.provide('icao', icaoPart);
+    expect(airports.loadFor(['EHAM'])).toBeNull();
+    expect(airports.getCityName('EHAM')).toBe('Amsterdam, NL');
+    expect(loads).toEqual([]);
+  });
+});
