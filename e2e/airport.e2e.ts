@@ -210,7 +210,9 @@ test('the airport’s share button shares its message and link', async () => {
     });
   `;
   const { page, close } = await openApp('/airport/EHAM', {
-    beforeLoad: (p) => p.addInitScript({ content: captureShare }),
+    beforeLoad: async (p) => {
+      await p.addInitScript({ content: captureShare });
+    },
   });
   try {
     await page.getByText('Amsterdam, NL').waitFor({ timeout: 20000 });

@@ -118,6 +118,19 @@ describe('getAirportTraffic', () => {
     },
   );
 
+  test('a callsign listed twice counts once, as first listed', () => {
+    const twice = [
+      pilot('DUP1', { departure: 'EHAM', arrival: 'EGLL' }, { groundspeed: 0 }),
+      pilot('DUP1', { departure: 'EHAM', arrival: 'EGLL' }, { groundspeed: 300 }),
+      controller('EHAM_TWR'),
+      controller('EHAM_TWR'),
+    ];
+    const traffic = getAirportTraffic(twice, 'EHAM');
+    expect(callsigns(traffic.departuresOnGround)).toEqual(['DUP1']);
+    expect(traffic.departuresAirborne).toEqual([]);
+    expect(callsigns(traffic.controllers)).toEqual(['EHAM_TWR']);
+  });
+
   test('an empty roster gives empty sections', () => {
     expect(getAirportTraffic([], 'KJFK').arrivals).toEqual([]);
   });

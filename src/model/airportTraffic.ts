@@ -51,7 +51,11 @@ export function getAirportTraffic(clients: readonly RosterClient[], code: string
   };
   if (code === '' || code === MISSING_AIRPORT) return traffic;
   const ranked: { pilot: Pilot; rank: number; order: number }[] = [];
+  // A client is known by its callsign: one listed twice in a feed is counted once, the first time.
+  const seen = new Set<string>();
   for (const client of clients) {
+    if (seen.has(client.callsign)) continue;
+    seen.add(client.callsign);
     if (client.type === 'ATC') {
       if (isControllerOfAirport(client.callsign, code)) traffic.controllers.push(client);
       continue;
