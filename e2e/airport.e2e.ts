@@ -152,6 +152,18 @@ test('an unknown code shows "Unknown" and empty sections', async () => {
   }
 });
 
+test('a linked airport of a table part no roster needed yet shows its place', async () => {
+  await sim.reset();
+  const { page, close } = await openApp('/airport/0AK');
+  try {
+    await page.getByText('Pilot Station, AK').first().waitFor({ timeout: 20000 });
+    await page.getByText('61.934601, -162.899994').first().waitFor();
+    await saveScreenshot(page, 'airport-local-code');
+  } finally {
+    await close();
+  }
+});
+
 async function waitForCounts(page: Page, lines: string[]): Promise<void> {
   for (const line of lines) await page.getByText(line, { exact: true }).first().waitFor();
 }

@@ -4,6 +4,7 @@ import { List, Surface, TouchableRipple } from 'react-native-paper';
 import type { NavigationShape } from '../app/screenProps';
 import { getCityName } from '../geo/airports';
 import { findAirportCode } from '../model/airportQuery';
+import { useAirportTables } from './useAirportTables';
 
 export interface AirportListRowProps {
   /** The list's search text. */
@@ -13,6 +14,8 @@ export interface AirportListRowProps {
 
 /** The list's first row when the search text is exactly an airport code; nothing otherwise. */
 export default function AirportListRow({ query, stackNavigation }: AirportListRowProps) {
+  // A code of a part no roster has needed yet is found once that part is in.
+  useAirportTables(query.toUpperCase());
   const code = findAirportCode(query);
   if (code === null) return null;
   return (

@@ -13,6 +13,7 @@ import AirportPilotRow from './AirportPilotRow';
 import AirportSection from './AirportSection';
 import AirportSubsection from './AirportSubsection';
 import { formatNumber } from './formatNumber';
+import { useAirportTables } from './useAirportTables';
 
 /**
  * One airport's controllers, departures and arrivals in the current roster. It is about the
@@ -21,7 +22,10 @@ import { formatNumber } from './formatNumber';
 export default function AirportScreen({ navigation, screenProps }: StackScreenProps) {
   const { filteredClients, isLoading, updateData } = screenProps;
   const code = navigation.getParam('code') ?? '';
-  const coords = useMemo(() => getAirportCoords(code), [code]);
+  // Redraws once the code's part of the tables is in.
+  useAirportTables(code);
+  // A keyed lookup that gives the same record at each read, so the memo below keeps.
+  const coords = getAirportCoords(code);
   const traffic = useMemo(() => getAirportTraffic(filteredClients, code), [filteredClients, code]);
   const nearby = useMemo(
     () => (coords ? getPilotsNear(filteredClients, coords) : []),
