@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { getStateFromPath } from '@react-navigation/native';
 
 import { makeNavigation, makeTabScreenRecord } from '../app/testScreenProps';
 import { Controller } from '../model/Controller';
 import { Pilot } from '../model/Pilot';
 import FlightPlanCard from './FlightPlanCard';
 import ListScreen from './ListScreen';
-import { makeLinking } from './ScreenStack';
+import { airportPath } from './airportLinkPath';
+import { makeLinking, stateFromLinkPath, titleFor } from './ScreenStack';
 
 jest.mock('../platform/vibration', () => ({ vibrate: jest.fn() }));
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
@@ -24,12 +24,36 @@ const unfiled = new Pilot({ ...identity, callsign: 'N123AB', latitude: 1, longit
 
 test.each([
   ['airport/EHAM', 'EHAM'],
-  ['airport/GL-JGR', 'GL-JGR'],
-  ['airport/XXXX', 'XXXX'],
+  ['/airport/GL-JGR', 'GL-JGR'],
+  ['airport/XXXX?x=1', 'XXXX'],
+  ['//airport//EK_4', 'EK_4'],
+  ['airport/A%2FB', 'A/B'],
 ])('the link path %s opens the airport screen above home', (path, code) => {
-  const state = getStateFromPath(path, makeLinking('zeltran://').config);
-  expect(state?.routes.map((route) => route.name)).toEqual(['TabNavigator', 'AirportScreen']);
-  expect(state?.routes[1].params).toEqual({ code });
+  const state = stateFromLinkPath(path);
+  expect(state.routes.map((route) => route.name)).toEqual(['TabNavigator', 'AirportScreen']);
+  expect(state.routes[1].params).toEqual({ code });
+});
+
+test.each(['airport', 'airport/', 'airport/EHAM/x', 'airport/..'])(
+  'the path %s opens no airport',
+  (path) => {
+    expect(stateFromLinkPath(path).routes.map((route) => route.name)).not.toContain(
+      'AirportScreen',
+    );
+  },
+);
+
+test('an airport screen has its code as its address and its tab title', () => {
+  const linking = makeLinking('zeltran://');
+  const route = { name: 'AirportScreen', params: { code: 'A/B' } };
+  const path = linking.getPathFromState?.(
+    { routes: [{ name: 'TabNavigator' }, route] },
+    linking.config,
+  );
+  expect(path).toBe('/airport/A%2FB');
+  expect(airportPath('A/B')).toBe('airport/A%2FB');
+  expect(stateFromLinkPath(path ?? '').routes[1].params).toEqual({ code: 'A/B' });
+  expect(titleFor(route)).toBe('A/B');
 });
 
 describe('the flight plan card', () => {

@@ -12,7 +12,7 @@ import AirportMap from './AirportMap';
 import AirportPilotRow from './AirportPilotRow';
 import AirportSection from './AirportSection';
 import AirportSubsection from './AirportSubsection';
-import { formatNumber } from './formatNumber';
+import { formatNumber } from '../widgets/formatNumber';
 import { useAirportTables } from './useAirportTables';
 
 /**

@@ -3,6 +3,7 @@ import { IconButton } from 'react-native-paper';
 import { makeLink } from '../platform/links';
 import { shareLink } from '../platform/share';
 import { palette } from '../widgets/palette';
+import { airportPath } from './airportLinkPath';
 
 export interface AirportShareButtonProps {
   code: string;
@@ -10,7 +11,7 @@ export interface AirportShareButtonProps {
 
 /** The message shared for an airport: the app's text, a blank line, then the airport's link. */
 export function makeAirportShareContent(code: string): { message: string; url: string } {
-  const link = makeLink('airport/' + code);
+  const link = makeLink(airportPath(code));
   return { message: 'Check out ' + code + ' on ZELTRAN!' + '\n\n' + link, url: link };
 }
 

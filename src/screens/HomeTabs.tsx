@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import MapScreen from '../map/MapScreen';
 import { palette } from '../widgets/palette';
 import ListScreen from './ListScreen';
+import FocusedPage from './FocusedPage';
 import { asTabRoute, TabScreenPropsContext } from './ScreenContext';
 import type { TabScreenRecord } from '../app/screenProps';
 
@@ -42,11 +43,12 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
           <Tab.Navigator
             initialRouteName="Map"
             tabBarPosition="bottom"
+            screenLayout={({ children }) => <FocusedPage>{children}</FocusedPage>}
             screenOptions={{
               swipeEnabled: false,
               tabBarShowIcon: true,
               tabBarActiveTintColor: palette.onPrimary,
-              tabBarInactiveTintColor: palette.grey,
+              tabBarInactiveTintColor: palette.onPrimaryDarkMuted,
               tabBarStyle: styles.bar,
               tabBarIndicatorStyle: styles.indicator,
               tabBarLabelStyle: styles.label,
@@ -57,7 +59,12 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
               component={MapTab}
               options={{
                 tabBarIcon: ({ color }) => (
-                  <MaterialCommunityIcons name="google-maps" size={ICON_SIZE} color={color} />
+                  <MaterialCommunityIcons
+                    name="google-maps"
+                    size={ICON_SIZE}
+                    color={color}
+                    aria-hidden
+                  />
                 ),
               }}
             />
@@ -70,6 +77,7 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
                     name="format-list-bulleted"
                     size={ICON_SIZE}
                     color={color}
+                    aria-hidden
                   />
                 ),
               }}
