@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { axeReport, expectNoFindings } from './axe';
 import { openApp, saveScreenshot, sim, type SimFeed } from './harness';
 import { followLink, openListTab, search, waitForRoster } from './screensSupport';
 
@@ -124,6 +125,7 @@ test("the busiest airport's link lists its controllers, departures and arrivals"
       assert.ok(body.includes(`Frequency  ${String(controller.frequency)}`));
     }
     await saveScreenshot(page, 'airport-busiest');
+    expectNoFindings(await axeReport(page, 'the airport screen'));
 
     // A departure's row opens its client screen.
     if (counts.someDeparture) {

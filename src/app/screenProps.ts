@@ -1,7 +1,9 @@
 import type { Animated } from 'react-native';
 
+import type { CameraRequest } from '../model/cameraRequest';
 import type { Filters } from '../model/filters';
 import type { FocusedClient } from '../model/focus';
+import type { DataFreshness } from '../model/freshness';
 import type { RosterClient } from '../model/roster';
 
 export type RouteName =
@@ -27,6 +29,8 @@ export interface NavigationShape {
   navigate(route: RouteName, params?: ScreenParams): void;
   /** Closes the screen that owns this record. */
   goBack(): void;
+  /** Closes every screen above the home screen. */
+  returnHome(): void;
   /** Reads a parameter of the screen's own route; undefined when the route lacks it. */
   getParam<K extends keyof ScreenParams>(name: K): ScreenParams[K] | undefined;
 }
@@ -49,6 +53,12 @@ export interface SharedScreenProps {
   setFocusedClient: (client: RosterClient) => void;
   /** Collapses the panel and clears the focus; true when there was something to collapse. */
   collapsePanel: () => boolean;
+  /** Focuses the client and asks the map to move to it ("Show on map"). */
+  showOnMap: (client: RosterClient) => void;
+  /** The latest request to move the map; each new one moves it once. */
+  cameraRequest: CameraRequest | undefined;
+  /** When the shown roster came, and whether the latest refresh failed. */
+  dataFreshness: DataFreshness;
 }
 
 /** The record the root builds for the stack screens: the shared members and the filters. */
