@@ -19,6 +19,7 @@ import { CanvasOverlays, cancelPendingRedraw, mapRenderer } from './web/canvasOv
 import { MapCanvasContext } from './web/mapCanvasContext';
 import { basemapColours } from './mapStyle';
 import { matchScreenDensity } from './web/screenDensity';
+import { exposeMarksForJourneys } from './web/journeyMarks';
 
 /** Journeys find the live maps here; only builds made for them set the flag. */
 interface JourneyWindow {
@@ -48,11 +49,20 @@ const showsRoute = (overlay: OverlayDescriptor): overlay is AircraftMarkerOverla
  * the canvas layer as the one list of descriptors they are, not as a component each, so a
  * roster of any size costs React one element; only the focused pilot's route is a component.
  */
-function BaseMap({ style, initialRegion, onPress, overlays = NO_OVERLAYS, inPage }: BaseMapProps) {
+function BaseMap({
+  style,
+  initialRegion,
+  onPress,
+  overlays = NO_OVERLAYS,
+  inPage,
+  onAirportPress,
+}: BaseMapProps) {
   const containerRef = useRef<HTMLDivElement | null>(null);
   const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
   const [yieldsToPage] = useState(inPage === true);
   const onPressRef = useLatest(onPress);
+  const onAirportPressRef = useLatest(onAirportPress);
+  const showsMarks = onAirportPress !== undefined;
   const [canvas, setCanvas] = useState<CanvasOverlays | null>(null);
 
   useEffect(() => {
@@ -89,10 +99,12 @@ function BaseMap({ style, initialRegion, onPress, overlays = NO_OVERLAYS, inPage
 
     const stopShowingRegion = showFirstRegion(map, container, firstRegion);
     const hide = exposeForJourneys(map);
+    const hideMarks = exposeMarksForJourneys(canvasOverlays);
     setCanvas(canvasOverlays);
     return () => {
       // The overlays and the land leave while the map still stands; then nothing may repaint.
       hide();
+      hideMarks();
       giveBackGestures();
       stopShowingRegion();
       setCanvas(null);
@@ -107,6 +119,9 @@ function BaseMap({ style, initialRegion, onPress, overlays = NO_OVERLAYS, inPage
   useLayoutEffect(() => {
     canvas?.setOverlays(overlays);
   }, [canvas, overlays]);
+  useEffect(() => {
+    canvas?.showMarks(showsMarks ? (code) => onAirportPressRef.current?.(code) : null);
+  }, [canvas, showsMarks, onAirportPressRef]);
   const routes = useMemo(() => overlays.filter(showsRoute), [overlays]);
 
   return (

@@ -11,6 +11,7 @@ import BaseMap from './BaseMap';
 import InfoPanel from './InfoPanel';
 import { markRoster } from './paintMarks';
 import { listOverlays, withFocus } from './overlayList';
+import { openAirport } from './openAirport';
 
 /** The map tab: every filtered client on the world map, a count, and the sliding info panel. */
 export default function MapScreen({ screenProps }: TabScreenProps) {
@@ -32,6 +33,11 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
     collapsePanel();
   }, [collapsePanel]);
 
+  const onAirportPress = useCallback(
+    (code: string) => openAirport(stackNavigation, code),
+    [stackNavigation],
+  );
+
   const focusedCallsign = hasFocusedClient(focusedClient) ? focusedClient.callsign : undefined;
   // Drawing a new roster is the heaviest work of a refresh: it follows the rest of the screen
   // (the count, the busy indicator) in a render of its own, which input may interrupt.
@@ -48,7 +54,12 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <BaseMap style={StyleSheet.absoluteFill} onPress={onMapPress} overlays={overlays} />
+      <BaseMap
+        style={StyleSheet.absoluteFill}
+        onPress={onMapPress}
+        overlays={overlays}
+        onAirportPress={onAirportPress}
+      />
       {isLoading ? (
         <ActivityIndicator
           style={styles.busy}

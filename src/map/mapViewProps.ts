@@ -24,6 +24,11 @@ export interface BaseMapProps {
    * one-finger drag scroll the page instead of moving the map.
    */
   inPage?: boolean;
+  /**
+   * Given, the browser map also shows each aircraft's callsign once zoomed in close, and each
+   * airport in use from a regional zoom on; a tap on an airport calls this with its code.
+   */
+  onAirportPress?: (code: string) => void;
 }
 
 export type AircraftMarkerProps = ClientOverlayProps<Pilot>;
