@@ -6,6 +6,7 @@ import type { OverlayDescriptor } from '../model/overlay';
 import { mapStyle } from './mapStyle';
 import type { BaseMapProps } from './mapViewProps';
 import { renderOverlays } from './renderOverlay';
+import AirportMarks from './AirportMarks';
 
 const doNothing = (): void => undefined;
 const NO_OVERLAYS: readonly OverlayDescriptor[] = [];
@@ -19,10 +20,18 @@ const providerStyle: MapStyleElement[] = mapStyle.map((rule) => ({
  * The app's one configured map: Google Maps in the app's style, rotation and tilt off. Drawn
  * again only when its inputs change, not with every redraw of the screen around it.
  */
-function BaseMap({ style, initialRegion, onPress, overlays = NO_OVERLAYS }: BaseMapProps) {
+function BaseMap({
+  style,
+  initialRegion,
+  onPress,
+  overlays = NO_OVERLAYS,
+  onAirportPress,
+}: BaseMapProps) {
   // Kept from the first render: the user's panning and zooming survive every redraw.
   const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
   const elements = useMemo(() => renderOverlays(overlays), [overlays]);
+  // Only the airport marks follow the view; the map itself is never moved from here.
+  const [region, setRegion] = useState<MapRegion>(firstRegion);
   return (
     <MapView
       style={style}
@@ -36,8 +45,12 @@ function BaseMap({ style, initialRegion, onPress, overlays = NO_OVERLAYS }: Base
       toolbarEnabled={false}
       moveOnMarkerPress={false}
       onPress={onPress ?? doNothing}
+      onRegionChangeComplete={onAirportPress ? setRegion : undefined}
     >
       {elements}
+      {onAirportPress ? (
+        <AirportMarks overlays={overlays} region={region} onPress={onAirportPress} />
+      ) : null}
     </MapView>
   );
 }

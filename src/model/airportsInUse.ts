@@ -35,3 +35,35 @@ export function airportsInUse(
   }
   return airports;
 }
+
+/** A map's view: its centre and its extent in degrees. */
+export interface ViewRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+/**
+ * The first `limit` of `airports` inside `region`, in their order. A view across the 180°
+ * meridian takes the airports on either side of it.
+ */
+export function airportsWithin(
+  airports: readonly AirportInUse[],
+  region: ViewRegion,
+  limit: number,
+): AirportInUse[] {
+  const halfWidth = region.longitudeDelta / 2;
+  const south = region.latitude - region.latitudeDelta / 2;
+  const north = region.latitude + region.latitudeDelta / 2;
+  const inside: AirportInUse[] = [];
+  for (const airport of airports) {
+    if (inside.length >= limit) break;
+    const { latitude, longitude } = airport.location;
+    if (latitude < south || latitude > north) continue;
+    // How far east of the centre, taken the short way round.
+    const east = ((((longitude - region.longitude) % 360) + 540) % 360) - 180;
+    if (Math.abs(east) <= halfWidth) inside.push(airport);
+  }
+  return inside;
+}

@@ -2,7 +2,7 @@ import L from 'leaflet';
 
 import { airportsInUse, type AirportInUse, type AirportUser } from '../../model/airportsInUse';
 import type { AircraftGlyph } from './AircraftGlyph';
-import { readyAirportCoords } from './airportTablesReady';
+import { readyAirportCoords } from '../airportTablesReady';
 import {
   AIRPORT_DOT_COLOUR,
   AIRPORT_DOT_RADIUS,
