@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import MapScreen from '../map/MapScreen';
 import { palette } from '../widgets/palette';
 import ListScreen from './ListScreen';
+import FocusedPage from './FocusedPage';
 import { asTabRoute, TabScreenPropsContext } from './ScreenContext';
 import type { TabScreenRecord } from '../app/screenProps';
 
@@ -42,6 +43,7 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
           <Tab.Navigator
             initialRouteName="Map"
             tabBarPosition="bottom"
+            screenLayout={({ children }) => <FocusedPage>{children}</FocusedPage>}
             screenOptions={{
               swipeEnabled: false,
               tabBarShowIcon: true,

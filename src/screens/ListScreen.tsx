@@ -6,6 +6,7 @@ import type { RosterClient } from '../model/roster';
 import { searchClients } from '../model/search';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
+import RefreshBar from '../widgets/RefreshBar';
 import ClientListItem from './ClientListItem';
 import type { TabScreenProps } from '../app/screenProps';
 
@@ -41,6 +42,7 @@ export default function ListScreen({ screenProps }: TabScreenProps) {
 
   return (
     <View style={styles.screen}>
+      <RefreshBar onRefresh={onRefresh} refreshing={isLoading} />
       <Searchbar
         placeholder="Name, Callsign, CID, Aircraft"
         value={query}
