@@ -271,3 +271,51 @@ test('below zoom 3 the aircraft pictures are drawn smaller', async () => {
     await app.close();
   }
 });
+
+// The airport screen's route lands from its own branch; until then the tap leads nowhere.
+const airportScreenLanded = false;
+
+test(
+  'a tap on an airport dot opens its airport screen',
+  { skip: airportScreenLanded ? false : 'the airport screen is not on this branch yet' },
+  async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    try {
+      await waitForRoster(page);
+      const pilots = await feedPilots();
+      const centre = busiest(pilots);
+      await viewAt(page, [centre.latitude, centre.longitude], 6);
+      const regional = await placedWithAirports(page);
+      const spots = await page.evaluate(
+        (latLngs) => {
+          const map = (
+            window as unknown as {
+              __zeltranMaps: {
+                latLngToContainerPoint(l: [number, number]): Spot;
+                getContainer(): HTMLElement;
+              }[];
+            }
+          ).__zeltranMaps[0];
+          const rect = map.getContainer().getBoundingClientRect();
+          return latLngs.map((l) => {
+            const p = map.latLngToContainerPoint(l);
+            return { x: rect.left + p.x, y: rect.top + p.y };
+          });
+        },
+        pilots.map((p): [number, number] => [p.latitude, p.longitude]),
+      );
+      // A dot no aircraft covers, away from the count in the corner.
+      const dot = regional.airports.find(
+        (a) => a.y > 80 && spots.every((s) => Math.hypot(s.x - a.x, s.y - a.y) > 16),
+      );
+      assert.ok(dot, 'some airport dot is clear of the aircraft');
+      await page.mouse.click(dot.x, dot.y);
+      await page.waitForURL(new RegExp(`/airport/${dot.code}$`));
+      await page.getByText(dot.code, { exact: true }).first().waitFor();
+      await saveScreenshot(page, 'busy-map-airport-tap');
+    } finally {
+      await app.close();
+    }
+  },
+);

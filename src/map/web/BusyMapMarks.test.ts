@@ -167,3 +167,22 @@ test('a tap on an airport dot calls the tap action with its code', async () => {
   click(spot.x + 40, spot.y + 40);
   expect(press).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  [true, true],
+  [false, false],
+])('one aircraft moved: the whole canvas repaints when marks show (%s)', async (shown, whole) => {
+  if (shown) canvas.showMarks(jest.fn());
+  const pilots = crowd().slice(0, 3);
+  canvas.setOverlays(overlaysOf(pilots));
+  await flush();
+  paint();
+  const moved = [...pilots];
+  moved[2] = makePilot({ callsign: 'DLH3', latitude: 51.25, longitude: -1.5 });
+  canvas.setOverlays(overlaysOf(moved));
+  // The changes of one commit are gathered in a microtask.
+  await Promise.resolve();
+  const frames = renderer as unknown as { _redrawBounds: L.Bounds | null; _bounds: L.Bounds };
+  expect(frames._redrawBounds).not.toBeNull();
+  expect(frames._redrawBounds!.contains(frames._bounds)).toBe(whole);
+});

@@ -105,6 +105,14 @@ export class BusyMapMarks {
     this.airports = null;
   }
 
+  /**
+   * Any change repaints the whole canvas while marks are shown: a text reaches past its
+   * aircraft, and one aircraft moved can change which texts the rest of the view keeps.
+   */
+  repaintAll(): void {
+    if (!this.disposed && this.map.getZoom() >= AIRPORT_MIN_ZOOM) this.textSheet.redraw();
+  }
+
   /** Keeps the texts above every aircraft, which Leaflet draws in the order they came. */
   keepOnTop(): void {
     if (!this.disposed) this.textSheet.bringToFront();

@@ -122,6 +122,7 @@ export class CanvasOverlays {
     const repaintWaiting = (): void => {
       if (this.disposed) return;
       for (const [glyph] of this.aircraft) glyph.redraw();
+      this.marks?.repaintAll();
     };
     const aircraftAdapter: LayerAdapter<AircraftDrawing, AircraftGlyph> = {
       create: (drawing) => {
@@ -332,6 +333,7 @@ export class CanvasOverlays {
       if (this.disposed) return;
       if (this.orderStale) this.restoreOrder();
       this.marks?.keepOnTop();
+      this.marks?.repaintAll();
       this.markPainted();
     });
   }
