@@ -48,7 +48,7 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
               swipeEnabled: false,
               tabBarShowIcon: true,
               tabBarActiveTintColor: palette.onPrimary,
-              tabBarInactiveTintColor: palette.grey,
+              tabBarInactiveTintColor: palette.onPrimaryDarkMuted,
               tabBarStyle: styles.bar,
               tabBarIndicatorStyle: styles.indicator,
               tabBarLabelStyle: styles.label,
@@ -59,7 +59,12 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
               component={MapTab}
               options={{
                 tabBarIcon: ({ color }) => (
-                  <MaterialCommunityIcons name="google-maps" size={ICON_SIZE} color={color} />
+                  <MaterialCommunityIcons
+                    name="google-maps"
+                    size={ICON_SIZE}
+                    color={color}
+                    aria-hidden
+                  />
                 ),
               }}
             />
@@ -72,6 +77,7 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
                     name="format-list-bulleted"
                     size={ICON_SIZE}
                     color={color}
+                    aria-hidden
                   />
                 ),
               }}
