@@ -144,7 +144,8 @@ for (const { name, viewport } of VIEWPORTS) {
           assert.ok(!overlap(a.box, b.box), `${a.text} and ${b.text} overlap`);
         }
       }
-      // Each callsign stands beside its own aircraft.
+      // Each callsign stands beside its own aircraft (which may have flown a pixel or two since
+      // the map's roster was read).
       const byCallsign = new Map(pilots.map((p) => [p.callsign, p]));
       const spots = await page.evaluate(
         (latLngs) => {
@@ -170,7 +171,7 @@ for (const { name, viewport } of VIEWPORTS) {
       labels.forEach((label, i) => {
         const dx = label.box.x - spots[i].x;
         const dy = label.box.y + label.box.height / 2 - spots[i].y;
-        assert.ok(dx > 0 && dx < 30 && Math.abs(dy) < 2, `${label.text} beside its aircraft`);
+        assert.ok(dx > -4 && dx < 34 && Math.abs(dy) < 5, `${label.text} beside its aircraft`);
       });
       await saveScreenshot(page, `busy-map-labels-${name}`);
     } finally {
@@ -213,11 +214,38 @@ test('the focused aircraft keeps its callsign in a crowd', async () => {
       },
       pilots.map(({ callsign, latitude, longitude }) => ({ callsign, latitude, longitude })),
     );
+    // Where the map drew its aircraft: the feed read now may list a pilot the map's roster,
+    // read a moment before, did not have yet.
+    const glyphs = await page.evaluate(() => {
+      const map = (
+        window as unknown as {
+          __zeltranMaps: {
+            eachLayer(fn: (layer: unknown) => void): void;
+            latLngToContainerPoint(l: { lat: number; lng: number }): Spot;
+            getContainer(): HTMLElement;
+          }[];
+        }
+      ).__zeltranMaps[0];
+      const rect = map.getContainer().getBoundingClientRect();
+      const found: Spot[] = [];
+      map.eachLayer((layer) => {
+        const glyph = layer as { look?: unknown; getLatLng?(): { lat: number; lng: number } };
+        if (!glyph.look || !glyph.getLatLng) return;
+        const p = map.latLngToContainerPoint(glyph.getLatLng());
+        found.push({ x: rect.left + p.x, y: rect.top + p.y });
+      });
+      return found;
+    });
     const hidden = inView.filter(
       (spot) =>
         spot.inside &&
         !before.includes(spot.callsign) &&
-        inView.every((o) => o === spot || Math.hypot(o.x - spot.x, o.y - spot.y) > 16),
+        glyphs.some((g) => Math.hypot(g.x - spot.x, g.y - spot.y) < 2) &&
+        glyphs.every(
+          (g) =>
+            Math.hypot(g.x - spot.x, g.y - spot.y) < 2 ||
+            Math.hypot(g.x - spot.x, g.y - spot.y) > 16,
+        ),
     );
     assert.ok(hidden.length > 0, 'the crowd leaves some callsign out');
     await page.mouse.click(hidden[0].x, hidden[0].y);
@@ -230,47 +258,52 @@ test('the focused aircraft keeps its callsign in a crowd', async () => {
   }
 });
 
-test('below zoom 3 the aircraft pictures are drawn smaller', async () => {
-  const app = await openApp('/', {
-    beforeLoad: async (page) => {
-      await page.addInitScript(() => {
-        const target = window as unknown as MarksWindow;
-        target.__pictureWidths = [];
-        const draw = CanvasRenderingContext2D.prototype.drawImage;
-        CanvasRenderingContext2D.prototype.drawImage = function (
-          this: CanvasRenderingContext2D,
-          ...args: unknown[]
-        ) {
-          if (args.length === 5) target.__pictureWidths!.push(Number(args[3]));
-          return (draw as (...a: unknown[]) => void).apply(this, args);
-        } as typeof draw;
-      });
-    },
+for (const { name, viewport } of VIEWPORTS) {
+  test(`${name}: below zoom 3 the aircraft pictures are drawn smaller`, async () => {
+    const app = await openApp('/', {
+      viewport,
+      beforeLoad: async (page) => {
+        await page.addInitScript(() => {
+          const target = window as unknown as MarksWindow;
+          target.__pictureWidths = [];
+          const draw = CanvasRenderingContext2D.prototype.drawImage;
+          CanvasRenderingContext2D.prototype.drawImage = function (
+            this: CanvasRenderingContext2D,
+            ...args: unknown[]
+          ) {
+            if (args.length === 5) target.__pictureWidths!.push(Number(args[3]));
+            return (draw as (...a: unknown[]) => void).apply(this, args);
+          } as typeof draw;
+        });
+      },
+    });
+    const { page } = app;
+    try {
+      await waitForRoster(page);
+      const widthsAt = async (zoom: number): Promise<number> => {
+        await page.evaluate(() => {
+          (window as unknown as MarksWindow).__pictureWidths = [];
+        });
+        await viewAt(page, [30, 0], zoom);
+        await page.waitForTimeout(200);
+        const widths = await page.evaluate(
+          () => (window as unknown as MarksWindow).__pictureWidths!,
+        );
+        assert.ok(widths.length > 100, `aircraft were drawn at zoom ${zoom}`);
+        return Math.max(...widths);
+      };
+      const world = await widthsAt(2.5);
+      await saveScreenshot(page, `busy-map-world-${name}`);
+      const regional = await widthsAt(3);
+      assert.ok(
+        Math.abs(world / regional - 0.6) < 0.01,
+        `${world} px at 2.5 against ${regional} at 3`,
+      );
+    } finally {
+      await app.close();
+    }
   });
-  const { page } = app;
-  try {
-    await waitForRoster(page);
-    const widthsAt = async (zoom: number): Promise<number> => {
-      await page.evaluate(() => {
-        (window as unknown as MarksWindow).__pictureWidths = [];
-      });
-      await viewAt(page, [30, 0], zoom);
-      await page.waitForTimeout(200);
-      const widths = await page.evaluate(() => (window as unknown as MarksWindow).__pictureWidths!);
-      assert.ok(widths.length > 100, `aircraft were drawn at zoom ${zoom}`);
-      return Math.max(...widths);
-    };
-    const world = await widthsAt(2.5);
-    await saveScreenshot(page, 'busy-map-world');
-    const regional = await widthsAt(3);
-    assert.ok(
-      Math.abs(world / regional - 0.6) < 0.01,
-      `${world} px at 2.5 against ${regional} at 3`,
-    );
-  } finally {
-    await app.close();
-  }
-});
+}
 
 // The airport screen's route lands from its own branch; until then the tap leads nowhere.
 const airportScreenLanded = false;
