@@ -7,7 +7,6 @@
  *
  *   npm run bench -- busyMap        (BUSY_BENCH_SKIP_BUILD=1 reuses the last web build)
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 
@@ -17,7 +16,10 @@ import { startStaticServer } from '../e2e/staticServer';
 import { exportWeb } from '../e2e/webExport';
 import { chromiumPath } from '../tools/chromium';
 import { simSettings } from '../tools/feed-sim/simSettings';
-import { PAINTED_MARK, ROSTER_MARK } from '../src/map/mapMarkNames';
+import { PAINTED_MARK, ROSTER_MARK } from '../src/map/instrumentation';
+import { runBenchmark } from './browser';
+import { median, report } from './report';
+import { startTrafficServer } from './trafficServer';
 
 const CLIENTS = 5000;
 const SIM_PORT = 8822;
@@ -40,34 +42,6 @@ const { chromium } = createRequire(join(root, 'package.json'))(
 
 const buildDir = join(root, 'bench', 'out', 'busy-web');
 const simUrl = `http://127.0.0.1:${SIM_PORT}`;
-
-async function startSimulator(): Promise<ChildProcess> {
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      join(root, 'tools', 'feed-sim', 'server.ts'),
-      '--port',
-      String(SIM_PORT),
-      '--clients',
-      String(CLIENTS),
-    ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  const deadline = Date.now() + 30000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error('the simulator stopped at start');
-    try {
-      if ((await fetch(`${simUrl}/__sim/state`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  child.kill();
-  throw new Error('the simulator did not start');
-}
 
 interface FeedRecord {
   latitude: unknown;
@@ -124,12 +98,6 @@ function installRecorders({ pause, interval }: { pause: number; interval: number
       ...rest,
     )) as typeof window.setTimeout;
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 interface CaseResult {
   paint: number;
@@ -286,9 +254,9 @@ async function runCase(
   }
 }
 
-const verdict = (pass: boolean): string => (pass ? 'PASS' : 'FAIL');
+const fixed = (value: number): string => `${value.toFixed(1)} ms`;
 
-async function main(): Promise<boolean> {
+async function main(): Promise<void> {
   exportWeb({
     root,
     buildDir,
@@ -296,14 +264,13 @@ async function main(): Promise<boolean> {
     reuse: process.env.BUSY_BENCH_SKIP_BUILD === '1',
     quiet: true,
   });
-  const sim = await startSimulator();
+  const traffic = await startTrafficServer(SIM_PORT, CLIENTS);
   const web = await startStaticServer(buildDir, WEB_PORT);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  let pass = true;
   try {
     const views = [
       { name: 'zoom 7, busiest sky', centre: await busiestSky(), zoom: 7 },
@@ -319,51 +286,42 @@ async function main(): Promise<boolean> {
       const marked = await runCase(browser, view, true);
       const bare = await runCase(browser, view, false);
       console.log(
-        `  ${view.name}: ${marked.labels} texts placed, ${marked.airports} airports marked; ` +
-          `the drag moved the map ${marked.panned.toFixed(0)} px`,
+        `        ${view.name}: ${marked.labels} texts placed, ${marked.airports} airports ` +
+          `marked; the drag moved the map ${marked.panned.toFixed(0)} px`,
       );
-      const paintPass = marked.paint <= PAINT_TARGET_MS && marked.worstPaint <= PAINT_TARGET_MS;
+      report({
+        label: `busy map, ${view.name}, ${CLIENTS} clients with callsigns and airports: new roster to painted map`,
+        figure:
+          `median ${fixed(marked.paint)}, worst ${fixed(marked.worstPaint)} ` +
+          `(baseline ${fixed(bare.paint)} / ${fixed(bare.worstPaint)})`,
+        target: `<= ${PAINT_TARGET_MS} ms`,
+        met: marked.paint <= PAINT_TARGET_MS && marked.worstPaint <= PAINT_TARGET_MS,
+      });
+      report({
+        label: `busy map, ${view.name}: longest task`,
+        figure: `${fixed(marked.longest)} (baseline ${fixed(bare.longest)})`,
+        target: `<= ${LONG_TASK_TARGET_MS} ms`,
+        met: marked.longest <= LONG_TASK_TARGET_MS,
+      });
+      report({
+        label: `busy map, ${view.name}: frames during a drag`,
+        figure:
+          `median ${fixed(marked.frameMedian)}, worst ${fixed(marked.frameWorst)} ` +
+          `(baseline ${fixed(bare.frameMedian)} / ${fixed(bare.frameWorst)})`,
+        target: `median <= ${FRAME_TARGET_MS} ms, 60 fps`,
+        met: marked.frameMedian <= FRAME_TARGET_MS,
+      });
       console.log(
-        `${verdict(paintPass)}  ${view.name}: new roster to painted map: median ` +
-          `${marked.paint.toFixed(1)} ms, worst ${marked.worstPaint.toFixed(1)} ms ` +
-          `(baseline ${bare.paint.toFixed(1)} / ${bare.worstPaint.toFixed(1)} ms; ` +
-          `target <= ${PAINT_TARGET_MS} ms)`,
+        `        ${view.name}: repaint after the release, longest frame ` +
+          `${fixed(marked.releaseWorst)} (baseline ${fixed(bare.releaseWorst)})`,
       );
-      const longPass = marked.longest <= LONG_TASK_TARGET_MS;
-      console.log(
-        `${verdict(longPass)}  ${view.name}: longest task ${marked.longest.toFixed(0)} ms ` +
-          `(baseline ${bare.longest.toFixed(0)} ms; target <= ${LONG_TASK_TARGET_MS} ms)`,
-      );
-      const framePass = marked.frameMedian <= FRAME_TARGET_MS;
-      console.log(
-        `${verdict(framePass)}  ${view.name}: frames during the drag: median ` +
-          `${marked.frameMedian.toFixed(1)} ms, worst ${marked.frameWorst.toFixed(1)} ms ` +
-          `(baseline ${bare.frameMedian.toFixed(1)} / ${bare.frameWorst.toFixed(1)} ms; ` +
-          `target: median <= ${FRAME_TARGET_MS} ms, 60 fps)`,
-      );
-      console.log(
-        `      ${view.name}: repaint after the release, longest frame ` +
-          `${marked.releaseWorst.toFixed(1)} ms (baseline ${bare.releaseWorst.toFixed(1)} ms)`,
-      );
-      pass = pass && paintPass && longPass && framePass;
     }
-    return pass;
   } finally {
     await browser.close();
     web.closeAllConnections();
     web.close();
-    const stopped = new Promise((done) => sim.once('exit', done));
-    sim.kill('SIGTERM');
-    await stopped;
+    await traffic.close();
   }
 }
 
-main().then(
-  (pass) => {
-    process.exitCode = pass ? 0 : 1;
-  },
-  (error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  },
-);
+runBenchmark(main);

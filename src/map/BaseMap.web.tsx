@@ -8,6 +8,7 @@ import { initialMapRegion, type MapRegion } from '../app/config';
 import type { AircraftMarkerOverlay, OverlayDescriptor } from '../model/overlay';
 import { useLatest } from '../widgets/useLatest';
 import { isDrawnFocused } from './ClientOverlay';
+import { exposeMap } from './instrumentation';
 import type { BaseMapProps } from './mapViewProps';
 import MarkerCompanion from './MarkerCompanion';
 import { Basemap, BASEMAP_MAX_ZOOM } from './web/landBasemap';
@@ -20,22 +21,6 @@ import { MapCanvasContext } from './web/mapCanvasContext';
 import { basemapColours } from './mapStyle';
 import { matchScreenDensity } from './web/screenDensity';
 import { exposeMarksForJourneys } from './web/journeyMarks';
-
-/** Journeys find the live maps here; only builds made for them set the flag. */
-interface JourneyWindow {
-  __zeltranMaps?: L.Map[];
-}
-
-function exposeForJourneys(map: L.Map): () => void {
-  if (!process.env.EXPO_PUBLIC_ZELTRAN_E2E) return () => undefined;
-  const target = window as unknown as JourneyWindow;
-  const maps = (target.__zeltranMaps ??= []);
-  maps.push(map);
-  return () => {
-    const index = maps.indexOf(map);
-    if (index >= 0) maps.splice(index, 1);
-  };
-}
 
 const NO_OVERLAYS: readonly OverlayDescriptor[] = [];
 
@@ -98,7 +83,7 @@ function BaseMap({
     map.on('click', () => onPressRef.current?.());
 
     const stopShowingRegion = showFirstRegion(map, container, firstRegion);
-    const hide = exposeForJourneys(map);
+    const hide = exposeMap(map);
     const hideMarks = exposeMarksForJourneys(canvasOverlays);
     setCanvas(canvasOverlays);
     return () => {
