@@ -255,6 +255,7 @@ async function runCase(
 }
 
 const fixed = (value: number): string => `${value.toFixed(1)} ms`;
+const longTask = (value: number): string => (value === 0 ? 'none over 50 ms' : fixed(value));
 
 async function main(): Promise<void> {
   exportWeb({
@@ -299,7 +300,8 @@ async function main(): Promise<void> {
       });
       report({
         label: `busy map, ${view.name}: longest task`,
-        figure: `${fixed(marked.longest)} (baseline ${fixed(bare.longest)})`,
+        // The long-task API sees only tasks over 50 ms.
+        figure: `${longTask(marked.longest)} (baseline ${longTask(bare.longest)})`,
         target: `<= ${LONG_TASK_TARGET_MS} ms`,
         met: marked.longest <= LONG_TASK_TARGET_MS,
       });
