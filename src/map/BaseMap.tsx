@@ -1,9 +1,10 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import MapView, { PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
 
 import { initialMapRegion, type MapRegion } from '../app/config';
 import type { OverlayDescriptor } from '../model/overlay';
 import { mapStyle } from './mapStyle';
+import { moveNativeCamera } from './nativeCamera';
 import type { BaseMapProps } from './mapViewProps';
 import { renderOverlays } from './renderOverlay';
 import AirportMarks from './AirportMarks';
@@ -25,15 +26,23 @@ function BaseMap({
   initialRegion,
   onPress,
   overlays = NO_OVERLAYS,
+  camera,
+  onUserPan,
   onAirportPress,
 }: BaseMapProps) {
   // Kept from the first render: the user's panning and zooming survive every redraw.
   const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
   const elements = useMemo(() => renderOverlays(overlays), [overlays]);
+  const mapRef = useRef<MapView | null>(null);
+  // Each request moves the map once; a redraw with the same request leaves it where it is.
+  useEffect(() => {
+    if (camera && mapRef.current) moveNativeCamera(mapRef.current, camera);
+  }, [camera]);
   // Only the airport marks follow the view; the map itself is never moved from here.
   const [region, setRegion] = useState<MapRegion>(firstRegion);
   return (
     <MapView
+      ref={mapRef}
       style={style}
       provider={PROVIDER_GOOGLE}
       customMapStyle={providerStyle}
@@ -45,6 +54,7 @@ function BaseMap({
       toolbarEnabled={false}
       moveOnMarkerPress={false}
       onPress={onPress ?? doNothing}
+      onPanDrag={onUserPan}
       onRegionChangeComplete={onAirportPress ? setRegion : undefined}
     >
       {elements}

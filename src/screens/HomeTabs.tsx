@@ -1,7 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { useMemo } from 'react';
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import MapScreen from '../map/MapScreen';
@@ -26,6 +30,9 @@ const ListTab = asTabRoute(ListScreen, [
   'panelPosition',
   'setFocusedClient',
   'collapsePanel',
+  'showOnMap',
+  'cameraRequest',
+  'dataFreshness',
 ]);
 
 const ICON_SIZE = 22;
@@ -35,11 +42,17 @@ const ICON_SIZE = 22;
  * themselves, and the stack's container alone follows the browser's address.
  */
 export default function HomeTabs({ screenProps }: HomeTabsProps) {
+  const tabsRef = useNavigationContainerRef<TabParamList>();
+  // A request to move the map is for the map: the list makes way for it.
+  const { cameraRequest } = screenProps;
+  useEffect(() => {
+    if (cameraRequest && tabsRef.isReady()) tabsRef.navigate('Map');
+  }, [cameraRequest, tabsRef]);
   // The tabs themselves read no record: a new one reaches the two tab screens alone.
   const tabs = useMemo(
     () => (
       <NavigationIndependentTree>
-        <NavigationContainer documentTitle={{ enabled: false }}>
+        <NavigationContainer ref={tabsRef} documentTitle={{ enabled: false }}>
           <Tab.Navigator
             initialRouteName="Map"
             tabBarPosition="bottom"
@@ -86,7 +99,7 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
         </NavigationContainer>
       </NavigationIndependentTree>
     ),
-    [],
+    [tabsRef],
   );
   return (
     <TabScreenPropsContext.Provider value={screenProps}>{tabs}</TabScreenPropsContext.Provider>
