@@ -8,6 +8,7 @@ import { searchClients } from '../model/search';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 import RefreshBar from '../widgets/RefreshBar';
+import AirportListRow from './AirportListRow';
 import ClientListItem, { CLIENT_TILE_LENGTH } from './ClientListItem';
 import type { TabScreenProps } from '../app/screenProps';
 
@@ -71,6 +72,8 @@ export default function ListScreen({ screenProps }: TabScreenProps) {
         inputStyle={styles.searchText}
         placeholderTextColor={palette.grey}
       />
+      {/* Above the tiles rather than among them, so their fixed layout stays as it is. */}
+      <AirportListRow query={deferredQuery} stackNavigation={stackNavigation} />
       <FlatList
         style={styles.list}
         data={rows}
