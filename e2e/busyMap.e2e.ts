@@ -186,36 +186,11 @@ test('the focused aircraft keeps its callsign in a crowd', async () => {
   try {
     await waitForRoster(page);
     const pilots = await feedPilots();
+    const callsigns = new Set(pilots.map((p) => p.callsign));
     const centre = busiest(pilots);
     await viewAt(page, [centre.latitude, centre.longitude], 7);
-    const before = (await placed(page)).texts.filter((t) => !t.isAirport).map((t) => t.text);
-    // A pilot in view whose label a neighbour's crowded out, far enough from the others for
-    // a click to reach it alone.
-    const inView = await page.evaluate(
-      (list) => {
-        const map = (
-          window as unknown as {
-            __zeltranMaps: {
-              latLngToContainerPoint(l: [number, number]): Spot;
-              getContainer(): HTMLElement;
-            }[];
-          }
-        ).__zeltranMaps[0];
-        const rect = map.getContainer().getBoundingClientRect();
-        return list.map(({ callsign, latitude, longitude }) => {
-          const p = map.latLngToContainerPoint([latitude, longitude]);
-          return {
-            callsign,
-            x: rect.left + p.x,
-            y: rect.top + p.y,
-            inside: p.x > 40 && p.y > 60 && p.x < rect.width - 40 && p.y < rect.height - 200,
-          };
-        });
-      },
-      pilots.map(({ callsign, latitude, longitude }) => ({ callsign, latitude, longitude })),
-    );
-    // Where the map drew its aircraft: the feed read now may list a pilot the map's roster,
-    // read a moment before, did not have yet.
+    const before = (await placed(page)).texts.filter((t) => !t.isAirport);
+    // Where the map drew its aircraft, and how far each reaches from its centre.
     const glyphs = await page.evaluate(() => {
       const map = (
         window as unknown as {
@@ -227,32 +202,48 @@ test('the focused aircraft keeps its callsign in a crowd', async () => {
         }
       ).__zeltranMaps[0];
       const rect = map.getContainer().getBoundingClientRect();
-      const found: Spot[] = [];
+      const found: { x: number; y: number; reach: number; inside: boolean }[] = [];
       map.eachLayer((layer) => {
-        const glyph = layer as { look?: unknown; getLatLng?(): { lat: number; lng: number } };
+        const glyph = layer as {
+          look?: { width: number; height: number };
+          getLatLng?(): { lat: number; lng: number };
+        };
         if (!glyph.look || !glyph.getLatLng) return;
         const p = map.latLngToContainerPoint(glyph.getLatLng());
-        found.push({ x: rect.left + p.x, y: rect.top + p.y });
+        found.push({
+          x: rect.left + p.x,
+          y: rect.top + p.y,
+          reach: Math.max(glyph.look.width, glyph.look.height) / 2,
+          inside: p.x > 40 && p.y > 60 && p.x < rect.width - 40 && p.y < rect.height - 200,
+        });
       });
       return found;
     });
-    const hidden = inView.filter(
-      (spot) =>
-        spot.inside &&
-        !before.includes(spot.callsign) &&
-        glyphs.some((g) => Math.hypot(g.x - spot.x, g.y - spot.y) < 2) &&
-        glyphs.every(
-          (g) =>
-            Math.hypot(g.x - spot.x, g.y - spot.y) < 2 ||
-            Math.hypot(g.x - spot.x, g.y - spot.y) > 16,
+    // An aircraft whose callsign the crowd left out (no label starts beside it), far enough
+    // from the others for a click to reach it alone.
+    const unlabelled = glyphs.filter(
+      (g) =>
+        g.inside &&
+        glyphs.every((o) => o === g || Math.hypot(o.x - g.x, o.y - g.y) > 16) &&
+        !before.some(
+          (l) =>
+            Math.abs(l.box.x - (g.x + g.reach + 1)) < 2 &&
+            Math.abs(l.box.y + l.box.height / 2 - g.y) < 2,
         ),
     );
-    assert.ok(hidden.length > 0, 'the crowd leaves some callsign out');
-    await page.mouse.click(hidden[0].x, hidden[0].y);
-    await page.getByTestId('info-panel').getByText(hidden[0].callsign, { exact: true }).waitFor();
+    assert.ok(unlabelled.length > 0, 'the crowd leaves some callsign out');
+    await page.mouse.click(unlabelled[0].x, unlabelled[0].y);
+    const panel = page.getByTestId('info-panel');
+    let focused: string | undefined;
+    for (let i = 0; i < 30 && !focused; i++) {
+      await page.waitForTimeout(100);
+      focused = (await panel.innerText()).split('\n').find((line) => callsigns.has(line.trim()));
+    }
+    assert.ok(focused, 'the click opened a pilot');
+    assert.ok(!before.some((l) => l.text === focused), `${focused} had no label before`);
     await page.waitForTimeout(200);
     const after = (await placed(page)).texts.map((t) => t.text);
-    assert.ok(after.includes(hidden[0].callsign), 'the focused callsign is shown');
+    assert.ok(after.includes(focused), 'the focused callsign is shown');
   } finally {
     await app.close();
   }
