@@ -296,50 +296,73 @@ for (const { name, viewport } of VIEWPORTS) {
   });
 }
 
-// The airport screen's route lands from its own branch; until then the tap leads nowhere.
-const airportScreenLanded = false;
-
-test(
-  'a tap on an airport dot opens its airport screen',
-  { skip: airportScreenLanded ? false : 'the airport screen is not on this branch yet' },
-  async () => {
-    const app = await openApp('/');
-    const { page } = app;
-    try {
-      await waitForRoster(page);
-      const pilots = await feedPilots();
-      const centre = busiest(pilots);
-      await viewAt(page, [centre.latitude, centre.longitude], 6);
+test('a tap on an airport’s code opens its airport screen', async () => {
+  const app = await openApp('/');
+  const { page } = app;
+  try {
+    await waitForRoster(page);
+    const pilots = await feedPilots();
+    const centre = busiest(pilots);
+    // Views to look in for a dot that no aircraft covers: the busy one first, closer, then
+    // quieter skies.
+    const views: [number, number, number][] = [
+      [centre.latitude, centre.longitude, 6],
+      [centre.latitude, centre.longitude, 8],
+      ...pilots.slice(0, 20).map((p): [number, number, number] => [p.latitude, p.longitude, 7]),
+    ];
+    let dot: { code: string; x: number; y: number } | undefined;
+    for (const [latitude, longitude, zoom] of views) {
+      await viewAt(page, [latitude, longitude], zoom);
       const regional = await placedWithAirports(page);
-      const spots = await page.evaluate(
-        (latLngs) => {
-          const map = (
-            window as unknown as {
-              __zeltranMaps: {
-                latLngToContainerPoint(l: [number, number]): Spot;
-                getContainer(): HTMLElement;
-              }[];
-            }
-          ).__zeltranMaps[0];
-          const rect = map.getContainer().getBoundingClientRect();
-          return latLngs.map((l) => {
-            const p = map.latLngToContainerPoint(l);
-            return { x: rect.left + p.x, y: rect.top + p.y };
-          });
-        },
-        pilots.map((p): [number, number] => [p.latitude, p.longitude]),
-      );
-      // A dot no aircraft covers, away from the count in the corner.
-      const dot = regional.airports.find(
-        (a) => a.y > 80 && spots.every((s) => Math.hypot(s.x - a.x, s.y - a.y) > 16),
-      );
-      assert.ok(dot, 'some airport dot is clear of the aircraft');
-      await page.mouse.click(dot.x, dot.y);
-      await page.waitForURL(new RegExp(`/airport/${dot.code}$`));
-      await page.getByText(dot.code, { exact: true }).first().waitFor();
-      await saveScreenshot(page, 'busy-map-airport-tap');
-    } finally {
-      await app.close();
+      const view = await page.evaluate(() => {
+        const map = (
+          window as unknown as {
+            __zeltranMaps: {
+              eachLayer(fn: (layer: unknown) => void): void;
+              latLngToContainerPoint(l: { lat: number; lng: number }): Spot;
+              getContainer(): HTMLElement;
+            }[];
+          }
+        ).__zeltranMaps[0];
+        const rect = map.getContainer().getBoundingClientRect();
+        const glyphs: { x: number; y: number; reach: number }[] = [];
+        map.eachLayer((layer) => {
+          const glyph = layer as {
+            look?: { width: number; height: number };
+            getLatLng?(): { lat: number; lng: number };
+          };
+          if (!glyph.look || !glyph.getLatLng) return;
+          const p = map.latLngToContainerPoint(glyph.getLatLng());
+          const reach = Math.max(glyph.look.width, glyph.look.height) / 2;
+          glyphs.push({ x: rect.left + p.x, y: rect.top + p.y, reach });
+        });
+        return { glyphs, top: rect.top, bottom: rect.bottom, left: rect.left, right: rect.right };
+      });
+      // A code whose far end is clear of every aircraft's tap circle and of the count in the
+      // corner; a tap on the code opens its airport as one on the dot does.
+      dot = regional.texts
+        .filter((t) => t.isAirport)
+        .map(({ text, box }) => ({
+          code: text,
+          x: box.x + box.width / 2,
+          y: box.y + box.height / 2,
+        }))
+        .find(
+          (a) =>
+            a.y > view.top + 60 &&
+            a.y < view.bottom - 20 &&
+            a.x > view.left + 20 &&
+            a.x < view.right - 20 &&
+            view.glyphs.every((g) => Math.hypot(g.x - a.x, g.y - a.y) > g.reach + 5),
+        );
+      if (dot) break;
     }
-  },
-);
+    assert.ok(dot, 'some airport code is clear of the aircraft');
+    await page.mouse.click(dot.x, dot.y);
+    await page.waitForURL(new RegExp(`/airport/${dot.code}$`));
+    await page.getByText(dot.code, { exact: true }).first().waitFor();
+    await saveScreenshot(page, 'busy-map-airport-tap');
+  } finally {
+    await app.close();
+  }
+});

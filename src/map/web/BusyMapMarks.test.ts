@@ -163,9 +163,14 @@ test('a tap on an airport dot calls the tap action with its code', async () => {
   };
   click(spot.x + 2, spot.y - 1);
   expect(press.mock.calls).toEqual([['EGKK']]);
+  // The code beside the dot takes the tap too.
+  const code = canvas.placedMarks!.texts.find((t) => t.text === 'EGKK')!.box;
+  const onCode = map.layerPointToContainerPoint([code.x + code.width - 2, code.y + 2]);
+  click(onCode.x, onCode.y);
+  expect(press.mock.calls).toEqual([['EGKK'], ['EGKK']]);
   // Beside the dot, the tap is not the airport's.
   click(spot.x + 40, spot.y + 40);
-  expect(press).toHaveBeenCalledTimes(1);
+  expect(press).toHaveBeenCalledTimes(2);
 });
 
 test.each([

@@ -60,7 +60,8 @@ const NOTHING: Placement = { texts: [], dots: [] };
 
 /**
  * Callsigns beside the aircraft and a dot with its code at each airport in use, painted on the
- * map's canvas: the dots on a sheet beneath the aircraft, every text on a sheet above them.
+ * map's canvas: the dots on a sheet beneath the aircraft, every text on a sheet above them. A
+ * tap on a dot or on its code opens the airport, unless an aircraft drawn there takes it.
  * Each paint places the texts of the canvas's view afresh, leaving out any that would overlap
  * one placed before it.
  */
@@ -253,12 +254,20 @@ export class BusyMapMarks {
     }
   }
 
+  /** The airport whose dot, or whose code beside it, is at this canvas pixel. */
   private dotAt(point: L.Point): string | undefined {
     const reach = AIRPORT_DOT_RADIUS + 3;
-    const { dots } = this.placement;
+    const { dots, texts } = this.placement;
     for (let i = dots.length - 1; i >= 0; i--) {
       const dot = dots[i];
       if (Math.abs(dot.x - point.x) <= reach && Math.abs(dot.y - point.y) <= reach) return dot.code;
+    }
+    for (const { text, box, isAirport } of texts) {
+      if (!isAirport) continue;
+      const { x, y, width, height } = box;
+      if (point.x >= x && point.x <= x + width && point.y >= y && point.y <= y + height) {
+        return text;
+      }
     }
     return undefined;
   }
