@@ -338,7 +338,7 @@ test('a tap on an airport’s code opens its airport screen', async () => {
         });
         return { glyphs, top: rect.top, bottom: rect.bottom, left: rect.left, right: rect.right };
       });
-      // A code whose far end is clear of every aircraft's tap circle and of the count in the
+      // A code whose middle is clear of every aircraft's tap circle and of the count in the
       // corner; a tap on the code opens its airport as one on the dot does.
       dot = regional.texts
         .filter((t) => t.isAirport)
