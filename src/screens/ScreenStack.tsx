@@ -13,6 +13,9 @@ import { IconButton } from 'react-native-paper';
 import { showAlert } from '../platform/alert';
 import { setDocumentTitle } from '../platform/documentTitle';
 import { palette } from '../widgets/palette';
+import { airportPath, readAirportLinkPath } from './airportLinkPath';
+import AirportScreen from './AirportScreen';
+import AirportShareButton from './AirportShareButton';
 import ClientScreen from './ClientScreen';
 import { detachPreviousScreen } from './detachPreviousScreen';
 import FiltersButton from './FiltersButton';
@@ -20,10 +23,17 @@ import FocusedPage from './FocusedPage';
 import FiltersScreen from './FiltersScreen';
 import HomeScreen from './HomeScreen';
 import { clientPath, readLinkPath } from './linkPaths';
-import { asStackRoute, readClientScreenParams, ScreenPropsContext } from './ScreenContext';
-import type { ClientScreenParams, ScreenProps } from '../app/screenProps';
+import {
+  asStackRoute,
+  readAirportScreenParams,
+  readClientScreenParams,
+  ScreenPropsContext,
+} from './ScreenContext';
+import type { AirportScreenParams, ClientScreenParams, ScreenProps } from '../app/screenProps';
 import SettingsScreen from './SettingsScreen';
 import ShareButton from './ShareButton';
+import { useWindowWide } from './useWindowWide';
+import { COLUMN_WIDTH, WideLayoutContext } from './wideLayout';
 
 export interface ScreenStackProps {
   /** Links under this prefix open screens; `client/:callsign` opens a client. */
@@ -35,6 +45,7 @@ export interface ScreenStackProps {
 export type StackParamList = {
   TabNavigator: undefined;
   ClientScreen: ClientScreenParams;
+  AirportScreen: AirportScreenParams;
   FiltersScreen: undefined;
   SettingsScreen: undefined;
 };
@@ -50,6 +61,10 @@ type LinkState = NonNullable<
  * screens (a junk path such as `//client//X` would be taken for another site's address).
  */
 export function stateFromLinkPath(path: string): LinkState {
+  const code = readAirportLinkPath(path);
+  if (code !== null) {
+    return { routes: [{ name: 'TabNavigator' }, { name: 'AirportScreen', params: { code } }] };
+  }
   const callsign = readLinkPath(path);
   return callsign === null
     ? { routes: [{ name: 'TabNavigator' }] }
@@ -57,12 +72,12 @@ export function stateFromLinkPath(path: string): LinkState {
 }
 
 /**
- * Only a client has an address, its callsign escaped as one segment. The list's flag for
+ * A client and an airport have addresses, the callsign or code escaped as one segment. The list's flag for
  * closing the screen is the app's own business and stays out of the address.
  */
 export function makeLinking(uriPrefix: string): LinkingOptions<StackParamList> {
   const config: LinkingOptions<StackParamList>['config'] = {
-    screens: { TabNavigator: '', ClientScreen: 'client/:callsign' },
+    screens: { TabNavigator: '', ClientScreen: 'client/:callsign', AirportScreen: 'airport/:code' },
   };
   return {
     prefixes: [uriPrefix],
@@ -70,6 +85,10 @@ export function makeLinking(uriPrefix: string): LinkingOptions<StackParamList> {
     getStateFromPath: stateFromLinkPath,
     getPathFromState: (state, options) => {
       const top = state.routes[state.index ?? state.routes.length - 1];
+      if (top?.name === 'AirportScreen') {
+        const { code } = readAirportScreenParams(top.params);
+        return code === undefined ? '/' : '/' + airportPath(code);
+      }
       if (top?.name !== 'ClientScreen') return getPathFromState(state, options);
       const { callsign } = readClientScreenParams(top.params);
       return callsign === undefined ? '/' : '/' + clientPath(callsign);
@@ -82,6 +101,8 @@ export function titleFor(route: { name: string; params?: object } | undefined): 
   if (route?.name === 'ClientScreen') {
     return readClientScreenParams(route.params).callsign ?? 'ZELTRAN';
   }
+  if (route?.name === 'AirportScreen')
+    return readAirportScreenParams(route.params).code ?? 'ZELTRAN';
   if (route?.name === 'FiltersScreen') return 'Filters';
   if (route?.name === 'SettingsScreen') return 'Settings';
   return 'ZELTRAN';
@@ -94,6 +115,7 @@ export const documentTitle: DocumentTitleOptions = {
 const Stack = createStackNavigator<StackParamList>();
 const HomeRoute = asStackRoute(HomeScreen);
 const ClientRoute = asStackRoute(ClientScreen);
+const AirportRoute = asStackRoute(AirportScreen);
 const FiltersRoute = asStackRoute(FiltersScreen);
 const SettingsRoute = asStackRoute(SettingsScreen);
 
@@ -114,11 +136,23 @@ const screenOptions: StackNavigationOptions = {
   detachPreviousScreen,
 };
 
+/**
+ * In a wide window a pushed screen fills the side column alone, over the list, and leaves the
+ * map beside it in view: no dimming over the rest of the window.
+ */
+const wideScreenOptions: StackNavigationOptions = {
+  ...screenOptions,
+  cardStyle: [screenOptions.cardStyle, { width: COLUMN_WIDTH }],
+  cardOverlayEnabled: false,
+};
+
 /** All screens of the app, home at the bottom, under the common header. */
 export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps) {
   // The container reads its linking options when it starts; a new record per redraw is waste.
   const linking = useMemo(() => makeLinking(uriPrefix), [uriPrefix]);
   const navigationRef = useNavigationContainerRef<StackParamList>();
+  // The one place that looks at the window: every screen below takes the layout from here.
+  const wide = useWindowWide();
   // The stack itself reads no record: a new one reaches the screens that take it alone.
   const stack = useMemo(
     () => (
@@ -130,12 +164,17 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
         // going back to home does not do: every change of screens sets it again.
         onStateChange={() => setDocumentTitle(titleFor(navigationRef.getCurrentRoute()))}
       >
-        <Stack.Navigator initialRouteName="TabNavigator" screenOptions={screenOptions}>
+        <Stack.Navigator
+          initialRouteName="TabNavigator"
+          screenOptions={wide ? wideScreenOptions : screenOptions}
+        >
           <Stack.Screen
             name="TabNavigator"
             component={HomeRoute}
             options={({ navigation }) => ({
               title: 'ZELTRAN',
+              // Home takes the whole window in either layout.
+              cardStyle: screenOptions.cardStyle,
               // Home stays beneath a pushed screen: its buttons must not take the focus there.
               headerLeft: () => (
                 <FocusedPage fill={false}>
@@ -173,6 +212,18 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
             }}
           />
           <Stack.Screen
+            name="AirportScreen"
+            component={AirportRoute}
+            options={({ route }) => {
+              const { code } = readAirportScreenParams(route.params);
+              return {
+                title: code ?? '',
+                headerRight:
+                  code === undefined ? undefined : () => <AirportShareButton code={code} />,
+              };
+            }}
+          />
+          <Stack.Screen
             name="FiltersScreen"
             component={FiltersRoute}
             options={{ title: 'Filters' }}
@@ -185,7 +236,11 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
         </Stack.Navigator>
       </NavigationContainer>
     ),
-    [linking, navigationRef],
+    [linking, navigationRef, wide],
   );
-  return <ScreenPropsContext.Provider value={screenProps}>{stack}</ScreenPropsContext.Provider>;
+  return (
+    <WideLayoutContext.Provider value={wide}>
+      <ScreenPropsContext.Provider value={screenProps}>{stack}</ScreenPropsContext.Provider>
+    </WideLayoutContext.Provider>
+  );
 }
