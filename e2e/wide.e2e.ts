@@ -4,8 +4,15 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { axeReport, expectNoFindings, exposedGlyphs } from './axe';
 import { openApp, saveScreenshot, sim } from './harness';
-import type { JourneyWindow } from './mapSupport';
+import {
+  clearOfAircraft,
+  feedPilots,
+  inOpenView,
+  type JourneyWindow,
+  mapLayout,
+} from './mapSupport';
 import {
   feedClients,
   type FeedClient,
@@ -40,10 +47,18 @@ async function mapView(page: Page): Promise<MapView> {
   });
 }
 
+/**
+ * The same view to within half a pixel: Leaflet reads its centre back from whole pixels once
+ * its size has been checked again, so an unmoved map may report a centre a fraction of a
+ * pixel away from the one it was set to.
+ */
 function assertSameView(after: MapView, before: MapView, what: string): void {
-  assert.equal(after.zoom, before.zoom, `${what}: the zoom`);
-  assert.ok(Math.abs(after.lat - before.lat) < 1e-6, `${what}: the latitude`);
-  assert.ok(Math.abs(after.lng - before.lng) < 1e-6, `${what}: the longitude`);
+  const seen = `${JSON.stringify(after)} after ${JSON.stringify(before)}`;
+  assert.equal(after.zoom, before.zoom, `${what}: the zoom (${seen})`);
+  const halfPixel = (0.5 * 360) / (256 * 2 ** before.zoom);
+  const halfPixelNorth = halfPixel * Math.cos((before.lat * Math.PI) / 180);
+  assert.ok(Math.abs(after.lat - before.lat) < halfPixelNorth, `${what}: the latitude (${seen})`);
+  assert.ok(Math.abs(after.lng - before.lng) < halfPixel, `${what}: the longitude (${seen})`);
 }
 
 /** The home map's box on the page. */
@@ -88,19 +103,27 @@ async function expectHeading(page: Page, title: string): Promise<void> {
 }
 
 /**
+ * A text on the stack's top screen: its page lies after home's, and the map's layer (whose
+ * panel may show the same text) beside the stack is passed over.
+ */
+function screenText(page: Page, text: string) {
+  return page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .and(page.locator(':not([data-testid="map-layer"] *)'))
+    .last();
+}
+
+/**
  * The width of the page that holds a text: its nearest ancestor as tall as most of the window,
  * the pushed screen's own scrolling page.
  */
 async function pageWidthAround(page: Page, text: string): Promise<number> {
-  return page
-    .getByText(text, { exact: true })
-    .filter({ visible: true })
-    .last()
-    .evaluate((node, tall) => {
-      let at: HTMLElement | null = node as HTMLElement;
-      while (at && at.getBoundingClientRect().height < tall) at = at.parentElement;
-      return at ? at.getBoundingClientRect().width : Number.POSITIVE_INFINITY;
-    }, WIDE.height * 0.6);
+  return screenText(page, text).evaluate((node, tall) => {
+    let at: HTMLElement | null = node as HTMLElement;
+    while (at && at.getBoundingClientRect().height < tall) at = at.parentElement;
+    return at ? at.getBoundingClientRect().width : Number.POSITIVE_INFINITY;
+  }, WIDE.height * 0.6);
 }
 
 test('the map and the list show together, the tab bar gone', async () => {
@@ -140,8 +163,7 @@ test('a row opens the client in the column; back finds the list with its query',
     await search(page, pilot.callsign);
     await tileOf(page, pilot.callsign).click();
     await expectHeading(page, pilot.callsign);
-    // The screen's page lies after home's (whose panel shows the name too).
-    const name = page.getByText(pilot.name, { exact: true }).filter({ visible: true }).last();
+    const name = screenText(page, pilot.name);
     await name.waitFor();
     const nameBox = await name.boundingBox();
     assert.ok(nameBox && nameBox.x + nameBox.width <= COLUMN, 'the client screen is in the column');
@@ -162,6 +184,82 @@ test('a row opens the client in the column; back finds the list with its query',
     assert.equal(await field.inputValue(), pilot.callsign, 'the search text is kept');
     assertSameView(await mapView(page), before, 'going back');
     await saveScreenshot(page, 'wide-back-to-list');
+  } finally {
+    await app.close();
+  }
+});
+
+test('beside a client in the column the map pans, takes taps and the keyboard', async () => {
+  const pilot = await onePilot();
+  const app = await openApp('/', { viewport: WIDE });
+  try {
+    const { page } = app;
+    await waitForRoster(page);
+    await search(page, pilot.callsign);
+    await tileOf(page, pilot.callsign).click();
+    await expectHeading(page, pilot.callsign);
+
+    // The list beneath the screen stays inert; the map beside it does not.
+    const reach = await page.evaluate((field) => {
+      const map = (window as unknown as JourneyWindow).__zeltranMaps![0].getContainer();
+      const input = document.querySelector(`input[placeholder="${field}"]`);
+      map.focus();
+      return {
+        listInert: input?.closest('[inert]') != null,
+        mapHidden: map.closest('[inert], [aria-hidden="true"]') != null,
+        mapFocused: document.activeElement === map,
+      };
+    }, FIELD);
+    assert.ok(reach.listInert, 'the list beneath the column’s screen is inert');
+    assert.ok(!reach.mapHidden, 'the map is neither inert nor hidden from assistive technology');
+    assert.ok(reach.mapFocused, 'the keyboard’s focus reaches the map');
+    expectNoFindings([
+      ...(await axeReport(page, 'a client in the column beside the map')),
+      ...(await exposedGlyphs(page, 'a client in the column beside the map')),
+    ]);
+
+    // A drag across empty map pans it.
+    const pilots = await feedPilots();
+    let layout = await mapLayout(page, pilots);
+    const start = { x: layout.box.left + layout.box.width / 2, y: layout.box.top + 200 };
+    const before = await mapView(page);
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x - 150, start.y + 80, { steps: 10 });
+    await page.mouse.up();
+    const panned = await mapView(page);
+    assert.ok(
+      Math.abs(panned.lng - before.lng) > 1e-3 || Math.abs(panned.lat - before.lat) > 1e-3,
+      'the drag moved the map',
+    );
+    await saveScreenshot(page, 'wide-map-panned-beside-client');
+
+    // A tap on another aircraft focuses it: its panel shows at the bottom of the map.
+    layout = await mapLayout(page, pilots);
+    const index = pilots.findIndex(
+      (other, i) =>
+        other.callsign !== pilot.callsign &&
+        inOpenView(layout, layout.pilots[i]) &&
+        clearOfAircraft(layout, layout.pilots[i], i),
+    );
+    assert.ok(index >= 0, 'another pilot stands alone in view');
+    await page.mouse.click(layout.pilots[index].x, layout.pilots[index].y);
+    const summary = page
+      .getByTestId('pilot-summary')
+      .filter({ visible: true })
+      .getByText(pilots[index].callsign, { exact: true });
+    await summary.waitFor();
+    const summaryBox = await summary.boundingBox();
+    assert.ok(summaryBox && summaryBox.x >= COLUMN, 'the panel lies over the map, not the column');
+    await saveScreenshot(page, 'wide-map-tapped-beside-client');
+
+    // Back still finds the list with its query.
+    await goBack(page);
+    await page
+      .getByRole('heading', { name: pilot.callsign, exact: true })
+      .waitFor({ state: 'hidden' });
+    await tileOf(page, pilot.callsign).waitFor({ state: 'visible' });
+    assert.equal(await page.getByPlaceholder(FIELD).inputValue(), pilot.callsign);
   } finally {
     await app.close();
   }
@@ -225,7 +323,7 @@ test('a link opens in the column; the browser goes back and forward', async () =
   try {
     const { page } = app;
     await expectHeading(page, pilot.callsign);
-    const name = page.getByText(pilot.name, { exact: true }).filter({ visible: true }).last();
+    const name = screenText(page, pilot.name);
     await name.waitFor({ timeout: 20000 });
     const nameBox = await name.boundingBox();
     assert.ok(nameBox && nameBox.x + nameBox.width <= COLUMN, 'the linked client is in the column');

@@ -11,6 +11,7 @@ import { StyleSheet } from 'react-native';
 import MapScreen from '../map/MapScreen';
 import { palette } from '../widgets/palette';
 import ListScreen from './ListScreen';
+import MapPortal from './MapPortal';
 import FocusedPage from './FocusedPage';
 import { asTabRoute, TabScreenPropsContext } from './ScreenContext';
 import { WideLayoutContext } from './wideLayout';
@@ -26,7 +27,16 @@ export interface HomeTabsProps {
 type TabParamList = { Map: undefined; List: undefined };
 
 const Tab = createMaterialTopTabNavigator<TabParamList>();
-const MapTab = asTabRoute(MapScreen);
+const MapRoute = asTabRoute(MapScreen);
+
+// The one home map, drawn where the layout wants it: see `MapPortal`.
+function MapTab() {
+  return (
+    <MapPortal>
+      <MapRoute />
+    </MapPortal>
+  );
+}
 // The list shows no focus and moves no panel.
 export const ListRoute = asTabRoute(ListScreen, [
   'focusedClient',

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { showAlert } from '../platform/alert';
@@ -34,6 +35,7 @@ import SettingsScreen from './SettingsScreen';
 import ShareButton from './ShareButton';
 import { useWindowWide } from './useWindowWide';
 import { COLUMN_WIDTH, WideLayoutContext } from './wideLayout';
+import WideMapLayer from './WideMapLayer';
 
 export interface ScreenStackProps {
   /** Links under this prefix open screens; `client/:callsign` opens a client. */
@@ -240,7 +242,16 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
   );
   return (
     <WideLayoutContext.Provider value={wide}>
-      <ScreenPropsContext.Provider value={screenProps}>{stack}</ScreenPropsContext.Provider>
+      <ScreenPropsContext.Provider value={screenProps}>
+        <View style={styles.window}>
+          {stack}
+          {wide ? <WideMapLayer /> : null}
+        </View>
+      </ScreenPropsContext.Provider>
     </WideLayoutContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  window: { flex: 1 },
+});
