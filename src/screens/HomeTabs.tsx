@@ -1,12 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { useMemo } from 'react';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  NavigationIndependentTree,
+} from '@react-navigation/native';
+import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import MapScreen from '../map/MapScreen';
 import { palette } from '../widgets/palette';
+import KeyboardShortcuts from './KeyboardShortcuts';
 import ListScreen from './ListScreen';
+import { SearchFocus, SearchFocusContext } from './searchFocus';
 import { asTabRoute, TabScreenPropsContext } from './ScreenContext';
 import type { TabScreenRecord } from '../app/screenProps';
 
@@ -34,11 +40,13 @@ const ICON_SIZE = 22;
  * themselves, and the stack's container alone follows the browser's address.
  */
 export default function HomeTabs({ screenProps }: HomeTabsProps) {
+  const [tabsRef] = useState(() => createNavigationContainerRef<TabParamList>());
+  const [search] = useState(() => new SearchFocus());
   // The tabs themselves read no record: a new one reaches the two tab screens alone.
   const tabs = useMemo(
     () => (
       <NavigationIndependentTree>
-        <NavigationContainer documentTitle={{ enabled: false }}>
+        <NavigationContainer ref={tabsRef} documentTitle={{ enabled: false }}>
           <Tab.Navigator
             initialRouteName="Map"
             tabBarPosition="bottom"
@@ -78,10 +86,19 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
         </NavigationContainer>
       </NavigationIndependentTree>
     ),
-    [],
+    [tabsRef],
   );
   return (
-    <TabScreenPropsContext.Provider value={screenProps}>{tabs}</TabScreenPropsContext.Provider>
+    <TabScreenPropsContext.Provider value={screenProps}>
+      <SearchFocusContext.Provider value={search}>
+        <KeyboardShortcuts
+          tabs={tabsRef}
+          search={search}
+          collapsePanel={screenProps.collapsePanel}
+        />
+        {tabs}
+      </SearchFocusContext.Provider>
+    </TabScreenPropsContext.Provider>
   );
 }
 

@@ -1,4 +1,13 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import {
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentRef,
+} from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
@@ -7,6 +16,7 @@ import { searchClients } from '../model/search';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 import ClientListItem from './ClientListItem';
+import { SearchFocusContext } from './searchFocus';
 import type { TabScreenProps } from '../app/screenProps';
 
 const keyExtractor = (client: RosterClient): string => client.callsign;
@@ -36,12 +46,18 @@ export default function ListScreen({ screenProps }: TabScreenProps) {
     [stackNavigation],
   );
 
+  // The "/" shortcut focuses the field through the home screen's tabs.
+  const searchField = useRef<ComponentRef<typeof Searchbar>>(null);
+  const searchFocus = useContext(SearchFocusContext);
+  useEffect(() => searchFocus?.register(() => searchField.current?.focus()), [searchFocus]);
+
   // Pull-to-refresh passes nothing on to the refresh.
   const onRefresh = useCallback(() => updateData(), [updateData]);
 
   return (
     <View style={styles.screen}>
       <Searchbar
+        ref={searchField}
         placeholder="Name, Callsign, CID, Aircraft"
         value={query}
         onChangeText={setQuery}

@@ -15,6 +15,7 @@ import { areaDrawOrder, KeyedLayers, type LayerAdapter } from './keyedLayers';
 import { PAINTED_MARK } from '../mapMarkNames';
 import { makePressHandler } from '../ClientOverlay';
 import { aircraftDrawing, areaDrawing } from './overlayDrawings';
+import { HoverTooltip } from './hoverTooltip';
 
 export interface AircraftDrawing {
   location: Coordinates;
@@ -23,17 +24,22 @@ export interface AircraftDrawing {
   height: number;
   heading: number;
   press: () => void;
+  /** The lines of the note shown while the pointer rests on the aircraft. */
+  describe: () => readonly string[];
 }
 
 export interface AreaDrawing {
   ring: readonly Coordinates[];
   look: AreaLook;
   press: () => void;
+  /** The lines of the note shown while the pointer rests on the area. */
+  describe: () => readonly string[];
 }
 
 interface Area {
   polygon: L.Polygon;
   press: () => void;
+  describe: () => readonly string[];
 }
 
 const toLatLng = ({ latitude, longitude }: Coordinates): L.LatLngTuple => [latitude, longitude];
@@ -110,11 +116,14 @@ export class CanvasOverlays {
   private readonly routeLayers = new Set<L.Path>();
   /** The descriptor each drawn callsign was last drawn from. */
   private drawn = new Map<string, OverlayDescriptor>();
+  readonly hover: HoverTooltip;
 
   constructor(
     readonly map: L.Map,
     readonly renderer: L.Canvas,
   ) {
+    const hover = new HoverTooltip(map);
+    this.hover = hover;
     const repaintWaiting = (): void => {
       if (this.disposed) return;
       for (const [glyph] of this.aircraft) glyph.redraw();
@@ -127,31 +136,50 @@ export class CanvasOverlays {
           renderer,
         );
         glyph.press = drawing.press;
+        glyph.describe = drawing.describe;
+        glyph.on('mouseover', (event: L.LeafletMouseEvent) =>
+          hover.show(glyph, glyph.getLatLng(), glyph.describe(), event.originalEvent),
+        );
+        glyph.on('mouseout', () => hover.hide(glyph));
         glyph.addTo(map);
         return glyph;
       },
       update: (glyph, drawing) => {
         glyph.press = drawing.press;
+        glyph.describe = drawing.describe;
         glyph.setLook(toLatLng(drawing.location), this.glyphLook(drawing, repaintWaiting));
+        hover.move(glyph, glyph.getLatLng());
       },
-      remove: (glyph) => glyph.remove(),
+      remove: (glyph) => {
+        hover.hide(glyph);
+        glyph.remove();
+      },
     };
     const areaAdapter: LayerAdapter<AreaDrawing, Area> = {
       create: (drawing) => {
         const area: Area = {
           polygon: L.polygon(areaLatLngs(drawing.ring), areaOptions(drawing.look, renderer)),
           press: drawing.press,
+          describe: drawing.describe,
         };
         area.polygon.on('click', (event: L.LeafletMouseEvent) => {
           L.DomEvent.stopPropagation(event);
           area.press();
         });
+        area.polygon.on('mouseover', (event: L.LeafletMouseEvent) =>
+          hover.show(area, event.latlng, area.describe(), event.originalEvent),
+        );
+        area.polygon.on('mousemove', (event: L.LeafletMouseEvent) =>
+          hover.move(area, event.latlng),
+        );
+        area.polygon.on('mouseout', () => hover.hide(area));
         area.polygon.addTo(map);
         this.orderStale = true;
         return area;
       },
       update: (area, drawing, previous) => {
         area.press = drawing.press;
+        area.describe = drawing.describe;
         if (drawing.ring !== previous.ring) area.polygon.setLatLngs(areaLatLngs(drawing.ring));
         const { look } = drawing;
         const old = previous.look;
@@ -164,7 +192,10 @@ export class CanvasOverlays {
         }
         if (look.zIndex !== old.zIndex) this.orderStale = true;
       },
-      remove: (area) => area.polygon.remove(),
+      remove: (area) => {
+        hover.hide(area);
+        area.polygon.remove();
+      },
     };
     this.aircraft = new KeyedLayers(aircraftAdapter);
     this.areas = new KeyedLayers(areaAdapter);
@@ -244,6 +275,7 @@ export class CanvasOverlays {
   /** Takes every overlay off the map, while the map is still there; later calls do nothing. */
   dispose(): void {
     if (this.disposed) return;
+    this.hover.hide();
     this.aircraft.clear();
     this.areas.clear();
     this.drawn.clear();

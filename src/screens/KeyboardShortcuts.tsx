@@ -1,0 +1,54 @@
+import {
+  StackActions,
+  useNavigation,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { listenForKeys } from '../platform/keyPresses';
+import { useLatest } from '../widgets/useLatest';
+import { shortcutFor } from './keyShortcuts';
+import type { SearchFocus } from './searchFocus';
+
+export interface KeyboardShortcutsProps {
+  /** The home screen's map and list tabs. */
+  tabs: NavigationContainerRefWithCurrent<{ Map: undefined; List: undefined }>;
+  search: SearchFocus;
+  collapsePanel: () => boolean;
+}
+
+/**
+ * The keyboard's shortcuts, for as long as the home screen stands: "/" brings up the list and
+ * focuses its search field, Escape closes the screen on top of home, or else the info panel.
+ * Draws nothing.
+ */
+export default function KeyboardShortcuts({ tabs, search, collapsePanel }: KeyboardShortcutsProps) {
+  // The home route's navigation in the stack: it tells whether home is the screen on top.
+  const navigation = useNavigation();
+  const latest = useLatest({ navigation, collapsePanel });
+  useEffect(
+    () =>
+      listenForKeys((press) => {
+        const shortcut = shortcutFor(press);
+        const { navigation: stack, collapsePanel: collapse } = latest.current;
+        const homeOnTop = stack.isFocused();
+        if (shortcut === 'close') {
+          if (!homeOnTop) {
+            stack.dispatch(StackActions.pop());
+            return true;
+          }
+          return collapse();
+        }
+        if (shortcut === 'search') {
+          if (!homeOnTop) stack.dispatch(StackActions.popToTop());
+          if (tabs.isReady()) tabs.navigate('List');
+          // Once the list tab is shown: a field off screen would scroll the pager to itself.
+          requestAnimationFrame(() => search.focus());
+          return true;
+        }
+        return false;
+      }),
+    [latest, tabs, search],
+  );
+  return null;
+}
