@@ -196,6 +196,18 @@ for (const scheme of SCHEMES) {
       await page.getByTestId('info-panel').getByText(pilot.callsign, { exact: true }).waitFor();
       assert.equal(await panelShown(page), 154);
       await saveScreenshot(page, `desktop-panel-${scheme}`);
+      // The panel's summary is a button: Enter opens the client's screen, Escape closes it.
+      await page.getByTestId('pilot-summary').focus();
+      await page.keyboard.press('Enter');
+      await page
+        .getByRole('link', { name: /, back$/ })
+        .first()
+        .waitFor({ timeout: 5000 });
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(() => !window.location.pathname.includes('/client/'), null, {
+        timeout: 5000,
+      });
+      assert.equal(await panelShown(page), 154, 'back home, the panel is still up');
       await page.keyboard.press('Escape');
       assert.equal(await panelShown(page), 0, 'Escape closed the panel');
 
