@@ -1,5 +1,5 @@
 import 'leaflet/dist/leaflet.css';
-import './web/mapFocus.css';
+import './web/mapChrome.css';
 
 import L from 'leaflet';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';

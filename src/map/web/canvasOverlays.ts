@@ -149,6 +149,7 @@ export class CanvasOverlays {
         glyph.describe = drawing.describe;
         glyph.setLook(toLatLng(drawing.location), this.glyphLook(drawing, repaintWaiting));
         hover.move(glyph, glyph.getLatLng());
+        hover.refresh(glyph, drawing.describe);
       },
       remove: (glyph) => {
         hover.hide(glyph);
@@ -180,6 +181,7 @@ export class CanvasOverlays {
       update: (area, drawing, previous) => {
         area.press = drawing.press;
         area.describe = drawing.describe;
+        hover.refresh(area, drawing.describe);
         if (drawing.ring !== previous.ring) area.polygon.setLatLngs(areaLatLngs(drawing.ring));
         const { look } = drawing;
         const old = previous.look;

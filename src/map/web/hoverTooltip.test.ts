@@ -93,14 +93,18 @@ test('no note on a device without hover, nor for the mouse a browser makes up fo
   expect(shownNote()).toBeNull();
 });
 
-test('a note about an aircraft that leaves the roster goes with it; a new roster updates it', () => {
+test('a new roster updates the note in place; it goes with its aircraft', () => {
   const glyph = canvas.aircraft.get('BAW117')!;
   hoverAt(glyph, glyph.getLatLng());
   canvas.setOverlays(
-    overlaysOf([makePilot({ altitude: 12000 }), makeController('KZNY_CTR', outline)]),
+    overlaysOf([makePilot({ altitude: 12000, latitude: 51 }), makeController('KZNY_CTR', outline)]),
   );
-  hoverAt(glyph, glyph.getLatLng());
   expect(shownNote()).toEqual(['BAW117', 'B77W', '12000 ft · 480 kts']);
+  const notes: L.Tooltip[] = [];
+  map.eachLayer((layer) => {
+    if (layer instanceof L.Tooltip) notes.push(layer);
+  });
+  expect(notes.map((note) => note.getLatLng()?.lat)).toEqual([51]);
   canvas.setOverlays(overlaysOf([makeController('KZNY_CTR', outline)]));
   expect(shownNote()).toBeNull();
 });

@@ -58,9 +58,14 @@ export class HoverTooltip {
     if (element) element.style.pointerEvents = 'none';
   }
 
-  /** Follows the pointer across the overlay it is about. */
+  /** Follows the pointer across the overlay it is about, or the aircraft as it moves. */
   move(owner: object, at: L.LatLngExpression): void {
     if (this.owner === owner) this.tooltip.setLatLng(at);
+  }
+
+  /** A new roster's figures for the overlay the note is about. */
+  refresh(owner: object, lines: () => readonly string[]): void {
+    if (this.owner === owner) this.tooltip.setContent(contentOf(lines()));
   }
 
   /** Hides the note if it is about `owner`, or whatever it is about when none is given. */
