@@ -133,25 +133,6 @@ test('opened from the map panel, going back leaves the panel open on the client'
   }
 });
 
-test('a cold start on a link shows the empty card under its callsign, also once the roster is in', async () => {
-  await sim.reset();
-  const pilot = await livePilot();
-  const callsign = String(pilot.callsign);
-  const { page, close } = await openApp(`/client/${callsign}`);
-  try {
-    await page.getByText(callsign, { exact: true }).first().waitFor({ timeout: 20000 });
-    // The roster arrives on the map beneath while the screen stays on no client.
-    await page.waitForFunction(
-      () => Number(/Clients: (\d+)/.exec(document.body.textContent ?? '')?.[1] ?? 0) > 0,
-    );
-    await page.getByText('ATC', { exact: true }).first().waitFor();
-    assert.equal(await page.getByText('Flight Plan').count(), 0);
-    assert.equal(await page.getByText(String(pilot.name), { exact: true }).count(), 0);
-  } finally {
-    await close();
-  }
-});
-
 test('a link to another client while a client screen is open shows that client', async () => {
   await sim.reset();
   const pilot = await livePilot();

@@ -286,11 +286,14 @@ async function smallMapState(page: Page): Promise<SmallMapState> {
       scroller = scroller.parentElement;
     }
     const rect = container.getBoundingClientRect();
+    // The middle of the part in the window: the page may hold the map partly below its edge.
+    const top = Math.max(rect.top, 0);
+    const bottom = Math.min(rect.bottom, window.innerHeight);
     return {
       scrollTop: scroller?.scrollTop ?? -1,
       zoom: map.getZoom(),
       centre: map.getCenter(),
-      middle: { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 },
+      middle: { x: rect.left + rect.width / 2, y: (top + bottom) / 2 },
     };
   });
 }

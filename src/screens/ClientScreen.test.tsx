@@ -295,6 +295,57 @@ describe('focus and its release', () => {
     expect(lines().slice(0, 3)).toEqual(['', '', 'ATC']);
   });
 
+  // A link opened cold: what the first show sees, then the rosters that arrive one by one.
+  test.each<[string, FocusedClient, RosterClient[], RosterClient[][], RosterClient[]]>([
+    [
+      'before any roster, the first roster is searched',
+      EMPTY_RECORD,
+      [],
+      [[tower, filedPilot]],
+      [filedPilot],
+    ],
+    [
+      'only the first non-empty roster is searched',
+      EMPTY_RECORD,
+      [],
+      [[], [tower], [filedPilot], [filedPilot]],
+      [],
+    ],
+    [
+      'after the first roster, a refresh is not searched',
+      EMPTY_RECORD,
+      [],
+      [[filedPilot], [new Pilot(pilotRecord({ name: 'Jane Again' }))]],
+      [filedPilot],
+    ],
+    [
+      'a roster seen at first show is the only one searched',
+      EMPTY_RECORD,
+      [tower],
+      [[filedPilot]],
+      [],
+    ],
+    ['with a client already focused, nothing is searched again', tower, [], [[filedPilot]], []],
+  ])('%s', async (_name, focusedClient, firstRoster, laterRosters, focused) => {
+    const setFocusedClient = jest.fn();
+    const navigation = makeNavigation({ callsign: 'DAL123' });
+    const props = makeScreenProps({
+      filteredClients: firstRoster,
+      focusedClient,
+      setFocusedClient,
+    });
+    await render(<ClientScreen navigation={navigation} screenProps={props} />);
+    for (const roster of laterRosters) {
+      await screen.rerender(
+        <ClientScreen
+          navigation={navigation}
+          screenProps={{ ...props, filteredClients: roster }}
+        />,
+      );
+    }
+    expect(setFocusedClient.mock.calls).toEqual(focused.map((client) => [client]));
+  });
+
   test.each<[ClientScreenParams, number]>([
     [{ callsign: 'DAL123', removeFocusedClient: true }, 1],
     [{ callsign: 'DAL123', removeFocusedClient: false }, 0],

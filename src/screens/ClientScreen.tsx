@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { hasFocusedClient } from '../model/focus';
 import ScrollPage from '../widgets/ScrollPage';
@@ -19,6 +19,10 @@ export default function ClientScreen({ navigation, screenProps }: StackScreenPro
   // A new callsign for this same screen (a link followed while it is open) is a new first show;
   // a redraw with a new roster under the same callsign looks nothing up.
   const callsign = navigation.getParam('callsign');
+  // A link opened cold shows its screen before any roster has arrived. When that first show
+  // found nobody and nobody is focused, the first roster to arrive is searched once more, as
+  // the first show would have searched it; no later roster is.
+  const awaitedCallsign = useRef<string | undefined>(undefined);
   useEffect(() => {
     const shown = latest.current.screenProps;
     const found =
@@ -26,7 +30,21 @@ export default function ClientScreen({ navigation, screenProps }: StackScreenPro
         ? undefined
         : shown.filteredClients.find((client) => client.callsign === callsign);
     if (found) shown.setFocusedClient(found);
+    const beforeRoster =
+      shown.filteredClients.length === 0 && !hasFocusedClient(shown.focusedClient);
+    awaitedCallsign.current = found === undefined && beforeRoster ? callsign : undefined;
   }, [callsign, latest]);
+
+  const { filteredClients } = screenProps;
+  useEffect(() => {
+    const awaited = awaitedCallsign.current;
+    if (awaited === undefined || filteredClients.length === 0) return;
+    awaitedCallsign.current = undefined;
+    const shown = latest.current.screenProps;
+    if (hasFocusedClient(shown.focusedClient)) return;
+    const found = filteredClients.find((client) => client.callsign === awaited);
+    if (found) shown.setFocusedClient(found);
+  }, [filteredClients, latest]);
 
   useEffect(() => {
     return () => {

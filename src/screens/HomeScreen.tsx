@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import FocusedPage from './FocusedPage';
 import HomeTabs from './HomeTabs';
 import type { SharedScreenProps, StackScreenProps, TabScreenRecord } from '../app/screenProps';
 
@@ -55,5 +56,9 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
       collapsePanel,
     ],
   );
-  return <HomeTabs screenProps={tabScreenProps} />;
+  return (
+    <FocusedPage>
+      <HomeTabs screenProps={tabScreenProps} />
+    </FocusedPage>
+  );
 }

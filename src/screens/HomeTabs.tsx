@@ -12,6 +12,7 @@ import MapScreen from '../map/MapScreen';
 import { palette } from '../widgets/palette';
 import KeyboardShortcuts from './KeyboardShortcuts';
 import ListScreen from './ListScreen';
+import FocusedPage from './FocusedPage';
 import { SearchFocus, SearchFocusContext } from './searchFocus';
 import { asTabRoute, TabScreenPropsContext } from './ScreenContext';
 import type { TabScreenRecord } from '../app/screenProps';
@@ -50,6 +51,7 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
           <Tab.Navigator
             initialRouteName="Map"
             tabBarPosition="bottom"
+            screenLayout={({ children }) => <FocusedPage>{children}</FocusedPage>}
             screenOptions={{
               swipeEnabled: false,
               tabBarShowIcon: true,

@@ -10,6 +10,9 @@ import { useLatest } from '../widgets/useLatest';
 import { shortcutFor } from './keyShortcuts';
 import type { SearchFocus } from './searchFocus';
 
+/** How many frames the list's page may take to be shown after "/". */
+const FOCUS_FRAMES = 30;
+
 export interface KeyboardShortcutsProps {
   /** The home screen's map and list tabs. */
   tabs: NavigationContainerRefWithCurrent<{ Map: undefined; List: undefined }>;
@@ -42,8 +45,13 @@ export default function KeyboardShortcuts({ tabs, search, collapsePanel }: Keybo
         if (shortcut === 'search') {
           if (!homeOnTop) stack.dispatch(StackActions.popToTop());
           if (tabs.isReady()) tabs.navigate('List');
-          // Once the list tab is shown: a field off screen would scroll the pager to itself.
-          requestAnimationFrame(() => search.focus());
+          // Once the list tab is shown: until then its page is inert and refuses the focus.
+          const focusSoon = (framesLeft: number): void => {
+            requestAnimationFrame(() => {
+              if (!search.focus() && framesLeft > 0) focusSoon(framesLeft - 1);
+            });
+          };
+          focusSoon(FOCUS_FRAMES);
           return true;
         }
         return false;

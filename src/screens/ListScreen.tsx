@@ -15,6 +15,7 @@ import type { RosterClient } from '../model/roster';
 import { searchClients } from '../model/search';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
+import RefreshBar from '../widgets/RefreshBar';
 import ClientListItem from './ClientListItem';
 import { SearchFocusContext } from './searchFocus';
 import type { TabScreenProps } from '../app/screenProps';
@@ -49,13 +50,21 @@ export default function ListScreen({ screenProps }: TabScreenProps) {
   // The "/" shortcut focuses the field through the home screen's tabs.
   const searchField = useRef<ComponentRef<typeof Searchbar>>(null);
   const searchFocus = useContext(SearchFocusContext);
-  useEffect(() => searchFocus?.register(() => searchField.current?.focus()), [searchFocus]);
+  useEffect(
+    () =>
+      searchFocus?.register(() => {
+        searchField.current?.focus();
+        return searchField.current?.isFocused() ?? false;
+      }),
+    [searchFocus],
+  );
 
   // Pull-to-refresh passes nothing on to the refresh.
   const onRefresh = useCallback(() => updateData(), [updateData]);
 
   return (
     <View style={styles.screen}>
+      <RefreshBar onRefresh={onRefresh} refreshing={isLoading} />
       <Searchbar
         ref={searchField}
         placeholder="Name, Callsign, CID, Aircraft"

@@ -1,11 +1,10 @@
-import { getStateFromPath } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { makeDefaultFilters } from '../model/filters';
 import { showAlert } from '../platform/alert';
 import type { ScreenProps, StackScreenProps, TabScreenProps } from '../app/screenProps';
-import ScreenStack, { makeLinking } from './ScreenStack';
+import ScreenStack, { documentTitle, makeLinking, stateFromLinkPath } from './ScreenStack';
 import { makeScreenProps } from '../app/testScreenProps';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -84,6 +83,24 @@ test('filter opens the filters screen, which gets filters and no stack navigatio
   expect(await screen.findByText('ZELTRAN')).toBeTruthy();
 });
 
+test('home beneath a pushed screen is passed over by assistive technology', async () => {
+  await render(<ScreenStack uriPrefix={PREFIX} screenProps={makeStackProps()} />);
+  const hiddenPages = () =>
+    screen.container.queryAll(
+      (node) => node.props.importantForAccessibility === 'no-hide-descendants',
+    );
+  const mapTab = await screen.findByText('map tab');
+  expect(hiddenPages().filter((page) => page.queryAll((n) => n === mapTab).length > 0)).toEqual([]);
+  await fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+  await screen.findByText('filters page');
+  const home = hiddenPages().filter((page) => page.queryAll((n) => n === mapTab).length > 0);
+  expect(home.length).toBeGreaterThan(0);
+  expect(home.every((page) => page.props.accessibilityElementsHidden === true)).toBe(true);
+  await fireEvent.press(screen.getByRole('button', { name: /back/i }));
+  await screen.findByText('ZELTRAN');
+  expect(hiddenPages().filter((page) => page.queryAll((n) => n === mapTab).length > 0)).toEqual([]);
+});
+
 test('tab screens get the stack navigation and neither filters nor setFilters', async () => {
   const screenProps = makeStackProps();
   await render(<ScreenStack uriPrefix={PREFIX} screenProps={screenProps} />);
@@ -104,13 +121,49 @@ test('tab screens get the stack navigation and neither filters nor setFilters', 
   expect(client.screenProps).not.toHaveProperty('stackNavigation');
 });
 
-test.each([
+test.each<[string, object | undefined]>([
   ['client/ABC123', { callsign: 'ABC123' }],
-  ['client/ABC123?removeFocusedClient=true', { callsign: 'ABC123', removeFocusedClient: true }],
+  ['/client/A%2FB%3FC%23D', { callsign: 'A/B?C#D' }],
+  // The list's flag is the app's own: a link never sets it.
+  ['client/ABC123?removeFocusedClient=true', { callsign: 'ABC123' }],
+  ['//client//ABC', { callsign: 'ABC' }],
+  ['/client/%E0%A4%A', { callsign: '%E0%A4%A' }],
 ])('the link path %s opens the client screen above home', (path, params) => {
-  const state = getStateFromPath(path, makeLinking(PREFIX).config);
-  expect(state?.routes.map((route) => route.name)).toEqual(['TabNavigator', 'ClientScreen']);
-  expect(state?.routes[1].params).toEqual(params);
+  const state = stateFromLinkPath(path);
+  expect(state.routes.map((route) => route.name)).toEqual(['TabNavigator', 'ClientScreen']);
+  expect(state.routes[1].params).toEqual(params);
+});
+
+test.each(['/', '/client/A/B?C#D', '/%', '/FiltersScreen', '/client/..'])(
+  'the link path %s opens home alone',
+  (path) => {
+    expect(stateFromLinkPath(path).routes).toEqual([{ name: 'TabNavigator' }]);
+  },
+);
+
+test.each<[string, { callsign?: string; removeFocusedClient?: boolean }, string]>([
+  ['TabNavigator', {}, '/'],
+  ['ClientScreen', { callsign: 'ABC123', removeFocusedClient: true }, '/client/ABC123'],
+  ['ClientScreen', { callsign: 'A/B?C#D' }, '/client/A%2FB%3FC%23D'],
+])('the address of %s with %j is %s', (name, params, path) => {
+  const linking = makeLinking(PREFIX);
+  const routes = [{ name: 'TabNavigator' }, ...(name === 'TabNavigator' ? [] : [{ name, params }])];
+  const shown = linking.getPathFromState?.({ routes }, linking.config);
+  expect(shown).toBe(path);
+  // What the address shows opens the same screen again, without the flag.
+  const reopened = stateFromLinkPath(shown ?? '').routes.at(-1);
+  expect(reopened?.name).toBe(name);
+  expect(reopened?.params).toEqual(
+    params.callsign === undefined ? undefined : { callsign: params.callsign },
+  );
+});
+
+test.each<[string, object | undefined, string]>([
+  ['TabNavigator', undefined, 'ZELTRAN'],
+  ['ClientScreen', { callsign: 'DLH4AB', removeFocusedClient: true }, 'DLH4AB'],
+  ['FiltersScreen', undefined, 'Filters'],
+])('the browser tab of %s with %j is titled %s', (name, params, title) => {
+  expect(documentTitle.formatter?.({}, { key: name, name, params })).toBe(title);
 });
 
 test('a deep link opens the client screen titled with the callsign, with home beneath', async () => {

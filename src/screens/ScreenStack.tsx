@@ -1,15 +1,25 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  NavigationContainer,
+  type DocumentTitleOptions,
+  type LinkingOptions,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { IconButton } from 'react-native-paper';
 
 import { showAlert } from '../platform/alert';
+import { setDocumentTitle } from '../platform/documentTitle';
 import { palette } from '../widgets/palette';
 import ClientScreen from './ClientScreen';
+import { detachPreviousScreen } from './detachPreviousScreen';
+import FocusedPage from './FocusedPage';
 import FiltersScreen from './FiltersScreen';
 import HomeScreen from './HomeScreen';
+import { clientPath, readLinkPath } from './linkPaths';
 import { asStackRoute, readClientScreenParams, ScreenPropsContext } from './ScreenContext';
 import type { ClientScreenParams, ScreenProps } from '../app/screenProps';
 import SettingsScreen from './SettingsScreen';
@@ -29,25 +39,57 @@ export type StackParamList = {
   SettingsScreen: undefined;
 };
 
+type LinkState = NonNullable<
+  ReturnType<NonNullable<LinkingOptions<StackParamList>['getStateFromPath']>>
+>;
+
 /**
- * Only a client has an address. `initialRouteName` keeps the home screen beneath a linked
- * client, so that back from it lands at home instead of leaving the app.
+ * The screens that a link path opens: a client above home, or home alone for any other path.
+ * Home beneath a linked client makes back from it land at home instead of leaving the app.
+ * No route keeps the path it came from, so the address shown is always rebuilt from the
+ * screens (a junk path such as `//client//X` would be taken for another site's address).
+ */
+export function stateFromLinkPath(path: string): LinkState {
+  const callsign = readLinkPath(path);
+  return callsign === null
+    ? { routes: [{ name: 'TabNavigator' }] }
+    : { routes: [{ name: 'TabNavigator' }, { name: 'ClientScreen', params: { callsign } }] };
+}
+
+/**
+ * Only a client has an address, its callsign escaped as one segment. The list's flag for
+ * closing the screen is the app's own business and stays out of the address.
  */
 export function makeLinking(uriPrefix: string): LinkingOptions<StackParamList> {
+  const config: LinkingOptions<StackParamList>['config'] = {
+    screens: { TabNavigator: '', ClientScreen: 'client/:callsign' },
+  };
   return {
     prefixes: [uriPrefix],
-    config: {
-      initialRouteName: 'TabNavigator',
-      screens: {
-        TabNavigator: '',
-        ClientScreen: {
-          path: 'client/:callsign',
-          parse: { removeFocusedClient: (value: string) => value === 'true' },
-        },
-      },
+    config,
+    getStateFromPath: stateFromLinkPath,
+    getPathFromState: (state, options) => {
+      const top = state.routes[state.index ?? state.routes.length - 1];
+      if (top?.name !== 'ClientScreen') return getPathFromState(state, options);
+      const { callsign } = readClientScreenParams(top.params);
+      return callsign === undefined ? '/' : '/' + clientPath(callsign);
     },
   };
 }
+
+/** The browser tab's title for a route: the app's name, or the callsign on a client's screen. */
+export function titleFor(route: { name: string; params?: object } | undefined): string {
+  if (route?.name === 'ClientScreen') {
+    return readClientScreenParams(route.params).callsign ?? 'ZELTRAN';
+  }
+  if (route?.name === 'FiltersScreen') return 'Filters';
+  if (route?.name === 'SettingsScreen') return 'Settings';
+  return 'ZELTRAN';
+}
+
+export const documentTitle: DocumentTitleOptions = {
+  formatter: (_options, route) => titleFor(route),
+};
 
 const Stack = createStackNavigator<StackParamList>();
 const HomeRoute = asStackRoute(HomeScreen);
@@ -69,44 +111,58 @@ const screenOptions: StackNavigationOptions = {
   // In a browser the stack would otherwise let a tall screen grow the page past the window,
   // pushing the tab bar out of sight; every screen here scrolls inside itself.
   cardStyle: { flex: 1, overflow: 'hidden', backgroundColor: palette.page },
+  detachPreviousScreen,
 };
 
 /** All screens of the app, home at the bottom, under the common header. */
 export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps) {
   // The container reads its linking options when it starts; a new record per redraw is waste.
   const linking = useMemo(() => makeLinking(uriPrefix), [uriPrefix]);
+  const navigationRef = useNavigationContainerRef<StackParamList>();
   // The stack itself reads no record: a new one reaches the screens that take it alone.
   const stack = useMemo(
     () => (
-      <NavigationContainer linking={linking}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={documentTitle}
+        // The container titles the tab only when the focused screen's options change, which
+        // going back to home does not do: every change of screens sets it again.
+        onStateChange={() => setDocumentTitle(titleFor(navigationRef.getCurrentRoute()))}
+      >
         <Stack.Navigator initialRouteName="TabNavigator" screenOptions={screenOptions}>
           <Stack.Screen
             name="TabNavigator"
             component={HomeRoute}
             options={({ navigation }) => ({
               title: 'ZELTRAN',
+              // Home stays beneath a pushed screen: its buttons must not take the focus there.
               headerLeft: () => (
-                <IconButton
-                  icon={({ size, color }) => (
-                    <MaterialIcons name="settings" size={size} color={color} />
-                  )}
-                  size={HEADER_ICON_SIZE}
-                  iconColor={palette.accent}
-                  accessibilityLabel="Settings"
-                  onPress={() => showAlert('Coming Soon!')}
-                />
+                <FocusedPage fill={false}>
+                  <IconButton
+                    icon={({ size, color }) => (
+                      <MaterialIcons name="settings" size={size} color={color} />
+                    )}
+                    size={HEADER_ICON_SIZE}
+                    iconColor={palette.accent}
+                    accessibilityLabel="Settings"
+                    onPress={() => showAlert('Coming Soon!')}
+                  />
+                </FocusedPage>
               ),
               headerRight: () => (
-                <IconButton
-                  // The funnel: MaterialIcons' "filter" is the photo-filter picture.
-                  icon={({ size, color }) => (
-                    <MaterialCommunityIcons name="filter" size={size} color={color} />
-                  )}
-                  size={HEADER_ICON_SIZE}
-                  iconColor={palette.accent}
-                  accessibilityLabel="Filters"
-                  onPress={() => navigation.navigate('FiltersScreen')}
-                />
+                <FocusedPage fill={false}>
+                  <IconButton
+                    // The funnel: MaterialIcons' "filter" is the photo-filter picture.
+                    icon={({ size, color }) => (
+                      <MaterialCommunityIcons name="filter" size={size} color={color} />
+                    )}
+                    size={HEADER_ICON_SIZE}
+                    iconColor={palette.accent}
+                    accessibilityLabel="Filters"
+                    onPress={() => navigation.navigate('FiltersScreen')}
+                  />
+                </FocusedPage>
               ),
             })}
           />
@@ -135,7 +191,7 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
         </Stack.Navigator>
       </NavigationContainer>
     ),
-    [linking],
+    [linking, navigationRef],
   );
   return <ScreenPropsContext.Provider value={screenProps}>{stack}</ScreenPropsContext.Provider>;
 }

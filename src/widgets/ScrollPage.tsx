@@ -1,14 +1,15 @@
 import { useEffect, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { addBackListener } from '../platform/backButton';
 import type { NavigationShape } from '../app/screenProps';
+import RefreshBar from './RefreshBar';
 
 export interface ScrollPageProps {
   /** The page's own navigation record; only `goBack` is used. */
   navigation: NavigationShape;
   children?: ReactNode;
-  /** When given, pulling the page down at its top calls it. */
+  /** When given, pulling the page down at its top calls it (in a browser, its refresh button). */
   onRefresh?: () => void;
   /** Shows the refresh spinner while true. */
   refreshing?: boolean;
@@ -33,16 +34,21 @@ export default function ScrollPage({
   );
 
   return (
-    <ScrollView
-      style={styles.page}
-      refreshControl={
-        onRefresh === undefined ? undefined : (
-          <RefreshControl refreshing={refreshing} onRefresh={() => onRefresh()} />
-        )
-      }
-    >
-      {children}
-    </ScrollView>
+    <View style={styles.page}>
+      {onRefresh === undefined ? null : (
+        <RefreshBar onRefresh={onRefresh} refreshing={refreshing} />
+      )}
+      <ScrollView
+        style={styles.page}
+        refreshControl={
+          onRefresh === undefined ? undefined : (
+            <RefreshControl refreshing={refreshing} onRefresh={() => onRefresh()} />
+          )
+        }
+      >
+        {children}
+      </ScrollView>
+    </View>
   );
 }
 
