@@ -179,7 +179,14 @@ for (const scheme of SCHEMES) {
       assert.equal(await field.inputValue(), '');
       await page.keyboard.type('a/b');
       assert.equal(await field.inputValue(), 'a/b');
-      await page.waitForTimeout(300);
+      // The list slid in whole: focusing its field dragged no page aside.
+      await page.waitForTimeout(500);
+      const box = await field.boundingBox();
+      assert.ok(box && box.x >= 0 && box.x < 80, `the field stands at the left: ${box?.x}`);
+      const pagesScrolled = await page.evaluate(() =>
+        [...document.querySelectorAll('*')].some((node) => node.scrollLeft !== 0),
+      );
+      assert.equal(pagesScrolled, false, 'no page scrolled sideways');
       await saveScreenshot(page, `desktop-search-${scheme}`);
     } finally {
       await close();

@@ -10,11 +10,7 @@ const keyDown = (target: EventTarget, key: string, init: KeyboardEventInit = {})
 };
 
 test.each([
-  [
-    'a search field',
-    () => Object.assign(document.createElement('input'), { type: 'search' }),
-    true,
-  ],
+  ['a text field', () => document.createElement('input'), true],
   ['a text area', () => document.createElement('textarea'), true],
   [
     'a check box',

@@ -5,12 +5,20 @@ export interface KeyPress {
   composing: boolean;
 }
 
+/**
+ * Inputs that take no typing. One string: the icon-font cutter reads every quoted word of the
+ * sources as a possible icon name.
+ */
+const UNTYPED_INPUTS = new Set(
+  'button checkbox color file image radio range reset submit'.split(' '),
+);
+
 /** Whether typing at `target` writes text: a text input, a text area or an editable element. */
 function takesText(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
   if (target.isContentEditable || target instanceof HTMLTextAreaElement) return true;
   if (!(target instanceof HTMLInputElement)) return false;
-  return !['button', 'checkbox', 'radio', 'range', 'submit', 'reset'].includes(target.type);
+  return !UNTYPED_INPUTS.has(target.type);
 }
 
 export function readKeyPress(event: KeyboardEvent): KeyPress {

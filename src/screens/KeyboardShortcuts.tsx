@@ -42,7 +42,7 @@ export default function KeyboardShortcuts({ tabs, search, collapsePanel }: Keybo
           }
           return collapse();
         }
-        if (shortcut === 'search') {
+        if (shortcut === 'openSearch') {
           if (!homeOnTop) stack.dispatch(StackActions.popToTop());
           if (tabs.isReady()) tabs.navigate('List');
           // Once the list tab is shown: until then its page is inert and refuses the focus.

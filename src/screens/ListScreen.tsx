@@ -1,24 +1,18 @@
-import {
-  useCallback,
-  useContext,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentRef,
-} from 'react';
+import { useCallback, useContext, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
 import type { RosterClient } from '../model/roster';
 import { searchClients } from '../model/search';
+import { focusFieldById } from '../platform/focusField';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 import RefreshBar from '../widgets/RefreshBar';
 import ClientListItem from './ClientListItem';
 import { SearchFocusContext } from './searchFocus';
 import type { TabScreenProps } from '../app/screenProps';
+
+const SEARCH_FIELD_ID = 'client-search';
 
 const keyExtractor = (client: RosterClient): string => client.callsign;
 
@@ -48,16 +42,8 @@ export default function ListScreen({ screenProps }: TabScreenProps) {
   );
 
   // The "/" shortcut focuses the field through the home screen's tabs.
-  const searchField = useRef<ComponentRef<typeof Searchbar>>(null);
   const searchFocus = useContext(SearchFocusContext);
-  useEffect(
-    () =>
-      searchFocus?.register(() => {
-        searchField.current?.focus();
-        return searchField.current?.isFocused() ?? false;
-      }),
-    [searchFocus],
-  );
+  useEffect(() => searchFocus?.register(() => focusFieldById(SEARCH_FIELD_ID)), [searchFocus]);
 
   // Pull-to-refresh passes nothing on to the refresh.
   const onRefresh = useCallback(() => updateData(), [updateData]);
@@ -66,7 +52,7 @@ export default function ListScreen({ screenProps }: TabScreenProps) {
     <View style={styles.screen}>
       <RefreshBar onRefresh={onRefresh} refreshing={isLoading} />
       <Searchbar
-        ref={searchField}
+        nativeID={SEARCH_FIELD_ID}
         placeholder="Name, Callsign, CID, Aircraft"
         value={query}
         onChangeText={setQuery}

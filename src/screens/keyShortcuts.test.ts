@@ -10,7 +10,7 @@ const press = (key: string, fields: Partial<KeyPress> = {}): KeyPress => ({
 });
 
 test.each([
-  ['"/" on the page', press('/'), 'search'],
+  ['"/" on the page', press('/'), 'openSearch'],
   ['"/" typed into a field', press('/', { inTextField: true }), null],
   ['Ctrl+/', press('/', { withModifier: true }), null],
   ['Escape on the page', press('Escape'), 'close'],

@@ -1,7 +1,7 @@
 import type { KeyPress } from '../platform/keyPresses';
 
 /** What a shortcut asks for: the list's search field, or closing what is on top. */
-export type Shortcut = 'search' | 'close';
+export type Shortcut = 'openSearch' | 'close';
 
 /**
  * The shortcut a key press stands for, if any: "/" opens the search (unless it is being typed
@@ -10,6 +10,6 @@ export type Shortcut = 'search' | 'close';
 export function shortcutFor(press: KeyPress): Shortcut | null {
   if (press.withModifier || press.composing) return null;
   if (press.key === 'Escape') return 'close';
-  if (press.key === '/' && !press.inTextField) return 'search';
+  if (press.key === '/' && !press.inTextField) return 'openSearch';
   return null;
 }
