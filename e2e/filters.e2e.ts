@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, sim } from './harness';
+import { openApp, saveScreenshot, sim } from './harness';
 import {
   clientCount,
   feedClients,
@@ -108,6 +108,98 @@ test('the aircraft field narrows pilots with each keystroke and filters outlive 
     await goBack(page);
     await waitForCount(page, total);
     assert.equal(await clientCount(page), total);
+  } finally {
+    await close();
+  }
+});
+
+/** Each chip's box, by label, as the filters screen draws it now. */
+async function chipBoxes(page: Page): Promise<Record<string, number[]>> {
+  return page.evaluate(() => {
+    const boxes: Record<string, number[]> = {};
+    for (const chip of document.querySelectorAll('[data-testid^="chip-"]')) {
+      const box = chip.getBoundingClientRect();
+      boxes[chip.getAttribute('data-testid') ?? ''] = [box.x, box.y, box.width, box.height];
+    }
+    return boxes;
+  });
+}
+
+test('chips keep their place and size when switched, and tell assistive technology their state', async () => {
+  await sim.reset();
+  const { page, close } = await openApp('/');
+  try {
+    await waitForRoster(page);
+    const filtersButton = page.getByRole('button', { name: 'Filters', exact: true });
+    await filtersButton.waitFor();
+    assert.equal(await page.getByTestId('filters-on-dot').count(), 0);
+    await openFilters(page);
+    const before = await chipBoxes(page);
+    assert.ok(Object.keys(before).length >= 11, 'every chip is drawn');
+    for (const label of ['DEL', 'PILOT', 'Other']) {
+      await page.getByRole('checkbox', { name: label, checked: true }).click();
+      await page.getByRole('checkbox', { name: label, checked: false }).waitFor();
+      assert.deepEqual(await chipBoxes(page), before, `no chip moves when ${label} is off`);
+    }
+    await saveScreenshot(page, 'filters-chips-off');
+    // From the keyboard, as a checkbox: Space and Enter both switch it.
+    await page.getByRole('checkbox', { name: 'GND' }).focus();
+    await page.keyboard.press('Space');
+    await page.getByRole('checkbox', { name: 'GND', checked: false }).waitFor();
+    await page.keyboard.press('Enter');
+    await page.getByRole('checkbox', { name: 'GND', checked: true }).waitFor();
+    await goBack(page);
+    // The header tells that some clients are hidden, by a dot and in its name.
+    await page.getByRole('button', { name: 'Filters (on)', exact: true }).waitFor();
+    assert.equal(await page.getByTestId('filters-on-dot').count(), 1);
+
+    await openFilters(page);
+    for (const label of ['DEL', 'PILOT', 'Other']) {
+      await page.getByRole('checkbox', { name: label, checked: false }).click();
+    }
+    await page.getByRole('checkbox', { name: 'Other', checked: true }).waitFor();
+    assert.deepEqual(await chipBoxes(page), before);
+    await page.getByLabel('Airline (ICAO)').fill('BAW');
+    await goBack(page);
+    await page.getByRole('button', { name: 'Filters (on)', exact: true }).waitFor();
+    await openFilters(page);
+    await page.getByLabel('Airline (ICAO)').fill('');
+    await goBack(page);
+    await filtersButton.waitFor();
+    assert.equal(await page.getByTestId('filters-on-dot').count(), 0);
+  } finally {
+    await close();
+  }
+});
+
+test('two chip presses handled in one task both count: PILOT then ATC leaves no client', async () => {
+  await sim.reset();
+  const { page, close } = await openApp('/');
+  try {
+    const total = await waitForRoster(page);
+    await openFilters(page);
+    // Both clicks run before the screen can draw again.
+    await page.evaluate(() => {
+      for (const label of ['PILOT', 'ATC']) {
+        const chip = document.querySelector<HTMLElement>(`[data-testid="chip-${label}"]`);
+        if (!chip) throw new Error(`no chip ${label}`);
+        chip.click();
+      }
+    });
+    await page.getByRole('checkbox', { name: 'ATC', checked: false }).waitFor();
+    assert.equal(await page.getByRole('checkbox', { name: 'PILOT', checked: false }).count(), 1);
+    await waitForCountBeneath(page, 0);
+    await goBack(page);
+    await waitForCount(page, 0);
+
+    await openFilters(page);
+    await page.evaluate(() => {
+      for (const label of ['ATC', 'PILOT']) {
+        document.querySelector<HTMLElement>(`[data-testid="chip-${label}"]`)?.click();
+      }
+    });
+    await goBack(page);
+    await waitForCount(page, total);
   } finally {
     await close();
   }

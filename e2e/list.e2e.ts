@@ -107,3 +107,86 @@ test('a tile opens the client; back leaves nothing focused and the panel closed'
     await close();
   }
 });
+
+/** The callsigns the damaged feed gives as the app keeps them: records with a callsign and id. */
+async function damagedCallsigns(): Promise<string[]> {
+  const feed = (await sim.feed()) as { pilots: unknown[]; controllers: unknown[] };
+  return [...feed.pilots, ...feed.controllers].flatMap((record) => {
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) return [];
+    const { callsign, cid } = record as Record<string, unknown>;
+    const hasId = (typeof cid === 'string' && cid !== '') || typeof cid === 'number';
+    return typeof callsign === 'string' && callsign !== '' && hasId ? [callsign] : [];
+  });
+}
+
+test('a callsign the feed repeats leaves no stale tiles under later searches', async () => {
+  await sim.reset();
+  await sim.setFault('feed', 'garbage');
+  const { page, close } = await openApp('/');
+  try {
+    await waitForRoster(page);
+    await openListTab(page);
+    const callsigns = await damagedCallsigns();
+    const repeated = callsigns.find((callsign, i) => callsigns.indexOf(callsign) !== i);
+    assert.ok(repeated, 'the damaged feed repeats a callsign');
+    const times = callsigns.filter((callsign) => callsign === repeated).length;
+    assert.ok(times >= 3, `${repeated} comes ${times} times`);
+    // A callsign no other client's callsign holds, so its search finds it alone.
+    const other = callsigns.find(
+      (callsign) =>
+        /^\w+$/.test(callsign) && callsigns.filter((c) => c.includes(callsign)).length === 1,
+    );
+    assert.ok(other);
+
+    const tilesOf = async (callsign: string) =>
+      (await tileCallsigns(page)).filter((shown) => shown === callsign).length;
+    for (let round = 0; round < 2; round++) {
+      await search(page, repeated);
+      await page.waitForFunction(
+        ([n]) => document.querySelectorAll('[data-testid="client-tile"]').length >= n,
+        [times],
+      );
+      assert.equal(await tilesOf(repeated), times, `every ${repeated} has its tile`);
+
+      await search(page, 'no such client 0000000');
+      await expectTiles(page, []);
+
+      await search(page, other);
+      await expectTiles(page, [other]);
+      assert.equal(await tilesOf(repeated), 0, `no ${repeated} tile is left beside ${other}`);
+    }
+    await saveScreenshot(page, 'list-repeated-callsigns');
+  } finally {
+    await sim.setFault('feed', 'none');
+    await close();
+  }
+});
+
+test('the list lies on white, and its empty search field reads lighter than typed text', async () => {
+  await sim.reset();
+  const { page, close } = await openApp('/');
+  try {
+    await waitForRoster(page);
+    await openListTab(page);
+    const colours = await page.evaluate(() => {
+      const input = document.querySelector<HTMLInputElement>(
+        'input[placeholder="Name, Callsign, CID, Aircraft"]',
+      )!;
+      const page = document.querySelector('[data-testid="list-screen"]')!;
+      return {
+        page: getComputedStyle(page).backgroundColor,
+        text: getComputedStyle(input).color,
+        placeholder: getComputedStyle(input, '::placeholder').color,
+      };
+    });
+    assert.equal(colours.page, 'rgb(255, 255, 255)');
+    const lightness = (rgb: string) =>
+      (rgb.match(/\d+/g) ?? []).slice(0, 3).reduce((sum, channel) => sum + Number(channel), 0);
+    assert.ok(
+      lightness(colours.placeholder) > lightness(colours.text),
+      `placeholder ${colours.placeholder} lighter than text ${colours.text}`,
+    );
+  } finally {
+    await close();
+  }
+});

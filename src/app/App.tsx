@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getFilteredClients } from '../model/filters';
 import { makeLink } from '../platform/links';
+import { paperSettings } from '../widgets/PaperIcon';
 import PlatformHost from '../widgets/PlatformHost';
 import type { ScreenProps } from './screenProps';
 import ScreenStack from '../screens/ScreenStack';
@@ -102,9 +103,9 @@ export default function App() {
   const uriPrefix = useMemo(() => makeLink('/'), []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureHandlerRootView style={styles.root} role="main">
       <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
           <StatusBar style="light" />
           {state.fontsLoaded ? (
             <ScreenStack uriPrefix={uriPrefix} screenProps={screenProps} />

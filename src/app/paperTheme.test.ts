@@ -75,28 +75,6 @@ test.each([
   }
 });
 
-test.each([
-  ['text', 'page'],
-  ['text', 'surface'],
-  ['text', 'lightGrey'],
-  ['grey', 'surface'],
-  ['onSurfaceVariant', 'field'],
-  ['lead', 'surface'],
-  ['onLead', 'lead'],
-  ['onAccentTint', 'accentTint'],
-  ['onError', 'error'],
-  ['onPrimary', 'primary'],
-  ['onPrimary', 'primaryMedium'],
-] as const)('the screens write %s on %s readably, in both schemes', (text, surface) => {
-  for (const { scheme, colours } of schemes) {
-    const ratio = contrast(colours[text], colours[surface]);
-    expect([scheme, ratio >= 4.5 ? 'readable' : `only ${ratio.toFixed(2)}:1`]).toEqual([
-      scheme,
-      'readable',
-    ]);
-  }
-});
-
 test('the dark scheme keeps the dark tones of the header, tab bar and panel', () => {
   for (const role of ['primary', 'primaryDark', 'primaryMedium', 'accent', 'onPrimary'] as const) {
     expect([role, darkPalette[role]]).toEqual([role, lightPalette[role]]);

@@ -23,7 +23,12 @@ export default function ControllerSummary({ controller, onPress }: ControllerSum
       testID="controller-summary"
     >
       <View style={styles.headline}>
-        <MaterialCommunityIcons name="satellite-uplink" size={28} color={palette.accent} />
+        <MaterialCommunityIcons
+          name="satellite-uplink"
+          size={28}
+          color={palette.accent}
+          aria-hidden
+        />
         <LineText style={styles.callsign}>{controller.callsign}</LineText>
       </View>
       <View style={styles.details}>

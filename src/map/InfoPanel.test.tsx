@@ -94,6 +94,22 @@ describe('InfoPanel', () => {
     ]);
   });
 
+  test('numbers read as on the detail screen: plain digits, never an exponent', async () => {
+    const pilot = makePilot({ altitude: 1e21, groundspeed: 2.5e-7, heading: 0.1 + 0.2 });
+    await render(
+      <InfoPanel
+        stackNavigation={makeNavigation()}
+        panelPosition={new Animated.Value(0)}
+        focusedClient={pilot}
+      />,
+    );
+    expect(texts().slice(5)).toEqual([
+      ' 0.00000025 kts',
+      ' 1000000000000000000000 ft',
+      ' 0.30000000000000004 °',
+    ]);
+  });
+
   test('a controller: callsign headline over frequency and name, 85 high', async () => {
     await render(
       <InfoPanel

@@ -1,5 +1,5 @@
 import { controllerTypeKeys } from '../app/config';
-import { type Filters, getFilteredClients, makeDefaultFilters } from './filters';
+import { type Filters, filtersAtDefault, getFilteredClients, makeDefaultFilters } from './filters';
 import { transformClientData } from './roster';
 
 const plan = (aircraft?: string, departure?: string, arrival?: string) => ({
@@ -111,4 +111,19 @@ test.each<[string, Partial<Filters>, string[]]>([
 
 test('filtering the empty roster gives an empty list', () => {
   expect(getFilteredClients(transformClientData(undefined), makeDefaultFilters())).toEqual([]);
+});
+
+test.each<[string, Partial<Filters>, boolean]>([
+  ['the defaults', {}, true],
+  ['a client type off', { clientTypes: { PILOT: false, ATC: true } }, false],
+  [
+    'a controller type off',
+    { controllerTypes: { ...makeDefaultFilters().controllerTypes, SUP: false } },
+    false,
+  ],
+  ['an aircraft text', { aircraft: 'B7' }, false],
+  ['an airline text of one blank', { airline: ' ' }, false],
+  ['an airport text', { airport: 'EG' }, false],
+])('%s: at the defaults is %p', (_name, change, expected) => {
+  expect(filtersAtDefault({ ...makeDefaultFilters(), ...change })).toBe(expected);
 });

@@ -56,3 +56,16 @@ export function getFilteredClients(
   }
   return result;
 }
+
+/** Whether the filters hide nothing: every flag on and every text empty, as they start. */
+export function filtersAtDefault(filters: Filters): boolean {
+  const allOn = (flags: Record<string, boolean>): boolean =>
+    Object.keys(flags).every((key) => flags[key] === true);
+  return (
+    allOn(filters.clientTypes) &&
+    allOn(filters.controllerTypes) &&
+    filters.aircraft === '' &&
+    filters.airline === '' &&
+    filters.airport === ''
+  );
+}

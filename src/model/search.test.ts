@@ -32,6 +32,10 @@ test.each([
   ['ZOË', ['DLH4']],
   ['app', ['ESSA_APP']],
   ['xyz', []],
+  // Never across two texts of one client.
+  ['berg\u0000sas', []],
+  ['berg sas', []],
+  ['g\u0000', []],
 ])('%j finds %j in roster order', (query, expected) => {
   expect(searchClients(roster, query).map((c) => c.callsign)).toEqual(expected);
 });
@@ -42,4 +46,24 @@ test('gives a new list and leaves the input alone', () => {
   expect(result).not.toBe(roster);
   expect(roster).toEqual(before);
   expect(searchClients([], 'berg')).toEqual([]);
+});
+
+test('each client is lower-cased once: later keystrokes over the same clients reuse it', () => {
+  const fresh = transformClientData({
+    pilots: [{ callsign: 'SAS1', cid: 1, name: 'Anna', flight_plan: { aircraft: 'B738' } }],
+    controllers: [{ callsign: 'EGLL_TWR', cid: 2, name: 'Cleo' }],
+  });
+  const lowerCase = jest.spyOn(String.prototype, 'toLowerCase');
+  try {
+    expect(searchClients(fresh, 'a').map((c) => c.callsign)).toEqual(['SAS1']);
+    const first = lowerCase.mock.calls.length;
+    lowerCase.mockClear();
+    expect(searchClients(fresh, 'an').map((c) => c.callsign)).toEqual(['SAS1']);
+    // A new filtered list of the same clients reuses their texts too.
+    expect(searchClients(fresh.slice(1), 'cl').map((c) => c.callsign)).toEqual(['EGLL_TWR']);
+    expect(first).toBeGreaterThan(2);
+    expect(lowerCase).toHaveBeenCalledTimes(2); // the two needles alone
+  } finally {
+    lowerCase.mockRestore();
+  }
 });

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import type { Filters } from '../model/filters';
 import ChipGroup from './ChipGroup';
@@ -13,24 +14,26 @@ function makeFilters(): Filters {
   };
 }
 
-test('one chip per key, in key order, selected while the key is true', async () => {
+test('one chip per key, in key order, checked for assistive technology while the key is true', async () => {
   const filters = makeFilters();
   await render(
     <ChipGroup filterKey="controllerTypes" currentFilters={filters} setFilters={jest.fn()} />,
   );
-  const chips = screen.getAllByRole('button');
+  const chips = screen.getAllByRole('checkbox');
   expect(screen.getAllByText(/^(ATIS|DEL|GND|Other)$/).map((t) => t.props.children)).toEqual([
     'ATIS',
     'DEL',
     'GND',
     'Other',
   ]);
-  expect(chips.map((chip) => chip.props.accessibilityState?.selected)).toEqual([
+  expect(chips.map((chip) => chip.props.accessibilityState?.checked)).toEqual([
     true,
     false,
     true,
     true,
   ]);
+  expect(screen.getByRole('checkbox', { name: 'DEL', checked: false })).toBeTruthy();
+  expect(screen.getByRole('checkbox', { name: 'GND', checked: true })).toBeTruthy();
 });
 
 test.each([
@@ -54,3 +57,44 @@ test.each([
     expect(JSON.stringify(filters)).toBe(before);
   },
 );
+
+/** The group under an owner that merges each change into its filters, as the app does. */
+function Owner() {
+  const [filters, setState] = useState(makeFilters);
+  return (
+    <ChipGroup
+      filterKey="clientTypes"
+      currentFilters={filters}
+      setFilters={(partial) => setState((current) => ({ ...current, ...partial }))}
+    />
+  );
+}
+
+const checked = () =>
+  screen.getAllByRole('checkbox').map((chip) => chip.props.accessibilityState?.checked);
+
+/**
+ * Presses the chips in one go, with the handlers of the draw that is on screen now, as when the
+ * platform delivers several taps before the next draw.
+ */
+async function pressInOneTask(labels: string[]): Promise<void> {
+  const handlers = new Map(
+    screen.getAllByRole('checkbox').map((chip) => [chip.props.testID, chip.props.onClick]),
+  );
+  await act(async () => {
+    for (const label of labels) {
+      const target = {};
+      handlers.get(`chip-${label}`)({ nativeEvent: {}, target, currentTarget: target });
+    }
+  });
+}
+
+test('two presses before the next draw both count, and later presses start from the new draw', async () => {
+  await render(<Owner />);
+  await pressInOneTask(['PILOT', 'ATC']);
+  expect(checked()).toEqual([false, false]);
+  await fireEvent.press(screen.getByText('ATC'));
+  expect(checked()).toEqual([false, true]);
+  await pressInOneTask(['PILOT', 'ATC', 'PILOT']);
+  expect(checked()).toEqual([false, false]);
+});

@@ -4,7 +4,7 @@ import type { Pilot } from '../model/Pilot';
 import CardTitle from '../widgets/CardTitle';
 import DetailCard from '../widgets/DetailCard';
 import InfoLine from '../widgets/InfoLine';
-import { formatDistance, formatWithUnit } from './formatNumber';
+import { formatDistance, formatWithUnit } from '../widgets/formatNumber';
 import SmallMap from './SmallMap';
 
 export interface FlightInfoCardProps {

@@ -6,7 +6,7 @@ import DetailCard from '../widgets/DetailCard';
 import InfoLine from '../widgets/InfoLine';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
-import { formatNumber } from './formatNumber';
+import { formatNumber } from '../widgets/formatNumber';
 
 export interface GeneralInfoCardProps {
   /** The client shown; the empty record draws the card with empty values. */

@@ -56,7 +56,7 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
               swipeEnabled: false,
               tabBarShowIcon: true,
               tabBarActiveTintColor: palette.onPrimary,
-              tabBarInactiveTintColor: palette.grey,
+              tabBarInactiveTintColor: palette.onPrimaryDarkMuted,
               tabBarStyle: styles.bar,
               tabBarIndicatorStyle: styles.indicator,
               tabBarLabelStyle: styles.label,
@@ -67,7 +67,12 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
               component={MapTab}
               options={{
                 tabBarIcon: ({ color }) => (
-                  <MaterialCommunityIcons name="google-maps" size={ICON_SIZE} color={color} />
+                  <MaterialCommunityIcons
+                    name="google-maps"
+                    size={ICON_SIZE}
+                    color={color}
+                    aria-hidden
+                  />
                 ),
               }}
             />
@@ -80,6 +85,7 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
                     name="format-list-bulleted"
                     size={ICON_SIZE}
                     color={color}
+                    aria-hidden
                   />
                 ),
               }}

@@ -100,6 +100,42 @@ test('a tile shows callsign, name with id and the icon of its kind, and opens th
   });
 });
 
+test('a callsign the feed repeats leaves no stale tile behind under later searches', async () => {
+  const twin = new Pilot({
+    ...common,
+    cid: 2000099,
+    name: 'Bea Carter',
+    callsign: 'BAW12',
+    latitude: 5,
+    longitude: 6,
+  });
+  const triplet = new Pilot({ ...common, cid: 2000100, name: 'Ben Carter', callsign: 'BAW12' });
+  const clients = [...roster, twin, triplet];
+  await render(<ListScreen screenProps={makeListProps({ filteredClients: clients })} />);
+  const tiles = () => screen.queryAllByTestId('client-tile').length;
+  expect(tiles()).toBe(5);
+  await search('carter');
+  expect(screen.getByText('Bea Carter (2000099)')).toBeTruthy();
+  expect(tiles()).toBe(3);
+  await search('zzz');
+  expect(screen.getByText('No results found')).toBeTruthy();
+  expect(tiles()).toBe(0);
+  await search('bea');
+  expect(tiles()).toBe(1);
+});
+
+test('the placeholder is lighter than the typed text', async () => {
+  await render(<ListScreen screenProps={makeListProps({})} />);
+  const field = screen.getByPlaceholderText('Name, Callsign, CID, Aircraft');
+  const flat = (style: unknown): Record<string, unknown> =>
+    Object.assign({}, ...[style].flat(Infinity as 1).filter(Boolean));
+  const textColour = String(flat(field.props.style).color);
+  const placeholderColour = String(field.props.placeholderTextColor);
+  const lightness = (hex: string) =>
+    [1, 3, 5].reduce((sum, at) => sum + parseInt(hex.slice(at, at + 2), 16), 0);
+  expect(lightness(placeholderColour)).toBeGreaterThan(lightness(textColour));
+});
+
 test('pulling the list refreshes through updateData and spins while loading', async () => {
   const updateData = jest.fn();
   await render(<ListScreen screenProps={makeListProps({ updateData, isLoading: true })} />);

@@ -3,18 +3,17 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
 import type { RosterClient } from '../model/roster';
+import { rowKeys } from '../model/rowKeys';
 import { searchClients } from '../model/search';
 import { focusFieldById } from '../platform/focusField';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 import RefreshBar from '../widgets/RefreshBar';
-import ClientListItem from './ClientListItem';
+import ClientListItem, { CLIENT_TILE_LENGTH } from './ClientListItem';
 import { SearchFocusContext } from './searchFocus';
 import type { TabScreenProps } from '../app/screenProps';
 
 const SEARCH_FIELD_ID = 'client-search';
-
-const keyExtractor = (client: RosterClient): string => client.callsign;
 
 // A component, not an element made in each draw, so a keystroke does not redraw the list for it.
 function EmptyNotice() {
@@ -25,6 +24,13 @@ function EmptyNotice() {
   );
 }
 
+// Every tile has the same height, so the list finds any row without measuring the ones above.
+const getItemLayout = (_data: ArrayLike<RosterClient> | null | undefined, index: number) => ({
+  length: CLIENT_TILE_LENGTH,
+  offset: CLIENT_TILE_LENGTH * index,
+  index,
+});
+
 /** The list tab: every filtered client, narrowed by the screen's own search text. */
 export default function ListScreen({ screenProps }: TabScreenProps) {
   const { filteredClients, isLoading, updateData, stackNavigation } = screenProps;
@@ -34,6 +40,13 @@ export default function ListScreen({ screenProps }: TabScreenProps) {
   const rows = useMemo(
     () => searchClients(filteredClients, deferredQuery),
     [filteredClients, deferredQuery],
+  );
+  // Keyed over the whole filtered list, so a row keeps its key while the search changes; a
+  // callsign the feed repeats gets a key of its own, or its tiles would outlive their rows.
+  const keys = useMemo(() => rowKeys(filteredClients), [filteredClients]);
+  const keyExtractor = useCallback(
+    (client: RosterClient): string => keys.get(client) ?? client.callsign,
+    [keys],
   );
 
   const renderItem = useCallback<ListRenderItem<RosterClient>>(
@@ -49,7 +62,7 @@ export default function ListScreen({ screenProps }: TabScreenProps) {
   const onRefresh = useCallback(() => updateData(), [updateData]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="list-screen">
       <RefreshBar onRefresh={onRefresh} refreshing={isLoading} />
       <Searchbar
         nativeID={SEARCH_FIELD_ID}
@@ -59,17 +72,24 @@ export default function ListScreen({ screenProps }: TabScreenProps) {
         autoCapitalize="none"
         autoCorrect={false}
         style={styles.search}
+        // Named icons go through the app's icon, which keeps glyphs out of what screen readers say.
+        icon="magnify"
+        clearIcon="close"
+        // The UI kit draws the placeholder darker than the typed text; an empty field then
+        // looks filled.
+        inputStyle={styles.searchText}
+        placeholderTextColor={palette.grey}
       />
       <FlatList
         style={styles.list}
         data={rows}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         initialNumToRender={15}
         maxToRenderPerBatch={20}
         windowSize={11}
         updateCellsBatchingPeriod={30}
-        removeClippedSubviews
         keyboardShouldPersistTaps="handled"
         refreshing={isLoading}
         onRefresh={onRefresh}
@@ -80,8 +100,9 @@ export default function ListScreen({ screenProps }: TabScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.page },
+  screen: { flex: 1, backgroundColor: palette.background },
   search: { margin: 6 },
+  searchText: { color: palette.text },
   list: { flex: 1 },
   empty: { alignItems: 'center', padding: 20 },
   emptyText: { textAlign: 'center', color: palette.grey },

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   getPathFromState,
@@ -16,6 +15,7 @@ import { setDocumentTitle } from '../platform/documentTitle';
 import { palette } from '../widgets/palette';
 import ClientScreen from './ClientScreen';
 import { detachPreviousScreen } from './detachPreviousScreen';
+import FiltersButton from './FiltersButton';
 import FocusedPage from './FocusedPage';
 import FiltersScreen from './FiltersScreen';
 import HomeScreen from './HomeScreen';
@@ -141,7 +141,7 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
                 <FocusedPage fill={false}>
                   <IconButton
                     icon={({ size, color }) => (
-                      <MaterialIcons name="settings" size={size} color={color} />
+                      <MaterialIcons name="settings" size={size} color={color} aria-hidden />
                     )}
                     size={HEADER_ICON_SIZE}
                     iconColor={palette.accent}
@@ -152,14 +152,8 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
               ),
               headerRight: () => (
                 <FocusedPage fill={false}>
-                  <IconButton
-                    // The funnel: MaterialIcons' "filter" is the photo-filter picture.
-                    icon={({ size, color }) => (
-                      <MaterialCommunityIcons name="filter" size={size} color={color} />
-                    )}
+                  <FiltersButton
                     size={HEADER_ICON_SIZE}
-                    iconColor={palette.accent}
-                    accessibilityLabel="Filters"
                     onPress={() => navigation.navigate('FiltersScreen')}
                   />
                 </FocusedPage>

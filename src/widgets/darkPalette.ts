@@ -7,6 +7,7 @@ import type { Palette } from './palette';
 export const darkPalette: Palette = {
   primary: '#1f2a44',
   primaryDark: '#141c30',
+  onPrimaryDarkMuted: '#8a93a6',
   primaryMedium: '#2a3756',
   accent: '#4fc3f7',
   onPrimary: '#ffffff',
@@ -27,6 +28,7 @@ export const darkPalette: Palette = {
   disabledFill: 'rgba(232, 235, 240, 0.12)',
   disabledText: 'rgba(232, 235, 240, 0.38)',
   shadow: '#000000',
+  tileShadow: 'rgba(0, 0, 0, 0.5)',
   backdrop: 'rgba(0, 0, 0, 0.6)',
   lead: '#7fd3fa',
   onLead: '#0f1420',

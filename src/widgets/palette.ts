@@ -7,6 +7,8 @@ export const lightPalette = {
   primary: '#1f2a44',
   /** Bottom tab bar. */
   primaryDark: '#141c30',
+  /** Labels and icons of the tabs not shown, on the tab bar: quieter than white, still legible. */
+  onPrimaryDarkMuted: '#8a93a6',
   /** Pilot stats strip of the info panel. */
   primaryMedium: '#2a3756',
   /** Highlights against the dark tones. */
@@ -45,6 +47,8 @@ export const lightPalette = {
   disabledText: 'rgba(17, 24, 39, 0.38)',
   /** Shadows of raised surfaces. */
   shadow: '#000000',
+  /** The soft shadow under a list tile. */
+  tileShadow: 'rgba(20, 28, 48, 0.18)',
   /** Dim layer behind a dialog. */
   backdrop: 'rgba(20, 28, 48, 0.45)',
   /** Controls and links on the page and the cards: buttons, focused fields, chip checks. */
