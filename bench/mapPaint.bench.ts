@@ -1,229 +1,274 @@
 /**
- * The browser map under a full network: the web build against the simulator with 5,000
- * clients, in headless Chromium. Measures, for each new roster, the time from the roster
- * reaching the map to the canvas having painted it, the longest task the page ran, and the
- * first run: page load to the first "Clients: N" with N > 0.
+ * The browser map under a full network, beside a bare Leaflet page doing the same drawing in
+ * the same run (bench/pages/bareMap.ts): the app's web build and the bare page each get the
+ * benchmark's traffic at 5,000, 10,000 and 20,000 clients, in headless Chromium. For each:
+ * the first real roster (its feed received to painted, and the longest task meanwhile), each
+ * refresh from its feed received to the map painted, and the JS heap after the fourth and the
+ * tenth refresh. Then the first roster at 80,000 clients against 20,000, for linearity.
  *
- *   npm run bench -- mapPaint       (MAP_BENCH_SKIP_BUILD=1 reuses the last web build)
+ *   npm run bench -- mapPaint       (BENCH_SKIP_BUILD=1 reuses the last web build)
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 
-import type * as Playwright from 'playwright-core';
+import { MAP_HANDLE, PAINTED_MARK, ROSTER_MARK } from '../src/map/instrumentation';
+import {
+  heapUsed,
+  recordedPage,
+  REFRESH_PAUSE_MS,
+  runBenchmark,
+  startRig,
+  type Rig,
+} from './browser';
+import { longestTraced, startTrace } from './longestTask';
+import { type Cycle, type MarkNames, waitForCycles } from './mapRecord';
+import { BARE_PAINTED_MARK, BARE_ROSTER_MARK } from './pages/bareMarks';
+import { median, ms, note, ratio, report } from './report';
 
-import { startStaticServer } from '../e2e/staticServer';
-import { exportWeb } from '../e2e/webExport';
-import { chromiumPath } from '../tools/chromium';
-import { simSettings } from '../tools/feed-sim/simSettings';
-import { PAINTED_MARK, ROSTER_MARK } from '../src/map/mapMarkNames';
-
-const CLIENTS = 5000;
-const SIM_PORT = 8860;
-const WEB_PORT = 8861;
-const PAINT_TARGET_MS = 150;
-const LONG_TASK_TARGET_MS = 200;
+const SIZES = [5000, 10000, 20000];
+const LINEARITY = { small: 20000, large: 80000 };
+/** Refreshes after the first roster; the heap is read after the fourth and the tenth. */
+const REFRESHES = 10;
+const HEAP_AFTER = [4, 10];
 const FIRST_RUN_TARGET_MS = 3000;
-/** New rosters measured after the first one. */
-const REFRESHES = 5;
-/** The app refreshes once a minute; the page's timers shorten that pause to this. */
-const REFRESH_PAUSE_MS = 1500;
-const UPDATE_INTERVAL_MS = 60000;
 
-// The benchmark runner bundles this file; Playwright must stay a package loaded at run time.
-const root = resolve(process.cwd());
-const { chromium } = createRequire(join(root, 'package.json'))(
-  'playwright-core',
-) as typeof Playwright;
+const appMarks: MarkNames = { roster: ROSTER_MARK, painted: PAINTED_MARK };
+const bareMarks: MarkNames = { roster: BARE_ROSTER_MARK, painted: BARE_PAINTED_MARK };
 
-const buildDir = join(root, 'bench', 'out', 'web');
-const simUrl = `http://127.0.0.1:${SIM_PORT}`;
+interface MapRun {
+  first: Cycle;
+  /** Refreshes timed; those right after a heap reading are left out, its collection ran in them. */
+  refreshes: Cycle[];
+  heap: Map<number, number>;
+  /** Page load to the first roster painted. */
+  loadToFirst: number;
+}
 
-/** Bundling the simulator would run its command line too; it runs as its own process instead. */
-async function startSimulator(): Promise<ChildProcess> {
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      join(root, 'tools', 'feed-sim', 'server.ts'),
-      '--port',
-      String(SIM_PORT),
-      '--clients',
-      String(CLIENTS),
-    ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+interface Box {
+  width: number;
+  height: number;
+}
+
+type HandleWindow = Record<string, { getContainer(): HTMLElement }[] | undefined>;
+
+function mapBox(handle: string): Box | null {
+  const map = (window as unknown as HandleWindow)[handle]?.[0];
+  if (!map) return null;
+  const rect = map.getContainer().getBoundingClientRect();
+  return { width: Math.round(rect.width), height: Math.round(rect.height) };
+}
+
+/** Loads one page and follows its feeds: the first roster, then `refreshes` more. */
+async function followMap(
+  browser: Browser,
+  page: Page,
+  url: string,
+  marks: MarkNames,
+  refreshes: number,
+  timeoutMs: number,
+): Promise<MapRun> {
+  // Traced up to the first roster's paint only: tracing every refresh would slow them.
+  await startTrace(browser, page);
+  await page.goto(url, { waitUntil: 'load' });
+  const heap = new Map<number, number>();
+  let cycles = await waitForCycles(page, marks, 1, timeoutMs);
+  const firstLongest = await longestTraced(
+    browser,
+    { from: cycles[0].feed, to: cycles[0].paint },
+    { mark: marks.painted, at: await firstMark(page, marks.painted) },
   );
-  const deadline = Date.now() + 30000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error('the simulator stopped at start');
-    try {
-      if ((await fetch(`${simUrl}/__sim/state`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 200));
+  for (const after of HEAP_AFTER.filter((n) => n <= refreshes)) {
+    cycles = await waitForCycles(page, marks, after + 1, timeoutMs);
+    heap.set(after, await heapUsed(page));
   }
-  child.kill();
-  throw new Error('the simulator did not start');
-}
-
-async function simCounts(): Promise<{ pilots: number; controllers: number }> {
-  const state = (await (await fetch(`${simUrl}/__sim/state`)).json()) as Record<string, unknown>;
-  return { pilots: Number(state.pilots), controllers: Number(state.controllers) };
-}
-
-/** What the page recorded: marks and long tasks, in page milliseconds. */
-interface PageRecord {
-  rosters: number[];
-  paints: number[];
-  longTasks: { start: number; duration: number }[];
-  feedResponses: number[];
-}
-
-interface RecordingWindow {
-  __longTasks: { start: number; duration: number }[];
-}
-
-function installRecorders({ pause, interval }: { pause: number; interval: number }): void {
-  const page = window as unknown as RecordingWindow;
-  page.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      page.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
-  // Only the refresh timer waits a whole minute: shorten that one pause, leave every other.
-  const setTimer = window.setTimeout.bind(window);
-  window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
-    setTimer(handler, ms === interval ? pause : ms, ...rest)) as typeof window.setTimeout;
-}
-
-function readRecord(marks: { roster: string; painted: string }): PageRecord {
-  const page = window as unknown as RecordingWindow;
+  cycles = await waitForCycles(page, marks, refreshes + 1, timeoutMs);
+  const [first, ...rest] = cycles.slice(0, refreshes + 1);
+  const disturbed = new Set(HEAP_AFTER.map((n) => n + 1));
   return {
-    rosters: performance.getEntriesByName(marks.roster).map((e) => e.startTime),
-    paints: performance.getEntriesByName(marks.painted).map((e) => e.startTime),
-    longTasks: page.__longTasks,
-    feedResponses: performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.includes('/feed/'))
-      .map((e) => (e as PerformanceResourceTiming).responseEnd),
+    first: { ...first, longestTask: firstLongest },
+    refreshes: rest.filter((_, i) => !disturbed.has(i + 1)),
+    heap,
+    loadToFirst: first.paint,
   };
 }
 
-/** Each paint, timed from the latest roster before it; rosters that changed nothing paint nothing. */
-function paintTimes(record: PageRecord): { roster: number; paint: number; sinceFeed?: number }[] {
-  const times: { roster: number; paint: number; sinceFeed?: number }[] = [];
-  for (const roster of new Set(record.rosters)) {
-    const paint = record.paints.find((p) => p >= roster);
-    const nextRoster = record.rosters.find((r) => r > roster);
-    if (paint === undefined || (nextRoster !== undefined && nextRoster < paint)) continue;
-    const feed = record.feedResponses.filter((f) => f <= roster).at(-1);
-    times.push({ roster, paint: paint - roster, sinceFeed: feed && paint - feed });
-  }
-  return times;
-}
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-async function main(): Promise<boolean> {
-  exportWeb({
-    root,
-    buildDir,
-    env: simSettings(simUrl).buildEnv,
-    reuse: process.env.MAP_BENCH_SKIP_BUILD === '1',
-    quiet: true,
-  });
-  const sim = await startSimulator();
-  const web = await startStaticServer(buildDir, WEB_PORT);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+async function appRun(rig: Rig, refreshes: number, timeoutMs: number) {
+  const { page, errors, done } = await recordedPage(rig.browser);
   try {
-    const page = await browser.newPage({
-      viewport: { width: 412, height: 860 },
-      deviceScaleFactor: 1,
-    });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript(installRecorders, {
-      pause: REFRESH_PAUSE_MS,
-      interval: UPDATE_INTERVAL_MS,
-    });
-    await page.goto(`http://127.0.0.1:${WEB_PORT}/`, { waitUntil: 'load' });
-    await page.getByText(/^Clients: [1-9]\d*$/).waitFor({ timeout: 60000 });
-    // Page milliseconds count from the navigation, so this is page load to the first traffic.
-    const firstRun = await page.evaluate(() => performance.now());
-    const marks = { roster: ROSTER_MARK, painted: PAINTED_MARK };
-    const started = Date.now();
-    let record = await page.evaluate(readRecord, marks);
-    while (paintTimes(record).length < REFRESHES + 1 && Date.now() - started < 120000) {
-      await page.waitForTimeout(500);
-      record = await page.evaluate(readRecord, marks);
-    }
-    if (errors.length > 0) throw new Error(`the page threw: ${errors.join('; ')}`);
-    const [first, ...refreshes] = paintTimes(record);
-    if (!first || refreshes.length < REFRESHES) {
-      throw new Error(`only ${refreshes.length} new rosters were painted in two minutes`);
-    }
-    // Tasks from the first roster on: the bundle's own start-up is the page load's affair.
-    const longest = Math.max(
-      0,
-      ...record.longTasks.filter((t) => t.start >= first.roster).map((t) => t.duration),
-    );
-    const paint = median(refreshes.map((t) => t.paint));
-    const worst = Math.max(...refreshes.map((t) => t.paint));
-    const sinceFeed = median(refreshes.flatMap((t) => (t.sinceFeed ? [t.sinceFeed] : [])));
-    const counts = await simCounts();
-    console.log(
-      `map paint: ${counts.pilots} pilots, ${counts.controllers} controllers, ` +
-        `${refreshes.length} new rosters after the first`,
-    );
-    console.log(`      first roster painted in ${first.paint.toFixed(1)} ms (every layer new)`);
-    console.log(
-      `      feed received to map painted (parse, roster, redraw): median ${sinceFeed.toFixed(1)} ms`,
-    );
-    const paintPass = paint <= PAINT_TARGET_MS && first.paint <= PAINT_TARGET_MS;
-    console.log(
-      `${paintPass ? 'PASS' : 'FAIL'}  new roster to painted map: median ${paint.toFixed(1)} ms, ` +
-        `worst ${worst.toFixed(1)} ms, first ${first.paint.toFixed(1)} ms ` +
-        `(target <= ${PAINT_TARGET_MS} ms)`,
-    );
-    const longPass = longest <= LONG_TASK_TARGET_MS;
-    console.log(
-      `${longPass ? 'PASS' : 'FAIL'}  longest task from the first roster on: ` +
-        `${longest.toFixed(0)} ms (target <= ${LONG_TASK_TARGET_MS} ms)`,
-    );
-    const firstRunPass = firstRun <= FIRST_RUN_TARGET_MS;
-    console.log(
-      `${firstRunPass ? 'PASS' : 'FAIL'}  web first run, page load to "Clients: N" with ` +
-        `${counts.pilots + counts.controllers} clients: ${firstRun.toFixed(0)} ms ` +
-        `(target <= ${FIRST_RUN_TARGET_MS} ms)`,
-    );
-    return paintPass && longPass && firstRunPass;
+    const run = await followMap(rig.browser, page, rig.appUrl, appMarks, refreshes, timeoutMs);
+    const box = await page.evaluate(mapBox, MAP_HANDLE);
+    if (!box) throw new Error('the map is not exposed: the build lacks EXPO_PUBLIC_ZELTRAN_E2E');
+    if (errors.length > 0) throw new Error(`the app threw: ${errors.join('; ')}`);
+    return { run, box };
   } finally {
-    await browser.close();
-    web.closeAllConnections();
-    web.close();
-    const stopped = new Promise((done) => sim.once('exit', done));
-    sim.kill('SIGTERM');
-    await stopped;
+    await done();
   }
 }
 
-main().then(
-  (pass) => {
-    process.exitCode = pass ? 0 : 1;
-  },
-  (error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  },
-);
+async function bareRun(
+  browser: Browser,
+  rig: Rig,
+  box: Box,
+  refreshes: number,
+  timeoutMs: number,
+): Promise<MapRun> {
+  const { page, errors, done } = await recordedPage(browser);
+  try {
+    const query = new URLSearchParams({
+      traffic: rig.traffic.url,
+      pause: String(REFRESH_PAUSE_MS),
+      w: String(box.width),
+      h: String(box.height),
+    });
+    const run = await followMap(
+      browser,
+      page,
+      `${rig.pagesUrl}bareMap.html?${query}`,
+      bareMarks,
+      refreshes,
+      timeoutMs,
+    );
+    if (errors.length > 0) throw new Error(`the bare page threw: ${errors.join('; ')}`);
+    return run;
+  } finally {
+    await done();
+  }
+}
+
+function firstMark(page: Page, name: string): Promise<number> {
+  return page.evaluate((mark) => performance.getEntriesByName(mark)[0]?.startTime ?? NaN, name);
+}
+
+/** The long-task API sees only tasks over 50 ms. */
+const longTask = (duration: number): string => (duration > 0 ? ms(duration) : 'none over 50 ms');
+
+const sinceFeed = (c: Cycle): number => c.paint - c.feed;
+const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(1)} MB`;
+
+function reportSize(clients: number, app: MapRun, bare: MapRun): void {
+  const size = `${clients / 1000}k clients`;
+  const appFirst = sinceFeed(app.first);
+  const bareFirst = sinceFeed(bare.first);
+  note(
+    `${size}: first roster, feed received to painted: ${ms(appFirst)} vs bare ${ms(bareFirst)} ` +
+      `= ${ratio(appFirst / bareFirst)}`,
+  );
+  report({
+    label: `first roster's longest task, ${size}`,
+    figure:
+      `${ms(app.first.longestTask)} vs bare ${ms(bare.first.longestTask)} = ` +
+      ratio(app.first.longestTask / bare.first.longestTask),
+    target: '≤ 1.5× the bare page',
+    met: app.first.longestTask <= 1.5 * bare.first.longestTask,
+  });
+  const appRefresh = median(app.refreshes.map(sinceFeed));
+  const bareRefresh = median(bare.refreshes.map(sinceFeed));
+  const worst = Math.max(...app.refreshes.map(sinceFeed));
+  const refreshFigure =
+    `median ${ms(appRefresh)} (worst ${ms(worst)}) vs bare ${ms(bareRefresh)} = ` +
+    ratio(appRefresh / bareRefresh);
+  const limit = clients === 10000 ? 1.3 : clients === 20000 ? 1.5 : undefined;
+  if (limit === undefined) {
+    note(`${size}: refresh, feed received to painted: ${refreshFigure}`);
+  } else {
+    report({
+      label: `refresh, feed received to map painted, ${size}`,
+      figure: refreshFigure,
+      target: `≤ ${limit}× the bare page`,
+      met: appRefresh <= limit * bareRefresh,
+    });
+  }
+  note(
+    `${size}: refresh, roster reached the map to painted: median ` +
+      `${ms(median(app.refreshes.map((c) => c.paint - c.roster)))}; the rest is fetch handling, ` +
+      `parsing, the roster and React`,
+  );
+  const appLongest = Math.max(...app.refreshes.map((c) => c.longestTask));
+  const bareLongest = Math.max(...bare.refreshes.map((c) => c.longestTask));
+  note(
+    `${size}: longest task in a refresh: ${longTask(appLongest)} vs bare ${longTask(bareLongest)}`,
+  );
+  if (clients === 5000) {
+    report({
+      label: `refresh, feed received to map painted, ${size}`,
+      figure: `median ${ms(appRefresh)}`,
+      target: '≤ 150 ms',
+      met: appRefresh <= 150,
+    });
+    report({
+      label: `longest task in a refresh, ${size}`,
+      figure: longTask(appLongest),
+      target: '≤ 200 ms',
+      met: appLongest <= 200,
+    });
+  }
+  const [early, late] = HEAP_AFTER.map((n) => app.heap.get(n) ?? Number.NaN);
+  const bareLate = bare.heap.get(HEAP_AFTER[1]) ?? Number.NaN;
+  report({
+    label: `JS heap after ${HEAP_AFTER[1]} refreshes, ${size}`,
+    figure: `${mb(late)} vs bare ${mb(bareLate)} = ${ratio(late / bareLate)}`,
+    target: '≤ 3× the bare page',
+    met: late <= 3 * bareLate,
+  });
+  const bareEarly = bare.heap.get(HEAP_AFTER[0]) ?? Number.NaN;
+  report({
+    label: `JS heap growth from refresh ${HEAP_AFTER[0]} to ${HEAP_AFTER[1]}, ${size}`,
+    figure:
+      `${mb(early)} → ${mb(late)} (${(((late - early) / early) * 100).toFixed(1)} %; ` +
+      `bare ${mb(bareEarly)} → ${mb(bareLate)})`,
+    target: 'not growing (within 5 %)',
+    met: late <= early * 1.05,
+  });
+}
+
+async function main(): Promise<void> {
+  const rig = await startRig(SIZES[0]);
+  try {
+    const firstRosters = new Map<number, { app: number; bare: number }>();
+    for (const clients of SIZES) {
+      rig.traffic.setClients(clients);
+      const counts = rig.traffic.counts();
+      console.log(
+        `\nmap at ${clients} clients (${counts.pilots} pilots, ${counts.controllers} controllers)`,
+      );
+      const { run: app, box } = await appRun(rig, REFRESHES + 1, 120000);
+      const bare = await bareRun(rig.browser, rig, box, REFRESHES + 1, 120000);
+      firstRosters.set(clients, { app: sinceFeed(app.first), bare: sinceFeed(bare.first) });
+      reportSize(clients, app, bare);
+      if (clients === 5000) {
+        report({
+          label: `web first run, page load to the first roster painted, ${clients / 1000}k clients`,
+          figure: ms(app.loadToFirst),
+          target: `≤ ${FIRST_RUN_TARGET_MS} ms`,
+          met: app.loadToFirst <= FIRST_RUN_TARGET_MS,
+        });
+      }
+    }
+
+    // The two sizes measured back to back, so that the machine's drift between them is small.
+    const firstAt = async (clients: number) => {
+      rig.traffic.setClients(clients);
+      const { run: app, box } = await appRun(rig, 0, 180000);
+      const bare = await bareRun(rig.browser, rig, box, 0, 180000);
+      return { app: sinceFeed(app.first), bare: sinceFeed(bare.first) };
+    };
+    console.log(`\nfirst roster at ${LINEARITY.large} against ${LINEARITY.small} clients`);
+    const small = await firstAt(LINEARITY.small);
+    const large = await firstAt(LINEARITY.large);
+    note(
+      `first roster, feed received to painted: ${ms(large.app)} at ${LINEARITY.large / 1000}k, ` +
+        `${ms(small.app)} at ${LINEARITY.small / 1000}k (earlier in this run ` +
+        `${ms(firstRosters.get(LINEARITY.small)?.app ?? Number.NaN)}); bare page ` +
+        `${ms(large.bare)} and ${ms(small.bare)} = ${ratio(large.bare / small.bare)}`,
+    );
+    report({
+      label: `first roster drawn at ${LINEARITY.large / 1000}k against ${LINEARITY.small / 1000}k clients`,
+      figure: `${ms(large.app)} vs ${ms(small.app)} = ${ratio(large.app / small.app)}`,
+      target: '≤ 4.5×',
+      met: large.app <= 4.5 * small.app,
+    });
+  } finally {
+    await rig.close();
+  }
+}
+
+runBenchmark(main);

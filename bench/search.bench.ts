@@ -10,7 +10,11 @@ const clients = getFilteredClients(
   transformClientData(JSON.parse(feedText), index),
   makeDefaultFilters(),
 );
-const names = clients.map((c) => c.name);
+// The baseline's text per client, lower-cased once outside the timed region: the fields the
+// search matches, joined so that no match can span two of them.
+const texts = clients.map((c) =>
+  [c.name, c.callsign, c.id, c.type === 'PILOT' ? c.aircraft : ''].join('\n').toLowerCase(),
+);
 
 // What a user types, letter by letter, into the search field.
 const keystrokes = ['b', 'ba', 'baw', 'baw1', 'Smi', '12', 'A32', 'x'];
@@ -21,8 +25,8 @@ finish(
     return compare({
       label: `search keystroke ${JSON.stringify(query)} over ${CLIENTS} clients`,
       measured: () => searchClients(clients, query),
-      baselineLabel: 'one includes pass over the names',
-      baseline: () => names.filter((name) => name.includes(needle)),
+      baselineLabel: 'one includes pass over a lower-cased text per client',
+      baseline: () => clients.filter((_, i) => texts[i].includes(needle)),
       target: 3,
       runs: 31,
     });

@@ -1,6 +1,7 @@
 /** What the map journeys share: the live Leaflet maps, where things are drawn, the feed's pilots. */
 import type { Page } from 'playwright-core';
 
+import { MAP_HANDLE } from '../src/map/instrumentation';
 import { sim } from './harness';
 
 /** A point on the page, in CSS pixels. */
@@ -35,7 +36,7 @@ export interface JourneyLayer {
 
 /** The journeys' build exposes the live Leaflet maps; the first is the map tab's. */
 export interface JourneyWindow {
-  __zeltranMaps?: {
+  [MAP_HANDLE]?: {
     getContainer(): HTMLElement;
     latLngToContainerPoint(latlng: [number, number]): Spot;
     eachLayer(fn: (layer: unknown) => void): void;

@@ -9,6 +9,7 @@ import { initialMapRegion, type MapRegion } from '../app/config';
 import type { AircraftMarkerOverlay, OverlayDescriptor } from '../model/overlay';
 import { useLatest } from '../widgets/useLatest';
 import { isDrawnFocused } from './ClientOverlay';
+import { exposeMap } from './instrumentation';
 import type { BaseMapProps } from './mapViewProps';
 import MarkerCompanion from './MarkerCompanion';
 import { Basemap, BASEMAP_MAX_ZOOM } from './web/landBasemap';
@@ -20,22 +21,6 @@ import { CanvasOverlays, cancelPendingRedraw, mapRenderer } from './web/canvasOv
 import { MapCanvasContext } from './web/mapCanvasContext';
 import { mapColours } from './schemeColours';
 import { matchScreenDensity } from './web/screenDensity';
-
-/** Journeys find the live maps here; only builds made for them set the flag. */
-interface JourneyWindow {
-  __zeltranMaps?: L.Map[];
-}
-
-function exposeForJourneys(map: L.Map): () => void {
-  if (!process.env.EXPO_PUBLIC_ZELTRAN_E2E) return () => undefined;
-  const target = window as unknown as JourneyWindow;
-  const maps = (target.__zeltranMaps ??= []);
-  maps.push(map);
-  return () => {
-    const index = maps.indexOf(map);
-    if (index >= 0) maps.splice(index, 1);
-  };
-}
 
 const NO_OVERLAYS: readonly OverlayDescriptor[] = [];
 
@@ -91,7 +76,7 @@ function BaseMap({ style, initialRegion, onPress, overlays = NO_OVERLAYS, inPage
     map.on('click', () => onPressRef.current?.());
 
     const stopShowingRegion = showFirstRegion(map, container, firstRegion);
-    const hide = exposeForJourneys(map);
+    const hide = exposeMap(map);
     setCanvas(canvasOverlays);
     return () => {
       // The overlays and the land leave while the map still stands; then nothing may repaint.

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { hasFocusedClient } from '../model/focus';
@@ -9,7 +9,7 @@ import { palette } from '../widgets/palette';
 import { useLatest } from '../widgets/useLatest';
 import BaseMap from './BaseMap';
 import InfoPanel from './InfoPanel';
-import { markRoster } from './paintMarks';
+import { markRoster } from './instrumentation';
 import { listOverlays, withFocus } from './overlayList';
 
 /** The map tab: every filtered client on the world map, a count, and the sliding info panel. */
@@ -36,10 +36,13 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
   // Drawing a new roster is the heaviest work of a refresh: it follows the rest of the screen
   // (the count, the busy indicator) in a render of its own, which input may interrupt.
   const drawnClients = useDeferredValue(filteredClients);
-  const unfocused = useMemo(() => {
-    markRoster();
-    return listOverlays(drawnClients, setFocusedClient);
-  }, [drawnClients, setFocusedClient]);
+  // Marked as the overlays of a roster are committed (after the map's own layout effects, which
+  // run first), so the benchmarks can tell this roster's paint from the next.
+  useLayoutEffect(() => markRoster(drawnClients.length), [drawnClients]);
+  const unfocused = useMemo(
+    () => listOverlays(drawnClients, setFocusedClient),
+    [drawnClients, setFocusedClient],
+  );
   // A change of focus alone makes one new descriptor and keeps the others.
   const overlays = useMemo(
     () => withFocus(unfocused, focusedCallsign),

@@ -12,7 +12,7 @@ import { areaLatLngs } from './areaOutline';
 import { aircraftImage } from './aircraftImages';
 import type { AreaLook } from '../areaLook';
 import { areaDrawOrder, KeyedLayers, type LayerAdapter } from './keyedLayers';
-import { PAINTED_MARK } from '../mapMarkNames';
+import { markPainted, marksPaints } from '../instrumentation';
 import { makePressHandler } from '../ClientOverlay';
 import { aircraftDrawing, areaDrawing } from './overlayDrawings';
 import { HoverTooltip } from './hoverTooltip';
@@ -323,10 +323,10 @@ export class CanvasOverlays {
   // Leaflet repaints in the next animation frame; a frame callback asked for after it runs
   // once that repaint is done.
   private markPainted(): void {
-    if (this.paintFrame !== null || typeof performance.mark !== 'function') return;
+    if (this.paintFrame !== null || !marksPaints()) return;
     this.paintFrame = requestAnimationFrame(() => {
       this.paintFrame = null;
-      performance.mark(PAINTED_MARK);
+      markPainted();
     });
   }
 }
