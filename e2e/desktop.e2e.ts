@@ -21,6 +21,7 @@ import {
   type JourneyWindow,
   type Spot,
 } from './mapSupport';
+import { axeReport, expectNoFindings } from './axe';
 import { openListTab } from './screensSupport';
 
 const DESKTOP = { width: 1440, height: 900 };
@@ -220,7 +221,7 @@ for (const scheme of SCHEMES) {
 
       // A row of the list is a button: Enter on it opens the client's screen.
       await openListTab(page);
-      const row = page.getByTestId('client-tile').first().getByRole('button').first();
+      const row = page.getByTestId('client-tile').first();
       await row.focus();
       await page.keyboard.press('Enter');
       await page
@@ -329,7 +330,7 @@ async function poorContrast(page: Page, ratio: number): Promise<string[]> {
   }, ratio);
 }
 
-test('dark: the map’s water and land are dark, and the screens’ text stays readable', async () => {
+test('dark: the map’s water and land are dark, the screens’ text stays readable, axe finds nothing serious', async () => {
   await sim.reset();
   const { page, close } = await openApp('/', desktop('dark'));
   try {
@@ -344,6 +345,7 @@ test('dark: the map’s water and land are dark, and the screens’ text stays r
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'desktop-dark-map');
     assert.deepEqual(await poorContrast(page, 4.5), [], 'the map screen');
+    const axe = await axeReport(page, 'dark map');
 
     const { pilot, spot } = await lonePilot(page);
     await page.mouse.click(spot.x, spot.y);
@@ -359,6 +361,7 @@ test('dark: the map’s water and land are dark, and the screens’ text stays r
     );
     await saveScreenshot(page, 'desktop-dark-list');
     assert.deepEqual(await poorContrast(page, 4.5), [], `the list (rows on ${page_})`);
+    axe.push(...(await axeReport(page, 'dark list')));
 
     await page.getByTestId('client-tile').first().click();
     await page
@@ -368,6 +371,7 @@ test('dark: the map’s water and land are dark, and the screens’ text stays r
     await page.waitForTimeout(600);
     await saveScreenshot(page, 'desktop-dark-client');
     assert.deepEqual(await poorContrast(page, 4.5), [], 'the client screen');
+    axe.push(...(await axeReport(page, 'dark client')));
 
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Filters' }).first().click();
@@ -375,6 +379,8 @@ test('dark: the map’s water and land are dark, and the screens’ text stays r
     await page.waitForTimeout(600);
     await saveScreenshot(page, 'desktop-dark-filters');
     assert.deepEqual(await poorContrast(page, 4.5), [], 'the filters screen');
+    axe.push(...(await axeReport(page, 'dark filters')));
+    expectNoFindings(axe);
   } finally {
     await close();
   }
