@@ -89,6 +89,9 @@ export default function App() {
       setFilters: controller.setFilters,
       setFocusedClient: controller.setFocusedClient,
       collapsePanel: controller.collapsePanel,
+      showOnMap: controller.showOnMap,
+      cameraRequest: state.cameraRequest,
+      dataFreshness: state.dataFreshness,
     }),
     [
       state.isLoading,
@@ -96,6 +99,8 @@ export default function App() {
       filteredClients,
       state.focusedClient,
       state.panelPosition,
+      state.cameraRequest,
+      state.dataFreshness,
       updateData,
       controller,
     ],

@@ -103,6 +103,8 @@ describe('state', () => {
       filters: makeDefaultFilters(),
       panelPosition: PANEL,
       panelPositionValue: 0,
+      cameraRequest: undefined,
+      dataFreshness: { failed: false },
     });
     expect(app.getState().focusedClient).toBe(EMPTY_RECORD);
   });
@@ -690,5 +692,64 @@ describe('overlapping refreshes and the roster', () => {
     await jest.advanceTimersByTimeAsync(3000);
     await alone;
     expect(app.getState().clients).toEqual([]);
+  });
+});
+
+describe('freshness of the roster', () => {
+  test('each roster from a feed is timed; a failed feed keeps that time and says so', async () => {
+    const h = setup();
+    const { app, network } = h;
+    const firstAt = Date.now();
+    await started(h);
+    expect(app.getState().dataFreshness).toEqual({ updatedAt: firstAt, failed: false });
+
+    network.serve(FEED, { status: 500, text: '<html>down</html>' });
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
+    expect(app.getState().dataFreshness).toEqual({ updatedAt: firstAt, failed: true });
+
+    network.serve(FEED, json(feedDocument));
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
+    expect(app.getState().dataFreshness).toEqual({ updatedAt: Date.now(), failed: false });
+    expect(Date.now()).toBeGreaterThanOrEqual(firstAt + 2 * UPDATE_INTERVAL);
+  });
+
+  test('a refresh without feed addresses counts as failed, with no time yet', async () => {
+    const h = await started(setup({ status: [json({ data: { v3: [] } })] }));
+    await h.app.fetchAllData();
+    expect(h.app.getState().dataFreshness).toEqual({ updatedAt: undefined, failed: true });
+  });
+});
+
+describe('showOnMap', () => {
+  test('focuses the client, slides the panel up and asks the map to move to it', async () => {
+    const h = await started(setup());
+    const { app, moves } = h;
+    const [pilot, tower] = app.getState().clients;
+    app.showOnMap(pilot);
+    expect(app.getState().focusedClient).toBe(pilot);
+    expect(moves.at(-1)).toEqual([-154, 350]);
+    expect(app.getState().cameraRequest).toEqual({
+      kind: 'point',
+      centre: { latitude: 51, longitude: -1 },
+      span: 1.5,
+    });
+
+    app.showOnMap(tower);
+    const request = app.getState().cameraRequest;
+    expect(request?.kind).toBe('area');
+    // The tower's ring is drawn about its boundary location.
+    const corners = request?.kind === 'area' ? request.corners : [];
+    expect(corners.length).toBeGreaterThan(3);
+    for (const { latitude } of corners) expect(Math.abs(latitude - 51.47)).toBeLessThan(1);
+  });
+
+  test('a refresh leaves the last request as it was, so the map is not moved again', async () => {
+    const h = await started(setup());
+    const { app } = h;
+    app.showOnMap(app.getState().clients[0]);
+    const request = app.getState().cameraRequest;
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
+    expect(app.getState().clients[0]).not.toBe(app.getState().focusedClient);
+    expect(app.getState().cameraRequest).toBe(request);
   });
 });

@@ -3,7 +3,9 @@ import { fetchData } from '../data/fetchData';
 import { readFeedAddresses } from '../data/statusDocument';
 import { transformControllerData } from '../data/transformControllerData';
 import { isRecord } from '../data/feedValues';
+import { cameraRequestFor, type CameraRequest } from '../model/cameraRequest';
 import { makeDefaultFilters, type Filters } from '../model/filters';
+import { NO_DATA_YET, type DataFreshness } from '../model/freshness';
 import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
 import { transformClientData, type RosterClient } from '../model/roster';
 import {
@@ -32,6 +34,10 @@ export interface AppState<P> {
   panelPosition: P;
   /** The target of the latest panel move; every decision reads this, never the drawn offset. */
   panelPositionValue: number;
+  /** The latest "Show on map" request; undefined until the first. */
+  cameraRequest: CameraRequest | undefined;
+  /** When the roster came, and whether the latest refresh brought none. */
+  dataFreshness: DataFreshness;
 }
 
 /** Builds the roster of one traffic feed (or of no feed) joined with a boundary index. */
@@ -45,6 +51,8 @@ export interface AppPorts<P> extends NetworkPorts {
   buildRoster?: RosterBuilder;
   /** Defaults to the airport tables. */
   rosterData?: RosterData;
+  /** The clock, in milliseconds since the epoch; defaults to `Date.now`. */
+  now?: () => number;
 }
 
 function sameTexts(a: readonly string[], b: readonly string[]): boolean {
@@ -118,6 +126,8 @@ export class AppController<P> {
       filters: makeDefaultFilters(),
       panelPosition: ports.panelPosition,
       panelPositionValue: panelStates.COLLAPSED,
+      cameraRequest: undefined,
+      dataFreshness: NO_DATA_YET,
     };
   }
 
@@ -143,6 +153,13 @@ export class AppController<P> {
   setFocusedClient = (client: RosterClient): void => {
     this.setPanelPosition(panelStates[`EXPANDED_${client.type}`]);
     this.applyState({ focusedClient: client });
+  };
+
+  /** Focuses the client and asks the map to move to it, for the user who asked to see it there. */
+  showOnMap = (client: RosterClient): void => {
+    this.setFocusedClient(client);
+    const request = cameraRequestFor(client);
+    if (request) this.applyState({ cameraRequest: request });
   };
 
   collapsePanel = (): boolean => {
@@ -208,8 +225,14 @@ export class AppController<P> {
       // A failure after a newer roster (from a fetch that started later and ended first) says
       // nothing new about the traffic, so that roster stays.
       if (this.rosterVersion !== since) return;
-      clients = this.emptyRoster(polygonCoords);
+      const { updatedAt } = this.state.dataFreshness;
+      await this.setAsyncState({
+        clients: this.emptyRoster(polygonCoords),
+        dataFreshness: { updatedAt, failed: true },
+      });
+      return;
     }
+    const receivedAt = (this.ports.now ?? Date.now)();
     // A roster is shown only once what its clients read is in, so no screen ever shows a
     // value from tables still loading; a roster that arrives after them does not wait.
     const loading = clients.length > 0 ? this.rosterData.loadFor(clients) : null;
@@ -220,7 +243,7 @@ export class AppController<P> {
         // Tables that failed to load leave their values unknown; the next refresh tries again.
       }
     }
-    await this.setAsyncState({ clients });
+    await this.setAsyncState({ clients, dataFreshness: { updatedAt: receivedAt, failed: false } });
   };
 
   /** One refresh. Whatever its fetches give, it ends by arming the timer of the next one. */

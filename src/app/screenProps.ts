@@ -1,7 +1,9 @@
 import type { Animated } from 'react-native';
 
+import type { CameraRequest } from '../model/cameraRequest';
 import type { Filters } from '../model/filters';
 import type { FocusedClient } from '../model/focus';
+import type { DataFreshness } from '../model/freshness';
 import type { RosterClient } from '../model/roster';
 
 export type RouteName = 'TabNavigator' | 'ClientScreen' | 'FiltersScreen' | 'SettingsScreen';
@@ -18,6 +20,8 @@ export interface NavigationShape {
   navigate(route: RouteName, params?: ClientScreenParams): void;
   /** Closes the screen that owns this record. */
   goBack(): void;
+  /** Closes every screen above the home screen. */
+  returnHome(): void;
   /** Reads a parameter of the screen's own route; undefined when the route lacks it. */
   getParam<K extends keyof ClientScreenParams>(name: K): ClientScreenParams[K] | undefined;
 }
@@ -40,6 +44,12 @@ export interface SharedScreenProps {
   setFocusedClient: (client: RosterClient) => void;
   /** Collapses the panel and clears the focus; true when there was something to collapse. */
   collapsePanel: () => boolean;
+  /** Focuses the client and asks the map to move to it ("Show on map"). */
+  showOnMap: (client: RosterClient) => void;
+  /** The latest request to move the map; each new one moves it once. */
+  cameraRequest: CameraRequest | undefined;
+  /** When the shown roster came, and whether the latest refresh failed. */
+  dataFreshness: DataFreshness;
 }
 
 /** The record the root builds for the stack screens: the shared members and the filters. */

@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 
 import { makeDefaultFilters } from '../model/filters';
 import { EMPTY_RECORD } from '../model/focus';
+import { NO_DATA_YET } from '../model/freshness';
 import type {
   ClientScreenParams,
   NavigationShape,
@@ -11,11 +12,20 @@ import type {
   TabScreenRecord,
 } from './screenProps';
 
-export type MockNavigation = NavigationShape & { navigate: jest.Mock; goBack: jest.Mock };
+export type MockNavigation = NavigationShape & {
+  navigate: jest.Mock;
+  goBack: jest.Mock;
+  returnHome: jest.Mock;
+};
 
 /** A navigation record whose route holds `params`. */
 export function makeNavigation(params: ClientScreenParams = {}): MockNavigation {
-  return { navigate: jest.fn(), goBack: jest.fn(), getParam: (name) => params[name] };
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    returnHome: jest.fn(),
+    getParam: (name) => params[name],
+  };
 }
 
 /** Nothing loading, no clients and no focus. */
@@ -28,6 +38,9 @@ function makeSharedProps(): SharedScreenProps {
     updateData: jest.fn(),
     setFocusedClient: jest.fn(),
     collapsePanel: jest.fn(() => false),
+    showOnMap: jest.fn(),
+    cameraRequest: undefined,
+    dataFreshness: NO_DATA_YET,
   };
 }
 

@@ -1,9 +1,10 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import MapView, { PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
 
 import { initialMapRegion, type MapRegion } from '../app/config';
 import type { OverlayDescriptor } from '../model/overlay';
 import { mapStyle } from './mapStyle';
+import { moveNativeCamera } from './nativeCamera';
 import type { BaseMapProps } from './mapViewProps';
 import { renderOverlays } from './renderOverlay';
 
@@ -19,12 +20,25 @@ const providerStyle: MapStyleElement[] = mapStyle.map((rule) => ({
  * The app's one configured map: Google Maps in the app's style, rotation and tilt off. Drawn
  * again only when its inputs change, not with every redraw of the screen around it.
  */
-function BaseMap({ style, initialRegion, onPress, overlays = NO_OVERLAYS }: BaseMapProps) {
+function BaseMap({
+  style,
+  initialRegion,
+  onPress,
+  overlays = NO_OVERLAYS,
+  camera,
+  onUserPan,
+}: BaseMapProps) {
   // Kept from the first render: the user's panning and zooming survive every redraw.
   const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
   const elements = useMemo(() => renderOverlays(overlays), [overlays]);
+  const mapRef = useRef<MapView | null>(null);
+  // Each request moves the map once; a redraw with the same request leaves it where it is.
+  useEffect(() => {
+    if (camera && mapRef.current) moveNativeCamera(mapRef.current, camera);
+  }, [camera]);
   return (
     <MapView
+      ref={mapRef}
       style={style}
       provider={PROVIDER_GOOGLE}
       customMapStyle={providerStyle}
@@ -36,6 +50,7 @@ function BaseMap({ style, initialRegion, onPress, overlays = NO_OVERLAYS }: Base
       toolbarEnabled={false}
       moveOnMarkerPress={false}
       onPress={onPress ?? doNothing}
+      onPanDrag={onUserPan}
     >
       {elements}
     </MapView>

@@ -15,6 +15,7 @@ import MarkerCompanion from './MarkerCompanion';
 import { Basemap, BASEMAP_MAX_ZOOM } from './web/landBasemap';
 import { yieldGesturesToPage } from './web/pageGestures';
 import { showFirstRegion } from './web/firstView';
+import { moveCamera } from './web/cameraMoves';
 import { tileBasemap } from './web/tileBasemap';
 import { tileSource, TILE_MAX_ZOOM } from './web/tileSource';
 import { CanvasOverlays, cancelPendingRedraw, mapRenderer } from './web/canvasOverlays';
@@ -34,11 +35,21 @@ const showsRoute = (overlay: OverlayDescriptor): overlay is AircraftMarkerOverla
  * the canvas layer as the one list of descriptors they are, not as a component each, so a
  * roster of any size costs React one element; only the focused pilot's route is a component.
  */
-function BaseMap({ style, initialRegion, onPress, overlays = NO_OVERLAYS, inPage }: BaseMapProps) {
+function BaseMap({
+  style,
+  initialRegion,
+  onPress,
+  overlays = NO_OVERLAYS,
+  inPage,
+  camera,
+  onUserPan,
+}: BaseMapProps) {
   const containerRef = useRef<HTMLDivElement | null>(null);
   const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
   const [yieldsToPage] = useState(inPage === true);
   const onPressRef = useLatest(onPress);
+  const onUserPanRef = useLatest(onUserPan);
+  const [leaflet, setLeaflet] = useState<{ map: L.Map; container: HTMLElement } | null>(null);
   const [canvas, setCanvas] = useState<CanvasOverlays | null>(null);
 
   useEffect(() => {
@@ -74,23 +85,33 @@ function BaseMap({ style, initialRegion, onPress, overlays = NO_OVERLAYS, inPage
     const giveBackGestures =
       yieldsToPage && wrapper ? yieldGesturesToPage(container, wrapper) : () => undefined;
     map.on('click', () => onPressRef.current?.());
+    map.on('dragstart', () => onUserPanRef.current?.());
 
     const stopShowingRegion = showFirstRegion(map, container, firstRegion);
     const hide = exposeMap(map);
     setCanvas(canvasOverlays);
+    setLeaflet({ map, container });
     return () => {
       // The overlays and the land leave while the map still stands; then nothing may repaint.
       hide();
       giveBackGestures();
       stopShowingRegion();
       setCanvas(null);
+      setLeaflet(null);
       canvasOverlays.dispose();
       basemap.dispose();
       map.off('click');
+      map.off('dragstart');
       cancelPendingRedraw(renderer);
       map.remove();
     };
-  }, [firstRegion, yieldsToPage, onPressRef]);
+  }, [firstRegion, yieldsToPage, onPressRef, onUserPanRef]);
+
+  // Each request moves the map once; a redraw with the same request leaves it where it is.
+  useEffect(() => {
+    if (!leaflet || !camera) return undefined;
+    return moveCamera(leaflet.map, leaflet.container, camera);
+  }, [leaflet, camera]);
 
   useLayoutEffect(() => {
     canvas?.setOverlays(overlays);

@@ -9,7 +9,12 @@ import { makeBarePilot, makeController, makePilot } from './testClients';
 
 function fakeNavigation() {
   const navigate = jest.fn<void, Parameters<NavigationShape['navigate']>>();
-  const navigation: NavigationShape = { navigate, goBack: jest.fn(), getParam: () => undefined };
+  const navigation: NavigationShape = {
+    navigate,
+    goBack: jest.fn(),
+    returnHome: jest.fn(),
+    getParam: () => undefined,
+  };
   return { navigation, navigate };
 }
 

@@ -8,9 +8,13 @@ import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 import { useLatest } from '../widgets/useLatest';
 import BaseMap from './BaseMap';
+import FollowButton from './FollowButton';
+import FreshnessLine from './FreshnessLine';
 import InfoPanel from './InfoPanel';
 import { markRoster } from './instrumentation';
 import { listOverlays, withFocus } from './overlayList';
+import { useFollow } from './useFollow';
+import { useNewestRequest } from './useNewestRequest';
 
 /** The map tab: every filtered client on the world map, a count, and the sliding info panel. */
 export default function MapScreen({ screenProps }: TabScreenProps) {
@@ -22,15 +26,22 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
     panelPosition,
     setFocusedClient,
     collapsePanel,
+    cameraRequest,
+    dataFreshness,
   } = screenProps;
 
   // Registered once for the screen's life, always calling the latest callback.
   const collapseRef = useLatest(collapsePanel);
   useEffect(() => addBackListener(() => collapseRef.current()), [collapseRef]);
 
+  const follow = useFollow(focusedClient, filteredClients);
+  const camera = useNewestRequest(cameraRequest, follow.camera);
+  const { onMapTap } = follow;
+
   const onMapPress = useCallback(() => {
+    onMapTap();
     collapsePanel();
-  }, [collapsePanel]);
+  }, [collapsePanel, onMapTap]);
 
   const focusedCallsign = hasFocusedClient(focusedClient) ? focusedClient.callsign : undefined;
   // Drawing a new roster is the heaviest work of a refresh: it follows the rest of the screen
@@ -51,7 +62,13 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <BaseMap style={StyleSheet.absoluteFill} onPress={onMapPress} overlays={overlays} />
+      <BaseMap
+        style={StyleSheet.absoluteFill}
+        onPress={onMapPress}
+        overlays={overlays}
+        camera={camera}
+        onUserPan={follow.onUserPan}
+      />
       {isLoading ? (
         <ActivityIndicator
           style={styles.busy}
@@ -61,9 +78,15 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
           testID="map-busy"
         />
       ) : null}
-      <LineText style={styles.count} testID="map-client-count">
-        {`Clients: ${filteredClients.length}`}
-      </LineText>
+      <View style={styles.status} pointerEvents="none">
+        <LineText style={styles.count} testID="map-client-count">
+          {`Clients: ${filteredClients.length}`}
+        </LineText>
+        <FreshnessLine freshness={dataFreshness} />
+      </View>
+      {follow.canFollow ? (
+        <FollowButton following={follow.following} onPress={follow.toggle} />
+      ) : null}
       <InfoPanel
         stackNavigation={stackNavigation}
         panelPosition={panelPosition}
@@ -76,11 +99,18 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   busy: { position: 'absolute', top: 8, right: 8 },
-  // On a chip of the header's navy, so that the aircraft passing beneath never cross the text.
-  count: {
+  // Clear of the busy indicator and the follow toggle on the right.
+  status: {
     position: 'absolute',
     top: 8,
     left: 8,
+    right: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  // On a chip of the header's navy, so that the aircraft passing beneath never cross the text.
+  count: {
+    flexShrink: 0,
     fontFamily: 'Roboto_Regular',
     color: palette.onPrimary,
     backgroundColor: palette.primary,

@@ -5,6 +5,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { MapRegion } from '../app/config';
+import type { CameraRequest } from '../model/cameraRequest';
 import type { Controller } from '../model/Controller';
 import type { OverlayDescriptor } from '../model/overlay';
 import type { Pilot } from '../model/Pilot';
@@ -24,6 +25,10 @@ export interface BaseMapProps {
    * one-finger drag scroll the page instead of moving the map.
    */
   inPage?: boolean;
+  /** A user's request to move the map: each new request moves it once, none moves it back. */
+  camera?: CameraRequest;
+  /** Called when the user starts to drag the map. */
+  onUserPan?: () => void;
 }
 
 export type AircraftMarkerProps = ClientOverlayProps<Pilot>;

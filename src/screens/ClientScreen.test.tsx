@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { getAirportCoords } from '../geo/airports';
@@ -100,14 +100,17 @@ function textOf(node: TestInstance | string): string {
   return typeof node === 'string' ? node : node.children.map(textOf).join('');
 }
 
-/** Every visible line of text, top to bottom; a line's nested runs are joined. */
+/** An icon's glyph, drawn as a text of the icon font's private characters. */
+const ICON_GLYPH = /^[\u{E000}-\u{F8FF}\u{F0000}-\u{10FFFD}]+$/u;
+
+/** Every visible line of text, top to bottom; a line's nested runs are joined; icons are left out. */
 function lines(): string[] {
   const texts = screen.container.queryAll((node) => node.type === 'Text');
   const outermost = texts.filter((node) => {
     for (let up = node.parent; up; up = up.parent) if (up.type === 'Text') return false;
     return true;
   });
-  return outermost.map(textOf);
+  return outermost.map(textOf).filter((text) => !ICON_GLYPH.test(text));
 }
 
 function general(client: RosterClient, title: string, location?: string): string[] {
@@ -376,4 +379,54 @@ test('the page refreshes through updateData and spins while loading', async () =
   expect(page.props.refreshControl.props.refreshing).toBe(true);
   page.props.refreshControl.props.onRefresh();
   expect(updateData).toHaveBeenCalledTimes(1);
+});
+
+describe('Show on map', () => {
+  test.each<[string, RosterClient, boolean]>([
+    ['a pilot, in its Flight Info card', filedPilot, true],
+    ['a controller with a location, in its Controller Info card', tower, true],
+    ['a controller with neither a location nor an area', quietCentre, false],
+  ])('%s: offered %s', async (_name, client, offered) => {
+    await render(
+      <ClientScreen
+        navigation={makeNavigation({ callsign: client.callsign })}
+        screenProps={makeScreenProps({ focusedClient: client })}
+      />,
+    );
+    expect(screen.queryByLabelText('Show on map') !== null).toBe(offered);
+  });
+
+  test('returns home with the client shown on the map, and leaving keeps it focused', async () => {
+    const showOnMap = jest.fn();
+    const collapsePanel = jest.fn(() => true);
+    const navigation = makeNavigation({ callsign: 'DAL123', removeFocusedClient: true });
+    await render(
+      <ClientScreen
+        navigation={navigation}
+        screenProps={makeScreenProps({ focusedClient: filedPilot, showOnMap, collapsePanel })}
+      />,
+    );
+    await fireEvent.press(screen.getByLabelText('Show on map'));
+    expect(showOnMap).toHaveBeenCalledWith(filedPilot);
+    expect(navigation.returnHome).toHaveBeenCalledTimes(1);
+    await screen.unmount();
+    expect(collapsePanel).not.toHaveBeenCalled();
+  });
+
+  test('goes to where the client is in the latest roster', async () => {
+    const showOnMap = jest.fn();
+    const moved = new Pilot(pilotRecord({ latitude: 41, longitude: -75 }));
+    await render(
+      <ClientScreen
+        navigation={makeNavigation({ callsign: filedPilot.callsign })}
+        screenProps={makeScreenProps({
+          focusedClient: filedPilot,
+          filteredClients: [unfiledPilot, moved],
+          showOnMap,
+        })}
+      />,
+    );
+    await fireEvent.press(screen.getByLabelText('Show on map'));
+    expect(showOnMap).toHaveBeenCalledWith(moved);
+  });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { cameraRequestFor } from '../model/cameraRequest';
 import { hasFocusedClient } from '../model/focus';
 import ScrollPage from '../widgets/ScrollPage';
 import { useLatest } from '../widgets/useLatest';
@@ -35,6 +36,21 @@ export default function ClientScreen({ navigation, screenProps }: StackScreenPro
     awaitedCallsign.current = found === undefined && beforeRoster ? callsign : undefined;
   }, [callsign, latest]);
 
+  // Leaving for the map keeps the client focused there, wherever the screen was opened from.
+  const leftForMap = useRef(false);
+  const showOnMap = (): void => {
+    const { screenProps: shown, navigation: stack } = latest.current;
+    const focused = shown.focusedClient;
+    if (!hasFocusedClient(focused)) return;
+    leftForMap.current = true;
+    // The map goes to where the client is now, in the latest roster.
+    const current = shown.filteredClients.find((client) => client.callsign === focused.callsign);
+    shown.showOnMap(current ?? focused);
+    stack.returnHome();
+  };
+  const canShowOnMap =
+    hasFocusedClient(focusedClient) && cameraRequestFor(focusedClient) !== undefined;
+
   const { filteredClients } = screenProps;
   useEffect(() => {
     const awaited = awaitedCallsign.current;
@@ -51,7 +67,7 @@ export default function ClientScreen({ navigation, screenProps }: StackScreenPro
       // Reading the latest props at close is the point here; the rule expects a DOM ref.
       // eslint-disable-next-line react-hooks/exhaustive-deps
       const last = latest.current;
-      if (last.navigation.getParam('removeFocusedClient') === true) {
+      if (!leftForMap.current && last.navigation.getParam('removeFocusedClient') === true) {
         last.screenProps.collapsePanel();
       }
     };
@@ -63,11 +79,14 @@ export default function ClientScreen({ navigation, screenProps }: StackScreenPro
       {hasFocusedClient(focusedClient) && focusedClient.type === 'PILOT' ? (
         <>
           <FlightPlanCard client={focusedClient} />
-          <FlightInfoCard client={focusedClient} />
+          <FlightInfoCard client={focusedClient} onShowOnMap={showOnMap} />
         </>
       ) : null}
       {hasFocusedClient(focusedClient) && focusedClient.type === 'ATC' ? (
-        <ControllerInfoCard client={focusedClient} />
+        <ControllerInfoCard
+          client={focusedClient}
+          onShowOnMap={canShowOnMap ? showOnMap : undefined}
+        />
       ) : null}
     </ScrollPage>
   );

@@ -5,10 +5,13 @@ import CardTitle from '../widgets/CardTitle';
 import DetailCard from '../widgets/DetailCard';
 import InfoLine from '../widgets/InfoLine';
 import { formatDistance, formatWithUnit } from '../widgets/formatNumber';
+import ShowOnMapButton from './ShowOnMapButton';
 import SmallMap from './SmallMap';
 
 export interface FlightInfoCardProps {
   client: Pilot;
+  /** Shows the client on the home screen's map; without it the card has no such button. */
+  onShowOnMap?: () => void;
 }
 
 function orNA(value: string | undefined): string {
@@ -16,11 +19,12 @@ function orNA(value: string | undefined): string {
 }
 
 /** Live state of the flight: speeds, heights, distances and estimates, and a map of it. */
-export default function FlightInfoCard({ client }: FlightInfoCardProps) {
+export default function FlightInfoCard({ client, onShowOnMap }: FlightInfoCardProps) {
   const { ete, eta } = client;
   return (
     <DetailCard>
       <CardTitle text="Flight Info" />
+      {onShowOnMap ? <ShowOnMapButton onPress={onShowOnMap} /> : null}
       <View style={styles.row}>
         <InfoLine
           label="Speed"

@@ -18,6 +18,9 @@ export function makeTabScreenProps(
     updateData: screenProps.updateData,
     setFocusedClient: screenProps.setFocusedClient,
     collapsePanel: screenProps.collapsePanel,
+    showOnMap: screenProps.showOnMap,
+    cameraRequest: screenProps.cameraRequest,
+    dataFreshness: screenProps.dataFreshness,
   };
 }
 
@@ -31,6 +34,9 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
     updateData,
     setFocusedClient,
     collapsePanel,
+    showOnMap,
+    cameraRequest,
+    dataFreshness,
   } = screenProps;
   // Anew only when a member the tabs see changes: a change of the filters alone (with the
   // same result) reaches neither tab.
@@ -44,6 +50,9 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
         updateData,
         setFocusedClient,
         collapsePanel,
+        showOnMap,
+        cameraRequest,
+        dataFreshness,
       }),
     [
       navigation,
@@ -54,6 +63,9 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
       updateData,
       setFocusedClient,
       collapsePanel,
+      showOnMap,
+      cameraRequest,
+      dataFreshness,
     ],
   );
   return (

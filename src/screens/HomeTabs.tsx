@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import {
-  createNavigationContainerRef,
   NavigationContainer,
   NavigationIndependentTree,
+  useNavigationContainerRef,
 } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import MapScreen from '../map/MapScreen';
@@ -32,6 +32,9 @@ const ListTab = asTabRoute(ListScreen, [
   'panelPosition',
   'setFocusedClient',
   'collapsePanel',
+  'showOnMap',
+  'cameraRequest',
+  'dataFreshness',
 ]);
 
 const ICON_SIZE = 22;
@@ -41,8 +44,13 @@ const ICON_SIZE = 22;
  * themselves, and the stack's container alone follows the browser's address.
  */
 export default function HomeTabs({ screenProps }: HomeTabsProps) {
-  const [tabsRef] = useState(() => createNavigationContainerRef<TabParamList>());
+  const tabsRef = useNavigationContainerRef<TabParamList>();
   const [search] = useState(() => new SearchFocus());
+  // A request to move the map is for the map: the list makes way for it.
+  const { cameraRequest } = screenProps;
+  useEffect(() => {
+    if (cameraRequest && tabsRef.isReady()) tabsRef.navigate('Map');
+  }, [cameraRequest, tabsRef]);
   // The tabs themselves read no record: a new one reaches the two tab screens alone.
   const tabs = useMemo(
     () => (

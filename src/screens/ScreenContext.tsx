@@ -69,6 +69,9 @@ export function toNavigationShape(
   return {
     navigate: (route, nextParams) => navigation.dispatch(CommonActions.navigate(route, nextParams)),
     goBack: () => navigation.goBack(),
+    // Back to the home screen beneath, not a second one pushed above.
+    returnHome: () =>
+      navigation.dispatch(CommonActions.navigate('TabNavigator', undefined, { pop: true })),
     getParam: (name) => params[name],
   };
 }
@@ -106,6 +109,9 @@ const memberFlags: Record<keyof TabScreenRecord, true> = {
   updateData: true,
   setFocusedClient: true,
   collapsePanel: true,
+  showOnMap: true,
+  cameraRequest: true,
+  dataFreshness: true,
 };
 const tabRecordMembers = Object.keys(memberFlags) as (keyof TabScreenRecord)[];
 

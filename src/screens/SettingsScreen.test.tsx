@@ -6,7 +6,14 @@ jest.mock('../platform/backButton', () => ({ addBackListener: () => () => undefi
 
 test('an empty page that cannot be pulled to refresh', async () => {
   await render(
-    <SettingsScreen navigation={{ navigate: jest.fn(), goBack: jest.fn(), getParam: jest.fn() }} />,
+    <SettingsScreen
+      navigation={{
+        navigate: jest.fn(),
+        goBack: jest.fn(),
+        returnHome: jest.fn(),
+        getParam: jest.fn(),
+      }}
+    />,
   );
   const [page] = screen.container.queryAll((node) => node.type === 'RCTScrollView');
   expect(page.props.refreshControl).toBeUndefined();

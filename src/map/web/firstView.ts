@@ -1,6 +1,7 @@
 import type L from 'leaflet';
 
 import type { MapRegion } from '../../app/config';
+import { CAMERA_MOVED } from './cameraMoves';
 import { regionZoom, worldFillingZoom } from './regionBounds';
 
 /** What a user does to move a map; until then the map keeps showing its first region. */
@@ -40,12 +41,15 @@ export function showFirstRegion(map: L.Map, container: HTMLElement, region: MapR
     // which would swallow a view set while it runs.
     map.setMinZoom(minZoom);
   };
+  // A user's request to move the map counts as the user moving it.
+  map.on(CAMERA_MOVED, onUserGesture);
   map.setView([region.latitude, region.longitude], 2, { animate: false });
   fit();
   const resizes = new ResizeObserver(fit);
   resizes.observe(container);
   return () => {
     resizes.disconnect();
+    map.off(CAMERA_MOVED, onUserGesture);
     for (const gesture of USER_GESTURES) {
       container.removeEventListener(gesture, onUserGesture, { capture: true });
     }

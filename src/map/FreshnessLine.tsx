@@ -1,0 +1,37 @@
+import { StyleSheet } from 'react-native';
+
+import { freshnessText, type DataFreshness } from '../model/freshness';
+import LineText from '../widgets/LineText';
+import { palette } from '../widgets/palette';
+
+export interface FreshnessLineProps {
+  freshness: DataFreshness;
+  /** The clock, for the age of stale data; defaults to `Date.now`. */
+  now?: () => number;
+}
+
+/** When the roster shown came; in the accent colour when the latest refresh failed. */
+export default function FreshnessLine({ freshness, now = Date.now }: FreshnessLineProps) {
+  const line = freshnessText(freshness, now());
+  if (!line) return null;
+  return (
+    <LineText style={[styles.line, line.stale ? styles.stale : null]} testID="map-freshness">
+      {line.text}
+    </LineText>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    marginLeft: 6,
+    fontFamily: 'Roboto_Regular',
+    fontSize: 12,
+    color: palette.onPrimary,
+    backgroundColor: palette.primary,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    overflow: 'hidden',
+  },
+  stale: { color: palette.accent },
+});

@@ -1,0 +1,45 @@
+/** When the shown roster came, and whether the latest refresh failed to bring a new one. */
+export interface DataFreshness {
+  /** Milliseconds since the epoch when the last roster built from a feed arrived. */
+  updatedAt?: number;
+  /** The latest refresh brought no feed. */
+  failed: boolean;
+}
+
+export const NO_DATA_YET: DataFreshness = Object.freeze({ failed: false });
+
+export interface FreshnessText {
+  text: string;
+  /** The text warns: the data shown are not from the latest refresh. */
+  stale: boolean;
+}
+
+const pad = (value: number): string => String(value).padStart(2, '0');
+
+/** A time of day in UTC as four digits and "z", as planned times are written. */
+export function utcTimeOfDay(time: number): string {
+  const date = new Date(time);
+  return `${pad(date.getUTCHours())}${pad(date.getUTCMinutes())}z`;
+}
+
+/** An age in whole minutes, and in hours and minutes from an hour on. */
+export function ageText(ms: number): string {
+  const minutes = Math.floor(Math.max(0, ms) / 60_000);
+  if (minutes < 1) return 'under a minute';
+  if (minutes < 60) return `${minutes} min`;
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  return rest === 0 ? `${hours} h` : `${hours} h ${rest} min`;
+}
+
+/**
+ * The map's freshness line: the time of the last roster, and after a failed refresh how old
+ * that roster is. Nothing before the first refresh has ended.
+ */
+export function freshnessText(freshness: DataFreshness, now: number): FreshnessText | undefined {
+  const { updatedAt, failed } = freshness;
+  if (updatedAt === undefined) return failed ? { text: 'No data yet', stale: true } : undefined;
+  const updated = `Updated ${utcTimeOfDay(updatedAt)}`;
+  if (!failed) return { text: updated, stale: false };
+  return { text: `${updated}, ${ageText(now - updatedAt)} ago`, stale: true };
+}
