@@ -18,6 +18,7 @@ import { paperSettings } from '../widgets/PaperIcon';
 import PlatformHost from '../widgets/PlatformHost';
 import type { ScreenProps } from './screenProps';
 import ScreenStack from '../screens/ScreenStack';
+import { TrackContext } from '../map/trackContext';
 import { palette } from '../widgets/palette';
 import { appTheme } from './paperTheme';
 import { useAppController } from './useAppController';
@@ -113,7 +114,9 @@ export default function App() {
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <StatusBar style="light" />
           {state.fontsLoaded ? (
-            <ScreenStack uriPrefix={uriPrefix} screenProps={screenProps} />
+            <TrackContext.Provider value={controller.tracks}>
+              <ScreenStack uriPrefix={uriPrefix} screenProps={screenProps} />
+            </TrackContext.Provider>
           ) : (
             <View style={styles.splash} testID="splash" />
           )}

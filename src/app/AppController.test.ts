@@ -695,6 +695,26 @@ describe('overlapping refreshes and the roster', () => {
   });
 });
 
+describe('tracks', () => {
+  test('each roster a feed gives adds a point per pilot; a failed feed adds none', async () => {
+    const moved = {
+      pilots: [{ ...pilotRecord('BAW1'), latitude: 52 }],
+      controllers: [],
+    };
+    const h = await started(
+      setup({ feed: [json(feedDocument), json(moved), new Error('offline')] }),
+    );
+    expect(h.app.tracks.getTrack('BAW1')).toHaveLength(1);
+    await h.app.fetchAllData();
+    await h.app.fetchAllData();
+    expect(h.app.tracks.getTrack('BAW1').map((point) => point.latitude)).toEqual([51, 52]);
+    expect(h.app.tracks.getTrack('EGLL_TWR')).toEqual([]);
+    // Failures are no rosters: however many, the pilot is not taken to have gone.
+    for (let i = 0; i < 3; i++) await h.app.fetchAllData();
+    expect(h.app.tracks.getTrack('BAW1')).toHaveLength(2);
+  });
+});
+
 describe('freshness of the roster', () => {
   test('each roster from a feed is timed; a failed feed keeps that time and says so', async () => {
     const h = setup();

@@ -8,6 +8,7 @@ import { makeDefaultFilters, type Filters } from '../model/filters';
 import { NO_DATA_YET, type DataFreshness } from '../model/freshness';
 import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
 import { transformClientData, type RosterClient } from '../model/roster';
+import { TrackStore } from '../model/trackStore';
 import {
   CONTROLLER_URL,
   panelStates,
@@ -83,6 +84,8 @@ function mergeChanged<T extends object>(current: T, partial: Partial<T>): T | un
 export class AppController<P> {
   private state: AppState<P>;
   private readonly listeners = new Set<() => void>();
+  /** Where each pilot has been seen, from every roster a feed gave (not from failures). */
+  readonly tracks = new TrackStore();
   private readonly buildRoster: RosterBuilder;
   private readonly rosterData: RosterData;
   private timer: TimerHandle | undefined;
@@ -221,6 +224,7 @@ export class AppController<P> {
       }
     }
     if (clientDataUrls.length > 0) this.feedFailed = clients === undefined;
+    if (clients !== undefined) this.tracks.record(clients);
     if (clients === undefined) {
       // A failure after a newer roster (from a fetch that started later and ended first) says
       // nothing new about the traffic, so that roster stays.

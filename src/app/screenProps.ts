@@ -6,7 +6,8 @@ import type { FocusedClient } from '../model/focus';
 import type { DataFreshness } from '../model/freshness';
 import type { RosterClient } from '../model/roster';
 
-export type RouteName = 'TabNavigator' | 'ClientScreen' | 'FiltersScreen' | 'SettingsScreen';
+export type RouteName =
+  'TabNavigator' | 'ClientScreen' | 'AirportScreen' | 'FiltersScreen' | 'SettingsScreen';
 
 export interface ClientScreenParams {
   callsign?: string;
@@ -14,16 +15,24 @@ export interface ClientScreenParams {
   removeFocusedClient?: boolean;
 }
 
+export interface AirportScreenParams {
+  /** The airport's code, as the tables spell it. */
+  code?: string;
+}
+
+/** Every parameter a stack route may carry. */
+export type ScreenParams = ClientScreenParams & AirportScreenParams;
+
 /** What a screen may do with the stack it lives in. */
 export interface NavigationShape {
   /** Opens `route` above the current screen. */
-  navigate(route: RouteName, params?: ClientScreenParams): void;
+  navigate(route: RouteName, params?: ScreenParams): void;
   /** Closes the screen that owns this record. */
   goBack(): void;
   /** Closes every screen above the home screen. */
   returnHome(): void;
   /** Reads a parameter of the screen's own route; undefined when the route lacks it. */
-  getParam<K extends keyof ClientScreenParams>(name: K): ClientScreenParams[K] | undefined;
+  getParam<K extends keyof ScreenParams>(name: K): ScreenParams[K] | undefined;
 }
 
 /** The info panel's animated vertical offset. */

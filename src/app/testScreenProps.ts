@@ -5,7 +5,7 @@ import { makeDefaultFilters } from '../model/filters';
 import { EMPTY_RECORD } from '../model/focus';
 import { NO_DATA_YET } from '../model/freshness';
 import type {
-  ClientScreenParams,
+  ScreenParams,
   NavigationShape,
   ScreenProps,
   SharedScreenProps,
@@ -19,7 +19,7 @@ export type MockNavigation = NavigationShape & {
 };
 
 /** A navigation record whose route holds `params`. */
-export function makeNavigation(params: ClientScreenParams = {}): MockNavigation {
+export function makeNavigation(params: ScreenParams = {}): MockNavigation {
   return {
     navigate: jest.fn(),
     goBack: jest.fn(),

@@ -1,18 +1,25 @@
-import { Fragment } from 'react';
+import { Fragment, useContext } from 'react';
 import { Polyline } from 'react-native-maps';
 
 import { palette } from '../widgets/palette';
-import { routeLines } from '../geo/greatCircle';
+import { routeLinesWithTrack } from '../model/trackLines';
 import type { MarkerCompanionProps } from './mapViewProps';
+import { TrackContext } from './trackContext';
 
 /** Above every controller area, so that the route stays readable over them. */
 const ROUTE_Z_INDEX = 10;
 const REMAINING_DASHES = [8, 6];
 
-/** The focused pilot's route: flown from the departure airport, remaining to the arrival. */
+/** The focused pilot's route: flown as seen (else from departure), remaining to the arrival. */
 export default function MarkerCompanion({ client, visible }: MarkerCompanionProps) {
+  const tracks = useContext(TrackContext);
   if (!visible) return null;
-  const { flown, remaining } = routeLines(client.location, client.depCoords, client.arrCoords);
+  const { flown, remaining } = routeLinesWithTrack(
+    client.location,
+    client.depCoords,
+    client.arrCoords,
+    tracks?.getTrack(client.callsign) ?? [],
+  );
   return (
     <Fragment>
       {flown.map((coordinates, index) => (

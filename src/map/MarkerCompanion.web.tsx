@@ -3,22 +3,29 @@ import { useContext, useLayoutEffect } from 'react';
 
 import type { Coordinates } from '../geo/geodesy';
 import { palette } from '../widgets/palette';
-import { routeLines } from '../geo/greatCircle';
+import { routeLinesWithTrack } from '../model/trackLines';
 import type { MarkerCompanionProps } from './mapViewProps';
+import { TrackContext } from './trackContext';
 import { MapCanvasContext } from './web/mapCanvasContext';
 
 const toLatLngs = (line: Coordinates[]): L.LatLngTuple[] =>
   line.map(({ latitude, longitude }) => [latitude, longitude]);
 
-/** The focused pilot's route on the map's canvas: flown solid, remaining dashed. */
+/** The focused pilot's route on the map's canvas: flown solid (as seen), remaining dashed. */
 export default function MarkerCompanion({ client, visible }: MarkerCompanionProps) {
   const canvas = useContext(MapCanvasContext);
+  const tracks = useContext(TrackContext);
   // Only the visible companion depends on the pilot, so the hidden ones cost no work.
   const shown = visible ? client : null;
 
   useLayoutEffect(() => {
     if (!canvas || canvas.isDisposed || !shown) return undefined;
-    const { flown, remaining } = routeLines(shown.location, shown.depCoords, shown.arrCoords);
+    const { flown, remaining } = routeLinesWithTrack(
+      shown.location,
+      shown.depCoords,
+      shown.arrCoords,
+      tracks?.getTrack(shown.callsign) ?? [],
+    );
     const line = (options: L.PolylineOptions) => (points: Coordinates[]) =>
       L.polyline(toLatLngs(points), {
         renderer: canvas.renderer,
@@ -39,7 +46,7 @@ export default function MarkerCompanion({ client, visible }: MarkerCompanionProp
       canvas.removeRouteLayers(lines);
       for (const polyline of lines) polyline.remove();
     };
-  }, [canvas, shown]);
+  }, [canvas, shown, tracks]);
 
   return null;
 }

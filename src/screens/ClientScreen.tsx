@@ -78,7 +78,10 @@ export default function ClientScreen({ navigation, screenProps }: StackScreenPro
       <GeneralInfoCard client={focusedClient} />
       {hasFocusedClient(focusedClient) && focusedClient.type === 'PILOT' ? (
         <>
-          <FlightPlanCard client={focusedClient} />
+          <FlightPlanCard
+            client={focusedClient}
+            onOpenAirport={(code) => navigation.navigate('AirportScreen', { code })}
+          />
           <FlightInfoCard client={focusedClient} onShowOnMap={showOnMap} />
         </>
       ) : null}

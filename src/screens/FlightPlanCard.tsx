@@ -8,15 +8,31 @@ import TextBlock from '../widgets/TextBlock';
 
 export interface FlightPlanCardProps {
   client: Pilot;
+  /** When given, a tap on the "From" or "To" code calls it with that code. */
+  onOpenAirport?: (code: string) => void;
 }
 
+/** A filed code opens its airport; the placeholder of a missing one opens nothing. */
+const opener = (code: string, open?: (code: string) => void) =>
+  open && code !== '????' ? () => open(code) : undefined;
+
 /** The filed flight plan; its values come ready-made, placeholders included, from the pilot. */
-export default function FlightPlanCard({ client }: FlightPlanCardProps) {
+export default function FlightPlanCard({ client, onOpenAirport }: FlightPlanCardProps) {
   return (
     <DetailCard>
       <CardTitle text="Flight Plan" />
-      <InfoLine label="From" text={client.depAirport} planned={client.depCityName} />
-      <InfoLine label="To" text={client.arrAirport} planned={client.arrCityName} />
+      <InfoLine
+        label="From"
+        text={client.depAirport}
+        planned={client.depCityName}
+        onPressText={opener(client.depAirport, onOpenAirport)}
+      />
+      <InfoLine
+        label="To"
+        text={client.arrAirport}
+        planned={client.arrCityName}
+        onPressText={opener(client.arrAirport, onOpenAirport)}
+      />
       <InfoLine label="Aircraft" text={client.aircraft} />
       <View style={styles.row}>
         <InfoLine label="Departure" text={client.plannedDepTime} />

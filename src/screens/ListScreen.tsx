@@ -9,6 +9,7 @@ import { focusFieldById } from '../platform/focusField';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 import RefreshBar from '../widgets/RefreshBar';
+import AirportListRow from './AirportListRow';
 import ClientListItem, { CLIENT_TILE_LENGTH } from './ClientListItem';
 import { SearchFocusContext } from './searchFocus';
 import type { TabScreenProps } from '../app/screenProps';
@@ -80,6 +81,8 @@ export default function ListScreen({ screenProps }: TabScreenProps) {
         inputStyle={styles.searchText}
         placeholderTextColor={palette.grey}
       />
+      {/* Above the tiles rather than among them, so their fixed layout stays as it is. */}
+      <AirportListRow query={deferredQuery} stackNavigation={stackNavigation} />
       <FlatList
         style={styles.list}
         data={rows}

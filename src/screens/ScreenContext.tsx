@@ -15,8 +15,10 @@ import {
 } from 'react';
 
 import type {
+  AirportScreenParams,
   ClientScreenParams,
   NavigationShape,
+  ScreenParams,
   ScreenProps,
   StackScreenProps,
   TabScreenProps,
@@ -60,12 +62,21 @@ export function readClientScreenParams(params: unknown): ClientScreenParams {
   return read;
 }
 
+/** An airport's code from a route; only text passes. */
+export function readAirportScreenParams(params: unknown): AirportScreenParams {
+  if (typeof params !== 'object' || params === null) return {};
+  return 'code' in params && typeof params.code === 'string' ? { code: params.code } : {};
+}
+
 /** Our navigation record over React Navigation's, for the route whose parameters are given. */
 export function toNavigationShape(
   navigation: Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack'>,
   routeParams: unknown,
 ): NavigationShape {
-  const params = readClientScreenParams(routeParams);
+  const params: ScreenParams = {
+    ...readClientScreenParams(routeParams),
+    ...readAirportScreenParams(routeParams),
+  };
   return {
     navigate: (route, nextParams) => navigation.dispatch(CommonActions.navigate(route, nextParams)),
     goBack: () => navigation.goBack(),

@@ -13,6 +13,9 @@ import { IconButton } from 'react-native-paper';
 import { showAlert } from '../platform/alert';
 import { setDocumentTitle } from '../platform/documentTitle';
 import { palette } from '../widgets/palette';
+import { airportPath, readAirportLinkPath } from './airportLinkPath';
+import AirportScreen from './AirportScreen';
+import AirportShareButton from './AirportShareButton';
 import ClientScreen from './ClientScreen';
 import { detachPreviousScreen } from './detachPreviousScreen';
 import FiltersButton from './FiltersButton';
@@ -20,8 +23,13 @@ import FocusedPage from './FocusedPage';
 import FiltersScreen from './FiltersScreen';
 import HomeScreen from './HomeScreen';
 import { clientPath, readLinkPath } from './linkPaths';
-import { asStackRoute, readClientScreenParams, ScreenPropsContext } from './ScreenContext';
-import type { ClientScreenParams, ScreenProps } from '../app/screenProps';
+import {
+  asStackRoute,
+  readAirportScreenParams,
+  readClientScreenParams,
+  ScreenPropsContext,
+} from './ScreenContext';
+import type { AirportScreenParams, ClientScreenParams, ScreenProps } from '../app/screenProps';
 import SettingsScreen from './SettingsScreen';
 import ShareButton from './ShareButton';
 
@@ -35,6 +43,7 @@ export interface ScreenStackProps {
 export type StackParamList = {
   TabNavigator: undefined;
   ClientScreen: ClientScreenParams;
+  AirportScreen: AirportScreenParams;
   FiltersScreen: undefined;
   SettingsScreen: undefined;
 };
@@ -50,6 +59,10 @@ type LinkState = NonNullable<
  * screens (a junk path such as `//client//X` would be taken for another site's address).
  */
 export function stateFromLinkPath(path: string): LinkState {
+  const code = readAirportLinkPath(path);
+  if (code !== null) {
+    return { routes: [{ name: 'TabNavigator' }, { name: 'AirportScreen', params: { code } }] };
+  }
   const callsign = readLinkPath(path);
   return callsign === null
     ? { routes: [{ name: 'TabNavigator' }] }
@@ -57,12 +70,12 @@ export function stateFromLinkPath(path: string): LinkState {
 }
 
 /**
- * Only a client has an address, its callsign escaped as one segment. The list's flag for
+ * A client and an airport have addresses, the callsign or code escaped as one segment. The list's flag for
  * closing the screen is the app's own business and stays out of the address.
  */
 export function makeLinking(uriPrefix: string): LinkingOptions<StackParamList> {
   const config: LinkingOptions<StackParamList>['config'] = {
-    screens: { TabNavigator: '', ClientScreen: 'client/:callsign' },
+    screens: { TabNavigator: '', ClientScreen: 'client/:callsign', AirportScreen: 'airport/:code' },
   };
   return {
     prefixes: [uriPrefix],
@@ -70,6 +83,10 @@ export function makeLinking(uriPrefix: string): LinkingOptions<StackParamList> {
     getStateFromPath: stateFromLinkPath,
     getPathFromState: (state, options) => {
       const top = state.routes[state.index ?? state.routes.length - 1];
+      if (top?.name === 'AirportScreen') {
+        const { code } = readAirportScreenParams(top.params);
+        return code === undefined ? '/' : '/' + airportPath(code);
+      }
       if (top?.name !== 'ClientScreen') return getPathFromState(state, options);
       const { callsign } = readClientScreenParams(top.params);
       return callsign === undefined ? '/' : '/' + clientPath(callsign);
@@ -82,6 +99,8 @@ export function titleFor(route: { name: string; params?: object } | undefined): 
   if (route?.name === 'ClientScreen') {
     return readClientScreenParams(route.params).callsign ?? 'ZELTRAN';
   }
+  if (route?.name === 'AirportScreen')
+    return readAirportScreenParams(route.params).code ?? 'ZELTRAN';
   if (route?.name === 'FiltersScreen') return 'Filters';
   if (route?.name === 'SettingsScreen') return 'Settings';
   return 'ZELTRAN';
@@ -94,6 +113,7 @@ export const documentTitle: DocumentTitleOptions = {
 const Stack = createStackNavigator<StackParamList>();
 const HomeRoute = asStackRoute(HomeScreen);
 const ClientRoute = asStackRoute(ClientScreen);
+const AirportRoute = asStackRoute(AirportScreen);
 const FiltersRoute = asStackRoute(FiltersScreen);
 const SettingsRoute = asStackRoute(SettingsScreen);
 
@@ -169,6 +189,18 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
                 title: callsign ?? '',
                 headerRight:
                   callsign === undefined ? undefined : () => <ShareButton callsign={callsign} />,
+              };
+            }}
+          />
+          <Stack.Screen
+            name="AirportScreen"
+            component={AirportRoute}
+            options={({ route }) => {
+              const { code } = readAirportScreenParams(route.params);
+              return {
+                title: code ?? '',
+                headerRight:
+                  code === undefined ? undefined : () => <AirportShareButton code={code} />,
               };
             }}
           />

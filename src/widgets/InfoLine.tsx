@@ -10,14 +10,27 @@ export interface InfoLineProps {
   text?: string;
   /** Shown after the value as " / planned" only when not empty. */
   planned?: string;
+  /** When given, the value is a button that calls it. */
+  onPressText?: () => void;
 }
 
 /** One labelled value with an optional planned value; takes an equal share of its row. */
-export default function InfoLine({ label, text = '', planned = '' }: InfoLineProps) {
+export default function InfoLine({ label, text = '', planned = '', onPressText }: InfoLineProps) {
   return (
     <LineText style={[styles.line, keepSpaces]}>
       {`${label}  `}
-      <Text style={styles.value}>{text}</Text>
+      {onPressText ? (
+        <Text
+          style={[styles.value, styles.pressable]}
+          onPress={onPressText}
+          accessibilityRole="button"
+          accessibilityLabel={`${label} ${text}`}
+        >
+          {text}
+        </Text>
+      ) : (
+        <Text style={styles.value}>{text}</Text>
+      )}
       {planned !== '' ? <Text style={styles.planned}>{` / ${planned}`}</Text> : null}
     </LineText>
   );
@@ -26,5 +39,6 @@ export default function InfoLine({ label, text = '', planned = '' }: InfoLinePro
 const styles = StyleSheet.create({
   line: { flex: 1, fontSize: 14, color: palette.text, marginVertical: 2 },
   value: { fontSize: 16, color: palette.grey },
+  pressable: { textDecorationLine: 'underline' },
   planned: { fontSize: 11, color: palette.grey },
 });

@@ -1,0 +1,48 @@
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+import { List, TouchableRipple } from 'react-native-paper';
+
+import type { NavigationShape } from '../app/screenProps';
+import type { Pilot } from '../model/Pilot';
+
+export interface AirportPilotRowProps {
+  pilot: Pilot;
+  navigation: NavigationShape;
+  /** Arrivals show the time en route, departures where they are bound. */
+  kind: 'departure' | 'arrival';
+}
+
+function describe(pilot: Pilot, kind: AirportPilotRowProps['kind']): string {
+  if (kind === 'departure') return `${pilot.aircraft}  to ${pilot.arrAirport}`;
+  return `${pilot.aircraft}  from ${pilot.depAirport}  ETE ${pilot.ete ?? 'N/A'}`;
+}
+
+/** One pilot of an airport's traffic; a tap opens its client screen. */
+function AirportPilotRow({ pilot, navigation, kind }: AirportPilotRowProps) {
+  return (
+    <TouchableRipple
+      style={styles.row}
+      accessibilityRole="button"
+      testID="airport-pilot"
+      // Like a list tile: this screen never opened the panel, so leaving the client closes it.
+      onPress={() =>
+        navigation.navigate('ClientScreen', { callsign: pilot.callsign, removeFocusedClient: true })
+      }
+    >
+      <List.Item
+        style={styles.item}
+        title={pilot.callsign}
+        description={describe(pilot, kind)}
+        left={(props) => <List.Icon {...props} icon="airplane" />}
+      />
+    </TouchableRipple>
+  );
+}
+
+// Clients never change after they are built, so a row redraws only for a new client object.
+export default memo(AirportPilotRow);
+
+const styles = StyleSheet.create({
+  row: { borderRadius: 4 },
+  item: { paddingVertical: 2 },
+});

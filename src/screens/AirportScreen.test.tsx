@@ -1,0 +1,169 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { makeNavigation, makeScreenProps } from '../app/testScreenProps';
+import { getAirportCoords } from '../geo/airports';
+import { Controller } from '../model/Controller';
+import { Pilot } from '../model/Pilot';
+import type { RosterClient } from '../model/roster';
+import { makeAirportShareContent } from './AirportShareButton';
+import AirportScreen from './AirportScreen';
+
+jest.mock('../platform/backButton', () => ({ addBackListener: () => () => undefined }));
+jest.mock('../platform/vibration', () => ({ vibrate: jest.fn() }));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
+jest.mock('../map/BaseMap', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: (props: { overlays?: { key: string }[] }) => (
+      <View testID="base-map" {...props}>
+        {(props.overlays ?? []).map((overlay) => (
+          <View key={overlay.key} testID={`overlay-${overlay.key}`} />
+        ))}
+      </View>
+    ),
+  };
+});
+
+const jfk = getAirportCoords('KJFK');
+const identity = { cid: 1234567, name: 'Jane Doe', server: 'USA-EAST', logon_time: '' };
+
+const pilot = (callsign: string, fields: Record<string, unknown>, plan: object): Pilot =>
+  new Pilot({
+    ...identity,
+    callsign,
+    latitude: 45,
+    longitude: -40,
+    altitude: 35000,
+    groundspeed: 450,
+    flight_plan: { aircraft: 'B738', ...plan },
+    ...fields,
+  });
+
+const controller = (callsign: string, atis: string[]): Controller =>
+  new Controller(
+    { ...identity, callsign, frequency: '119.100', text_atis: atis },
+    { location: { latitude: 40.64, longitude: -73.78 } },
+  );
+
+const roster: RosterClient[] = [
+  pilot(
+    'GATE1',
+    { latitude: jfk?.latitude, longitude: jfk?.longitude, groundspeed: 0 },
+    {
+      departure: 'KJFK',
+      arrival: 'EGLL',
+    },
+  ),
+  pilot('CLIMB2', { latitude: 41, longitude: -73 }, { departure: 'KJFK', arrival: 'KLAX' }),
+  pilot('FAR3', { latitude: 45, longitude: -40 }, { departure: 'EGLL', arrival: 'KJFK' }),
+  pilot('NEAR4', { latitude: 40.9, longitude: -73.1 }, { departure: 'EGLL', arrival: 'KJFK' }),
+  pilot('OTHER5', {}, { departure: 'EGLL', arrival: 'LFPG' }),
+  controller('JFK_TWR', ['KENNEDY TOWER', 'WIND 310/12']),
+  controller('KJFK_GND', []),
+  controller('EGLL_TWR', []),
+];
+
+async function renderAirport(code: string, overrides = {}) {
+  const navigation = makeNavigation({ code });
+  const props = makeScreenProps({ filteredClients: roster, ...overrides });
+  await render(<AirportScreen navigation={navigation} screenProps={props} />);
+  return { navigation, props };
+}
+
+test('shows the airport, its controllers, departures by phase and arrivals by estimate', async () => {
+  await renderAirport('KJFK');
+  expect(screen.getByText('KJFK')).toBeTruthy();
+  expect(screen.getByText('New York, NY')).toBeTruthy();
+  expect(screen.getByText(`${jfk?.latitude}, ${jfk?.longitude}`)).toBeTruthy();
+  expect(screen.getByText('Controllers (2)')).toBeTruthy();
+  expect(screen.getByText('Departures (2)')).toBeTruthy();
+  expect(screen.getByText('On the ground (1)')).toBeTruthy();
+  expect(screen.getByText('Airborne (1)')).toBeTruthy();
+  expect(screen.getByText('Arrivals (2)')).toBeTruthy();
+  // Controllers with their type, frequency and ATIS.
+  expect(screen.getByText('JFK_TWR')).toBeTruthy();
+  expect(screen.getByText('Tower')).toBeTruthy();
+  expect(screen.getByText('Ground')).toBeTruthy();
+  expect(screen.getAllByText('119.100')).toHaveLength(2);
+  expect(screen.getByText('KENNEDY TOWER\nWIND 310/12')).toBeTruthy();
+  expect(screen.queryByText('EGLL_TWR')).toBeNull();
+  // The nearest arrival first.
+  const titles = screen
+    .getAllByTestId('airport-pilot')
+    .map((row) => within(row).getByText(/^[A-Z]+\d$/).props.children);
+  expect(titles).toEqual(['GATE1', 'CLIMB2', 'NEAR4', 'FAR3']);
+  expect(screen.queryByText('OTHER5')).toBeNull();
+});
+
+test('the map is centred on the airport and draws its controllers and the pilots near it', async () => {
+  await renderAirport('KJFK');
+  const map = screen.getByTestId('base-map');
+  expect(map.props.initialRegion).toMatchObject({
+    latitude: jfk?.latitude,
+    longitude: jfk?.longitude,
+  });
+  for (const key of ['JFK_TWR', 'KJFK_GND', 'GATE1', 'CLIMB2', 'NEAR4']) {
+    expect(screen.getByTestId(`overlay-${key}`)).toBeTruthy();
+  }
+  expect(screen.queryByTestId('overlay-FAR3')).toBeNull();
+  expect(screen.queryByTestId('overlay-EGLL_TWR')).toBeNull();
+});
+
+test.each([
+  ['a pilot', 'NEAR4'],
+  ['a controller', 'KJFK_GND'],
+])('a tap on %s opens its client screen', async (_kind, callsign) => {
+  const { navigation } = await renderAirport('KJFK');
+  await fireEvent.press(screen.getByText(callsign));
+  expect(navigation.navigate).toHaveBeenCalledWith('ClientScreen', {
+    callsign,
+    removeFocusedClient: true,
+  });
+});
+
+test('a new roster redraws the sections', async () => {
+  const { navigation, props } = await renderAirport('KJFK');
+  await screen.rerender(
+    <AirportScreen
+      navigation={navigation}
+      screenProps={{ ...props, filteredClients: roster.slice(2, 3) }}
+    />,
+  );
+  expect(screen.getByText('Controllers (0)')).toBeTruthy();
+  expect(screen.getByText('Departures (0)')).toBeTruthy();
+  expect(screen.getByText('Arrivals (1)')).toBeTruthy();
+  expect(screen.getByText('FAR3')).toBeTruthy();
+});
+
+test.each(['XXXX', '????', ''])(
+  'the unknown code %p shows "Unknown" and empty sections',
+  async (code) => {
+    await renderAirport(code);
+    expect(screen.getByText('Unknown')).toBeTruthy();
+    expect(screen.getByText('N/A')).toBeTruthy();
+    for (const title of ['Controllers (0)', 'Departures (0)', 'Arrivals (0)']) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+    expect(screen.queryByTestId('base-map')).toBeNull();
+    expect(screen.queryAllByTestId('airport-pilot')).toEqual([]);
+  },
+);
+
+test('the page refreshes through updateData and spins while loading', async () => {
+  const updateData = jest.fn();
+  await renderAirport('KJFK', { updateData, isLoading: true });
+  const [page] = screen.container.queryAll((node) => node.type === 'RCTScrollView');
+  expect(page.props.refreshControl.props.refreshing).toBe(true);
+  page.props.refreshControl.props.onRefresh();
+  expect(updateData).toHaveBeenCalledTimes(1);
+});
+
+test.each(['KJFK', 'GL-JGR'])('the share message for %s carries its airport link', (code) => {
+  const link = `zeltran://airport/${code}`;
+  expect(makeAirportShareContent(code)).toEqual({
+    message: `Check out ${code} on ZELTRAN!\n\n${link}`,
+    url: link,
+  });
+});

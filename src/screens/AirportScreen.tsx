@@ -1,0 +1,95 @@
+import { useMemo } from 'react';
+
+import type { StackScreenProps } from '../app/screenProps';
+import { getAirportCoords, getCityName } from '../geo/airports';
+import { getAirportTraffic, getPilotsNear } from '../model/airportTraffic';
+import CardTitle from '../widgets/CardTitle';
+import DetailCard from '../widgets/DetailCard';
+import InfoLine from '../widgets/InfoLine';
+import ScrollPage from '../widgets/ScrollPage';
+import AirportControllerRow from './AirportControllerRow';
+import AirportMap from './AirportMap';
+import AirportPilotRow from './AirportPilotRow';
+import AirportSection from './AirportSection';
+import AirportSubsection from './AirportSubsection';
+import { formatNumber } from '../widgets/formatNumber';
+import { useAirportTables } from './useAirportTables';
+
+/**
+ * One airport's controllers, departures and arrivals in the current roster. It is about the
+ * airport, not one client: each new roster redraws it, and it focuses nobody.
+ */
+export default function AirportScreen({ navigation, screenProps }: StackScreenProps) {
+  const { filteredClients, isLoading, updateData } = screenProps;
+  const code = navigation.getParam('code') ?? '';
+  // Redraws once the code's part of the tables is in.
+  useAirportTables(code);
+  // A keyed lookup that gives the same record at each read, so the memo below keeps.
+  const coords = getAirportCoords(code);
+  const traffic = useMemo(() => getAirportTraffic(filteredClients, code), [filteredClients, code]);
+  const nearby = useMemo(
+    () => (coords ? getPilotsNear(filteredClients, coords) : []),
+    [filteredClients, coords],
+  );
+  const { controllers, departuresOnGround, departuresAirborne, arrivals } = traffic;
+
+  return (
+    <ScrollPage navigation={navigation} onRefresh={updateData} refreshing={isLoading}>
+      <DetailCard>
+        <CardTitle text={code} />
+        <InfoLine label="Place" text={getCityName(code)} />
+        <InfoLine
+          label="Position"
+          text={
+            coords ? `${formatNumber(coords.latitude)}, ${formatNumber(coords.longitude)}` : 'N/A'
+          }
+        />
+        {coords ? <AirportMap centre={coords} controllers={controllers} pilots={nearby} /> : null}
+      </DetailCard>
+      <AirportSection title="Controllers" count={controllers.length}>
+        {controllers.map((controller) => (
+          <AirportControllerRow
+            key={controller.callsign}
+            controller={controller}
+            navigation={navigation}
+          />
+        ))}
+      </AirportSection>
+      <AirportSection
+        title="Departures"
+        count={departuresOnGround.length + departuresAirborne.length}
+      >
+        <AirportSubsection title="On the ground" count={departuresOnGround.length}>
+          {departuresOnGround.map((pilot) => (
+            <AirportPilotRow
+              key={pilot.callsign}
+              pilot={pilot}
+              navigation={navigation}
+              kind="departure"
+            />
+          ))}
+        </AirportSubsection>
+        <AirportSubsection title="Airborne" count={departuresAirborne.length}>
+          {departuresAirborne.map((pilot) => (
+            <AirportPilotRow
+              key={pilot.callsign}
+              pilot={pilot}
+              navigation={navigation}
+              kind="departure"
+            />
+          ))}
+        </AirportSubsection>
+      </AirportSection>
+      <AirportSection title="Arrivals" count={arrivals.length}>
+        {arrivals.map((pilot) => (
+          <AirportPilotRow
+            key={pilot.callsign}
+            pilot={pilot}
+            navigation={navigation}
+            kind="arrival"
+          />
+        ))}
+      </AirportSection>
+    </ScrollPage>
+  );
+}
