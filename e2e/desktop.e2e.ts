@@ -184,11 +184,16 @@ for (const scheme of SCHEMES) {
       await page.waitForTimeout(500);
       const box = await field.boundingBox();
       assert.ok(box && box.x >= 0 && box.x < 80, `the field stands at the left: ${box?.x}`);
-      const pagesScrolled = await page.evaluate(() =>
-        [...document.querySelectorAll('*')].some((node) => node.scrollLeft !== 0),
-      );
-      assert.equal(pagesScrolled, false, 'no page scrolled sideways');
       await saveScreenshot(page, `desktop-search-${scheme}`);
+      const scrolledAside = await page.evaluate(() =>
+        [...document.querySelectorAll('*')]
+          .filter((node) => node.scrollLeft !== 0)
+          .map(
+            (node) =>
+              `${node.tagName} ${node.getAttribute('data-testid') ?? ''} ${node.scrollLeft}`,
+          ),
+      );
+      assert.deepEqual(scrolledAside, [], 'no page scrolled sideways');
     } finally {
       await close();
     }

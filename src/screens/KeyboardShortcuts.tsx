@@ -10,8 +10,8 @@ import { useLatest } from '../widgets/useLatest';
 import { shortcutFor } from './keyShortcuts';
 import type { SearchFocus } from './searchFocus';
 
-/** How many frames the list's page may take to be shown after "/". */
-const FOCUS_FRAMES = 30;
+/** How many frames the list's page may take to slide in after "/". */
+const FOCUS_FRAMES = 90;
 
 export interface KeyboardShortcutsProps {
   /** The home screen's map and list tabs. */
