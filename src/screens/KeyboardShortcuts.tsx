@@ -3,12 +3,13 @@ import {
   useNavigation,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 
 import { listenForKeys } from '../platform/keyPresses';
 import { useLatest } from '../widgets/useLatest';
 import { shortcutFor } from './keyShortcuts';
-import type { SearchFocus } from './searchFocus';
+import { SearchFocusContext } from './searchFocus';
+import { WideLayoutContext } from './wideLayout';
 
 /** How many frames the list's page may take to slide in after "/". */
 const FOCUS_FRAMES = 90;
@@ -16,7 +17,6 @@ const FOCUS_FRAMES = 90;
 export interface KeyboardShortcutsProps {
   /** The home screen's map and list tabs. */
   tabs: NavigationContainerRefWithCurrent<{ Map: undefined; List: undefined }>;
-  search: SearchFocus;
   collapsePanel: () => boolean;
 }
 
@@ -25,7 +25,10 @@ export interface KeyboardShortcutsProps {
  * focuses its search field, Escape closes the screen on top of home, or else the info panel.
  * Draws nothing.
  */
-export default function KeyboardShortcuts({ tabs, search, collapsePanel }: KeyboardShortcutsProps) {
+export default function KeyboardShortcuts({ tabs, collapsePanel }: KeyboardShortcutsProps) {
+  const search = useContext(SearchFocusContext);
+  // A wide window shows the list beside the map, not in a tab.
+  const wide = useContext(WideLayoutContext);
   // The home route's navigation in the stack: it tells whether home is the screen on top.
   const navigation = useNavigation();
   const latest = useLatest({ navigation, collapsePanel });
@@ -44,11 +47,11 @@ export default function KeyboardShortcuts({ tabs, search, collapsePanel }: Keybo
         }
         if (shortcut === 'openSearch') {
           if (!homeOnTop) stack.dispatch(StackActions.popToTop());
-          if (tabs.isReady()) tabs.navigate('List');
+          if (!wide && tabs.isReady()) tabs.navigate('List');
           // Once the list tab is shown: until then its page is inert and refuses the focus.
           const focusSoon = (framesLeft: number): void => {
             requestAnimationFrame(() => {
-              if (!search.focus() && framesLeft > 0) focusSoon(framesLeft - 1);
+              if (!search?.focus() && framesLeft > 0) focusSoon(framesLeft - 1);
             });
           };
           focusSoon(FOCUS_FRAMES);
@@ -56,7 +59,7 @@ export default function KeyboardShortcuts({ tabs, search, collapsePanel }: Keybo
         }
         return false;
       }),
-    [latest, tabs, search],
+    [latest, tabs, search, wide],
   );
   return null;
 }

@@ -11,6 +11,7 @@ import { palette } from '../widgets/palette';
 import RefreshBar from '../widgets/RefreshBar';
 import AirportListRow from './AirportListRow';
 import ClientListItem, { CLIENT_TILE_LENGTH } from './ClientListItem';
+import { KeptQueryContext } from './KeptQueryContext';
 import { SearchFocusContext } from './searchFocus';
 import type { TabScreenProps } from '../app/screenProps';
 
@@ -35,7 +36,15 @@ const getItemLayout = (_data: ArrayLike<RosterClient> | null | undefined, index:
 /** The list tab: every filtered client, narrowed by the screen's own search text. */
 export default function ListScreen({ screenProps }: TabScreenProps) {
   const { filteredClients, isLoading, updateData, stackNavigation } = screenProps;
-  const [query, setQuery] = useState('');
+  const kept = useContext(KeptQueryContext);
+  const [query, setShownQuery] = useState(() => kept?.read() ?? '');
+  const setQuery = useCallback(
+    (text: string) => {
+      kept?.write(text);
+      setShownQuery(text);
+    },
+    [kept],
+  );
   // The field answers each keystroke at once; the search over a large roster follows it.
   const deferredQuery = useDeferredValue(query);
   const rows = useMemo(
