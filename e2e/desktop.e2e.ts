@@ -25,13 +25,15 @@ import { axeReport, expectNoFindings } from './axe';
 import { openListTab } from './screensSupport';
 
 const DESKTOP = { width: 1440, height: 900 };
+/** A desktop window below the side column's breakpoint: the phone's layout. */
+const NARROW = { width: 900, height: 800 };
 const SCHEMES = ['light', 'dark'] as const;
 type Scheme = (typeof SCHEMES)[number];
 const SEARCH_PLACEHOLDER = 'Name, Callsign, CID, Aircraft';
 
 /** A desktop window whose system prefers `scheme`. */
-const desktop = (scheme: Scheme): OpenAppOptions => ({
-  viewport: DESKTOP,
+const desktop = (scheme: Scheme, viewport = DESKTOP): OpenAppOptions => ({
+  viewport,
   beforeLoad: (page) => page.emulateMedia({ colorScheme: scheme }),
 });
 
@@ -164,38 +166,44 @@ test('a tap on a touch screen focuses the aircraft and shows no hover note', asy
 });
 
 for (const scheme of SCHEMES) {
-  test(`${scheme}: "/" brings up the list with its search field focused`, async () => {
-    await sim.reset();
-    const { page, close } = await openApp('/', desktop(scheme));
-    try {
-      await waitForRoster(page);
-      await page.keyboard.press('/');
-      const field = page.getByPlaceholder(SEARCH_PLACEHOLDER);
-      await page.waitForFunction(
-        (placeholder) => document.activeElement?.getAttribute('placeholder') === placeholder,
-        SEARCH_PLACEHOLDER,
-        { timeout: 5000 },
-      );
-      // The "/" was the shortcut, not text; once in the field, a "/" types.
-      assert.equal(await field.inputValue(), '');
-      await page.keyboard.type('a/b');
-      assert.equal(await field.inputValue(), 'a/b');
-      // The list slid in whole: focusing its field dragged no page aside.
-      await page.waitForTimeout(500);
-      const box = await field.boundingBox();
-      assert.ok(box && box.x >= 0 && box.x < 80, `the field stands at the left: ${box?.x}`);
-      await saveScreenshot(page, `desktop-search-${scheme}`);
-      const scrolledAside = await page.evaluate(() =>
-        [...document.querySelectorAll('*')]
-          .filter((node) => node.scrollLeft !== 0)
-          .map(
-            (node) =>
-              `${node.tagName} ${node.getAttribute('data-testid') ?? ''} ${node.scrollLeft}`,
-          ),
-      );
-      assert.deepEqual(scrolledAside, [], 'no page scrolled sideways');
-    } finally {
-      await close();
+  // Wide, the list stands beside the map; in a narrow window "/" brings its tab forward.
+  test(`${scheme}: "/" brings up the list with its search field focused, wide and narrow`, async () => {
+    for (const [layout, viewport] of [
+      ['wide', DESKTOP],
+      ['narrow', NARROW],
+    ] as const) {
+      await sim.reset();
+      const { page, close } = await openApp('/', desktop(scheme, viewport));
+      try {
+        await waitForRoster(page);
+        await page.keyboard.press('/');
+        const field = page.getByPlaceholder(SEARCH_PLACEHOLDER);
+        await page.waitForFunction(
+          (placeholder) => document.activeElement?.getAttribute('placeholder') === placeholder,
+          SEARCH_PLACEHOLDER,
+          { timeout: 5000 },
+        );
+        // The "/" was the shortcut, not text; once in the field, a "/" types.
+        assert.equal(await field.inputValue(), '');
+        await page.keyboard.type('a/b');
+        assert.equal(await field.inputValue(), 'a/b');
+        // The list slid in whole: focusing its field dragged no page aside.
+        await page.waitForTimeout(500);
+        const box = await field.boundingBox();
+        assert.ok(box && box.x >= 0 && box.x < 80, `the field stands at the left: ${box?.x}`);
+        await saveScreenshot(page, `desktop-search-${layout}-${scheme}`);
+        const scrolledAside = await page.evaluate(() =>
+          [...document.querySelectorAll('*')]
+            .filter((node) => node.scrollLeft !== 0)
+            .map(
+              (node) =>
+                `${node.tagName} ${node.getAttribute('data-testid') ?? ''} ${node.scrollLeft}`,
+            ),
+        );
+        assert.deepEqual(scrolledAside, [], 'no page scrolled sideways');
+      } finally {
+        await close();
+      }
     }
   });
 
