@@ -28,8 +28,9 @@ const BASEMAP_MAX_ZOOM = 8;
 
 const phone = { width: 390, height: 844 };
 const desktop = { width: 1440, height: 900 };
+const broad = { width: 2400, height: 900 };
 
-for (const viewport of [phone, desktop]) {
+for (const viewport of [phone, desktop, broad]) {
   test(`the first view is centred on the default region at ${viewport.width}×${viewport.height}`, async () => {
     await sim.reset();
     const { page, close } = await openApp('/', { viewport });
@@ -54,10 +55,11 @@ for (const viewport of [phone, desktop]) {
         };
       });
       assert.ok(Math.abs(view.lat - 38) <= 0.5, `centred at ${view.lat}°, not 38°`);
-      if (viewport === phone) {
+      // At 1440 px the map sits beside the side column, 1,060 px wide: centred as on a phone.
+      if (viewport !== broad) {
         assert.ok(Math.abs(view.lng + 97) <= 0.5, `centred at ${view.lng}°, not −97°`);
       } else {
-        // A wide window shows more than half the world at the region's zoom: centred at −97°
+        // A broad map shows more than half the world at the region's zoom: centred at −97°
         // it would reach past −180°, where there is no world, so it stops at the world's edge.
         assert.ok(Math.abs(view.west + 180) <= 0.5, `the view's west edge at ${view.west}°`);
       }

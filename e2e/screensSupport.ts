@@ -51,7 +51,15 @@ export async function clientCount(page: Page): Promise<number> {
 }
 
 export async function openListTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'List' }).first().click();
+  const tab = page.getByRole('tab', { name: 'List' }).first();
+  const column = page.getByTestId('side-column');
+  await tab.or(column).first().waitFor();
+  // A wide window shows the list in its side column, beside the map, with no tabs.
+  if ((await column.count()) > 0) {
+    await page.getByPlaceholder('Name, Callsign, CID, Aircraft').first().waitFor();
+    return;
+  }
+  await tab.click();
   const field = page.getByPlaceholder('Name, Callsign, CID, Aircraft');
   await field.waitFor();
   // The tabs slide; the list is in place once its search field stops moving inside the window.

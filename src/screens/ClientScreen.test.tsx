@@ -7,6 +7,7 @@ import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
 import { Pilot } from '../model/Pilot';
 import type { RosterClient } from '../model/roster';
 import ClientScreen from './ClientScreen';
+import { WideLayoutContext } from './wideLayout';
 import type { ClientScreenParams } from '../app/screenProps';
 import { makeNavigation, makeScreenProps } from '../app/testScreenProps';
 
@@ -364,6 +365,20 @@ describe('focus and its release', () => {
     expect(collapsePanel).not.toHaveBeenCalled();
     await screen.unmount();
     expect(collapsePanel).toHaveBeenCalledTimes(times);
+  });
+
+  test('closing in the wide layout keeps the client focused beside the list', async () => {
+    const collapsePanel = jest.fn(() => true);
+    await render(
+      <WideLayoutContext.Provider value>
+        <ClientScreen
+          navigation={makeNavigation({ callsign: 'DAL123', removeFocusedClient: true })}
+          screenProps={makeScreenProps({ filteredClients: [filedPilot], collapsePanel })}
+        />
+      </WideLayoutContext.Provider>,
+    );
+    await screen.unmount();
+    expect(collapsePanel).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 
 import { cameraRequestFor } from '../model/cameraRequest';
 import { hasFocusedClient } from '../model/focus';
@@ -9,13 +9,15 @@ import FlightInfoCard from './FlightInfoCard';
 import FlightPlanCard from './FlightPlanCard';
 import GeneralInfoCard from './GeneralInfoCard';
 import type { StackScreenProps } from '../app/screenProps';
+import { WideLayoutContext } from './wideLayout';
 
 /** One client's full record; the client shown is always the focused one. */
 export default function ClientScreen({ navigation, screenProps }: StackScreenProps) {
   const { focusedClient, isLoading, updateData } = screenProps;
 
   // The close step must see the props of its own moment, not those of the first draw.
-  const latest = useLatest({ navigation, screenProps });
+  const wide = useContext(WideLayoutContext);
+  const latest = useLatest({ navigation, screenProps, wide });
 
   // A new callsign for this same screen (a link followed while it is open) is a new first show;
   // a redraw with a new roster under the same callsign looks nothing up.
@@ -67,7 +69,12 @@ export default function ClientScreen({ navigation, screenProps }: StackScreenPro
       // Reading the latest props at close is the point here; the rule expects a DOM ref.
       // eslint-disable-next-line react-hooks/exhaustive-deps
       const last = latest.current;
-      if (!leftForMap.current && last.navigation.getParam('removeFocusedClient') === true) {
+      // Beside the side column the map stays in view, with the client still focused on it.
+      if (
+        !leftForMap.current &&
+        !last.wide &&
+        last.navigation.getParam('removeFocusedClient') === true
+      ) {
         last.screenProps.collapsePanel();
       }
     };

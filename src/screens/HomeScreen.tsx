@@ -1,7 +1,11 @@
-import { useMemo } from 'react';
+import { useContext, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import FocusedPage from './FocusedPage';
-import HomeTabs from './HomeTabs';
+import HomeTabs, { ListRoute } from './HomeTabs';
+import { KeptQueryContext, makeKeptQuery } from './KeptQueryContext';
+import { TabScreenPropsContext } from './ScreenContext';
+import { COLUMN_WIDTH, WideLayoutContext } from './wideLayout';
 import type { SharedScreenProps, StackScreenProps, TabScreenRecord } from '../app/screenProps';
 
 /** The record the tab screens see: the stack's navigation, and no filters. */
@@ -24,7 +28,11 @@ export function makeTabScreenProps(
   };
 }
 
-/** The first route: the map and list tabs under the common header. */
+/**
+ * The first route: the map and list tabs under the common header; in a wide window the list
+ * in a side column, the map beside it. The tabs keep their place in the tree either way, so
+ * crossing the breakpoint keeps the one map and its view.
+ */
 export default function HomeScreen({ navigation, screenProps }: StackScreenProps) {
   const {
     isLoading,
@@ -68,9 +76,30 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
       dataFreshness,
     ],
   );
+  const wide = useContext(WideLayoutContext);
+  const [keptQuery] = useState(makeKeptQuery);
   return (
-    <FocusedPage>
-      <HomeTabs screenProps={tabScreenProps} />
-    </FocusedPage>
+    <KeptQueryContext.Provider value={keptQuery}>
+      <FocusedPage>
+        <View style={wide ? styles.row : styles.fill}>
+          {wide ? (
+            <View style={styles.column} testID="side-column">
+              <TabScreenPropsContext.Provider value={tabScreenProps}>
+                <ListRoute />
+              </TabScreenPropsContext.Provider>
+            </View>
+          ) : null}
+          <View style={styles.fill}>
+            <HomeTabs screenProps={tabScreenProps} wide={wide} />
+          </View>
+        </View>
+      </FocusedPage>
+    </KeptQueryContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flex: 1, flexDirection: 'row' },
+  column: { width: COLUMN_WIDTH, overflow: 'hidden' },
+});

@@ -5,7 +5,7 @@ import {
   NavigationIndependentTree,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useContext, useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import MapScreen from '../map/MapScreen';
@@ -13,11 +13,14 @@ import { palette } from '../widgets/palette';
 import ListScreen from './ListScreen';
 import FocusedPage from './FocusedPage';
 import { asTabRoute, TabScreenPropsContext } from './ScreenContext';
+import { WideLayoutContext } from './wideLayout';
 import type { TabScreenRecord } from '../app/screenProps';
 
 export interface HomeTabsProps {
   /** The tab screens' record, with `stackNavigation`. */
   screenProps: TabScreenRecord;
+  /** The list shows in the side column: the map alone, without the tab bar. */
+  wide?: boolean;
 }
 
 type TabParamList = { Map: undefined; List: undefined };
@@ -25,7 +28,7 @@ type TabParamList = { Map: undefined; List: undefined };
 const Tab = createMaterialTopTabNavigator<TabParamList>();
 const MapTab = asTabRoute(MapScreen);
 // The list shows no focus and moves no panel.
-const ListTab = asTabRoute(ListScreen, [
+export const ListRoute = asTabRoute(ListScreen, [
   'focusedClient',
   'panelPosition',
   'setFocusedClient',
@@ -35,19 +38,25 @@ const ListTab = asTabRoute(ListScreen, [
   'dataFreshness',
 ]);
 
+// In the wide layout the side column holds the one list; a second one here would search too.
+function ListTab() {
+  return useContext(WideLayoutContext) ? null : <ListRoute />;
+}
+
 const ICON_SIZE = 22;
 
 /**
  * The map and list tabs, in a navigation tree of their own: the tabs move only between
  * themselves, and the stack's container alone follows the browser's address.
  */
-export default function HomeTabs({ screenProps }: HomeTabsProps) {
+export default function HomeTabs({ screenProps, wide = false }: HomeTabsProps) {
   const tabsRef = useNavigationContainerRef<TabParamList>();
-  // A request to move the map is for the map: the list makes way for it.
+  // A request to move the map is for the map: the list makes way for it. The map is also the
+  // one tab a wide window shows, whichever was chosen while it was narrow.
   const { cameraRequest } = screenProps;
   useEffect(() => {
-    if (cameraRequest && tabsRef.isReady()) tabsRef.navigate('Map');
-  }, [cameraRequest, tabsRef]);
+    if ((cameraRequest || wide) && tabsRef.isReady()) tabsRef.navigate('Map');
+  }, [cameraRequest, wide, tabsRef]);
   // The tabs themselves read no record: a new one reaches the two tab screens alone.
   const tabs = useMemo(
     () => (
@@ -62,7 +71,7 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
               tabBarShowIcon: true,
               tabBarActiveTintColor: palette.onPrimary,
               tabBarInactiveTintColor: palette.onPrimaryDarkMuted,
-              tabBarStyle: styles.bar,
+              tabBarStyle: wide ? styles.hiddenBar : styles.bar,
               tabBarIndicatorStyle: styles.indicator,
               tabBarLabelStyle: styles.label,
             }}
@@ -99,7 +108,7 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
         </NavigationContainer>
       </NavigationIndependentTree>
     ),
-    [tabsRef],
+    [tabsRef, wide],
   );
   return (
     <TabScreenPropsContext.Provider value={screenProps}>{tabs}</TabScreenPropsContext.Provider>
@@ -108,6 +117,7 @@ export default function HomeTabs({ screenProps }: HomeTabsProps) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.primaryDark },
+  hiddenBar: { display: 'none' },
   indicator: { backgroundColor: palette.accent, top: 0 },
   label: { fontFamily: 'Roboto_Regular', textTransform: 'none', fontSize: 12 },
 });

@@ -4,6 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Controller } from '../model/Controller';
 import { Pilot } from '../model/Pilot';
 import type { RosterClient } from '../model/roster';
+import { KeptQueryContext, makeKeptQuery } from './KeptQueryContext';
 import ListScreen from './ListScreen';
 import type { TabScreenRecord } from '../app/screenProps';
 import { makeNavigation, makeTabScreenRecord } from '../app/testScreenProps';
@@ -143,4 +144,32 @@ test('pulling the list refreshes through updateData and spins while loading', as
   expect(list.props.refreshControl.props.refreshing).toBe(true);
   list.props.refreshControl.props.onRefresh();
   expect(updateData).toHaveBeenCalledWith();
+});
+
+test('a list that takes over from another starts with its search text', async () => {
+  const kept = makeKeptQuery();
+  const props = makeListProps({});
+  const first = await render(
+    <KeptQueryContext.Provider value={kept}>
+      <ListScreen screenProps={props} />
+    </KeptQueryContext.Provider>,
+  );
+  await search('baw');
+  await first.unmount();
+  await render(
+    <KeptQueryContext.Provider value={kept}>
+      <ListScreen screenProps={props} />
+    </KeptQueryContext.Provider>,
+  );
+  expect(screen.getByPlaceholderText('Name, Callsign, CID, Aircraft').props.value).toBe('baw');
+  expect(shownCallsigns()).toEqual(['BAW12']);
+});
+
+test('without a holder each list starts empty', async () => {
+  const props = makeListProps({});
+  const first = await render(<ListScreen screenProps={props} />);
+  await search('baw');
+  await first.unmount();
+  await render(<ListScreen screenProps={props} />);
+  expect(shownCallsigns()).toEqual(['SAS901', 'BAW12', 'EGLL_TWR']);
 });

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useContext, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { palette } from '../widgets/palette';
 import RefreshBar from '../widgets/RefreshBar';
 import AirportListRow from './AirportListRow';
 import ClientListItem, { CLIENT_TILE_LENGTH } from './ClientListItem';
+import { KeptQueryContext } from './KeptQueryContext';
 import type { TabScreenProps } from '../app/screenProps';
 
 // A component, not an element made in each draw, so a keystroke does not redraw the list for it.
@@ -31,7 +32,15 @@ const getItemLayout = (_data: ArrayLike<RosterClient> | null | undefined, index:
 /** The list tab: every filtered client, narrowed by the screen's own search text. */
 export default function ListScreen({ screenProps }: TabScreenProps) {
   const { filteredClients, isLoading, updateData, stackNavigation } = screenProps;
-  const [query, setQuery] = useState('');
+  const kept = useContext(KeptQueryContext);
+  const [query, setShownQuery] = useState(() => kept?.read() ?? '');
+  const setQuery = useCallback(
+    (text: string) => {
+      kept?.write(text);
+      setShownQuery(text);
+    },
+    [kept],
+  );
   // The field answers each keystroke at once; the search over a large roster follows it.
   const deferredQuery = useDeferredValue(query);
   const rows = useMemo(

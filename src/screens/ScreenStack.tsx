@@ -32,6 +32,8 @@ import {
 import type { AirportScreenParams, ClientScreenParams, ScreenProps } from '../app/screenProps';
 import SettingsScreen from './SettingsScreen';
 import ShareButton from './ShareButton';
+import { useWindowWide } from './useWindowWide';
+import { COLUMN_WIDTH, WideLayoutContext } from './wideLayout';
 
 export interface ScreenStackProps {
   /** Links under this prefix open screens; `client/:callsign` opens a client. */
@@ -134,11 +136,23 @@ const screenOptions: StackNavigationOptions = {
   detachPreviousScreen,
 };
 
+/**
+ * In a wide window a pushed screen fills the side column alone, over the list, and leaves the
+ * map beside it in view: no dimming over the rest of the window.
+ */
+const wideScreenOptions: StackNavigationOptions = {
+  ...screenOptions,
+  cardStyle: [screenOptions.cardStyle, { width: COLUMN_WIDTH }],
+  cardOverlayEnabled: false,
+};
+
 /** All screens of the app, home at the bottom, under the common header. */
 export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps) {
   // The container reads its linking options when it starts; a new record per redraw is waste.
   const linking = useMemo(() => makeLinking(uriPrefix), [uriPrefix]);
   const navigationRef = useNavigationContainerRef<StackParamList>();
+  // The one place that looks at the window: every screen below takes the layout from here.
+  const wide = useWindowWide();
   // The stack itself reads no record: a new one reaches the screens that take it alone.
   const stack = useMemo(
     () => (
@@ -150,12 +164,17 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
         // going back to home does not do: every change of screens sets it again.
         onStateChange={() => setDocumentTitle(titleFor(navigationRef.getCurrentRoute()))}
       >
-        <Stack.Navigator initialRouteName="TabNavigator" screenOptions={screenOptions}>
+        <Stack.Navigator
+          initialRouteName="TabNavigator"
+          screenOptions={wide ? wideScreenOptions : screenOptions}
+        >
           <Stack.Screen
             name="TabNavigator"
             component={HomeRoute}
             options={({ navigation }) => ({
               title: 'ZELTRAN',
+              // Home takes the whole window in either layout.
+              cardStyle: screenOptions.cardStyle,
               // Home stays beneath a pushed screen: its buttons must not take the focus there.
               headerLeft: () => (
                 <FocusedPage fill={false}>
@@ -217,7 +236,11 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
         </Stack.Navigator>
       </NavigationContainer>
     ),
-    [linking, navigationRef],
+    [linking, navigationRef, wide],
   );
-  return <ScreenPropsContext.Provider value={screenProps}>{stack}</ScreenPropsContext.Provider>;
+  return (
+    <WideLayoutContext.Provider value={wide}>
+      <ScreenPropsContext.Provider value={screenProps}>{stack}</ScreenPropsContext.Provider>
+    </WideLayoutContext.Provider>
+  );
 }
