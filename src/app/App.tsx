@@ -22,17 +22,8 @@ import ScreenStack from '../screens/ScreenStack';
 import { TrackContext } from '../map/trackContext';
 import { palette } from '../widgets/palette';
 import { appTheme } from './paperTheme';
+import { appFonts } from './textFonts';
 import { useAppController } from './useAppController';
-
-/** The family names every screen asks for. */
-export const appFonts: Record<
-  'Roboto_Regular' | 'Roboto_Condensed_Regular' | 'Roboto_Mono',
-  FontSource
-> = {
-  Roboto_Regular: require('../../assets/fonts/Roboto/Roboto-Regular.ttf'),
-  Roboto_Condensed_Regular: require('../../assets/fonts/Roboto_Condensed/RobotoCondensed-Regular.ttf'),
-  Roboto_Mono: require('../../assets/fonts/Roboto_Mono/RobotoMono-Regular.ttf'),
-};
 
 /**
  * Every font file, loaded in one go before the first screen. An icon set that found its font

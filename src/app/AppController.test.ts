@@ -1,5 +1,6 @@
 import { emptyBoundaryIndex } from '../data/boundary';
 import { OFFLINE_MESSAGE, OFFLINE_TITLE } from '../data/fetchData';
+import { fetchHeld, type HeldFetch } from '../data/heldFetch';
 import { json, makeTestNetwork, type Reply, type TestNetwork } from '../data/testNetwork';
 import { Controller } from '../model/Controller';
 import { makeDefaultFilters } from '../model/filters';
@@ -231,6 +232,31 @@ describe('start-up and the refresh cycle', () => {
     app.start();
     await settle();
     expect(network.requests).toHaveLength(3);
+  });
+
+  test('a status fetch begun before the first start is taken by it, and its alert shows then', async () => {
+    const h = setup({ status: [{ status: 500, text: 'Internal error' }] });
+    const begun = fetchHeld(STATUS_URL, STATUS_ERROR_TITLE, h.network);
+    const take = jest.fn<HeldFetch | undefined, []>().mockReturnValueOnce(begun);
+    const app = new AppController({ ...h.ports, takeStartUpStatus: take });
+    await settle();
+    // Failed already, but nothing can show it until the app is shown.
+    expect(h.network.count(STATUS_URL)).toBe(1);
+    expect(h.network.alerts).toEqual([]);
+    app.start();
+    await settle();
+    expect(h.network.alerts).toEqual([
+      [STATUS_ERROR_TITLE, 'The server answered with HTTP status 500'],
+    ]);
+    expect(h.network.count(STATUS_URL)).toBe(1);
+    // A start after going away fetches afresh; the begun fetch was used once.
+    h.network.serve(STATUS_URL, json(statusDocument));
+    app.dispose();
+    app.start();
+    await settle();
+    expect(take).toHaveBeenCalledTimes(2);
+    expect(h.network.count(STATUS_URL)).toBe(2);
+    expect(app.getState().clients).toHaveLength(2);
   });
 
   test('isLoading is set while a refresh runs', async () => {
@@ -511,6 +537,40 @@ describe('alerts', () => {
 });
 
 describe('overlapping fetches of the documents', () => {
+  test('the feed is requested beside the boundary document, and used once the index is in', async () => {
+    const { app, network } = setup({
+      boundary: [{ afterMs: 1000, reply: json(boundaryDocument) }],
+      feed: [{ afterMs: 100, reply: json(feedDocument) }],
+    });
+    await app.setAsyncState({ clientDataUrls: [FEED] });
+    await jest.advanceTimersByTimeAsync(500);
+    // The feed has answered while the boundary document is still on its way: no roster yet.
+    expect(network.requests).toEqual([CONTROLLER_URL, FEED]);
+    expect(app.getState().clients).toEqual([]);
+    expect(app.getState().isLoading).toBe(true);
+    await jest.advanceTimersByTimeAsync(500);
+    const { clients } = app.getState();
+    expect(clients.map((c) => c.callsign)).toEqual(['BAW1', 'EGLL_TWR']);
+    // Joined with the index that came after the feed.
+    expect(clients[1].location).toEqual({ latitude: 51.47, longitude: -0.46 });
+  });
+
+  test('a feed that fails first alerts after the boundary document does', async () => {
+    const { app, network } = setup({
+      boundary: [{ afterMs: 1000, reply: new Error('Timed out') }],
+      feed: [new Error('Connection refused')],
+    });
+    await app.setAsyncState({ clientDataUrls: [FEED] });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(network.alerts).toEqual([]);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(network.alerts).toEqual([
+      [BOUNDARY_ERROR_TITLE, 'Timed out'],
+      [FEED_ERROR_TITLE, 'Connection refused'],
+    ]);
+    expect(app.getState().isLoading).toBe(false);
+  });
+
   test('a boundary failure that ends after a success keeps the good index', async () => {
     const { app } = setup({
       boundary: [{ afterMs: 5000, reply: { status: 500, text: '' } }, json(boundaryDocument)],

@@ -1,5 +1,6 @@
 import { emptyBoundaryIndex, type BoundaryIndex } from '../data/boundary';
 import { fetchData } from '../data/fetchData';
+import { fetchHeld, type HeldFetch } from '../data/heldFetch';
 import { readFeedAddresses } from '../data/statusDocument';
 import { transformControllerData } from '../data/transformControllerData';
 import { isRecord } from '../data/feedValues';
@@ -19,9 +20,9 @@ import {
 import type { NetworkPorts, PanelAnimator, SetTimer, TimerHandle } from './ports';
 import { airportTablesForRosters, type RosterData } from './rosterData';
 
-export const STATUS_ERROR_TITLE = 'Unable to fetch client data URL';
-export const BOUNDARY_ERROR_TITLE = 'Unable to fetch ARTCC data';
-export const FEED_ERROR_TITLE = 'Unable to fetch client data';
+import { BOUNDARY_ERROR_TITLE, FEED_ERROR_TITLE, STATUS_ERROR_TITLE } from './errorTitles';
+
+export { BOUNDARY_ERROR_TITLE, FEED_ERROR_TITLE, STATUS_ERROR_TITLE };
 
 export interface AppState<P> {
   clientDataUrls: readonly string[];
@@ -41,6 +42,13 @@ export interface AppState<P> {
   dataFreshness: DataFreshness;
 }
 
+/** A traffic feed on its way, with the addresses it was picked from. */
+interface FeedRequest extends HeldFetch {
+  clientDataUrls: readonly string[];
+  /** The roster version when it was requested: a newer roster wins over its failure. */
+  since: number;
+}
+
 /** Builds the roster of one traffic feed (or of no feed) joined with a boundary index. */
 export type RosterBuilder = (feed: unknown, index: BoundaryIndex) => RosterClient[];
 
@@ -54,6 +62,11 @@ export interface AppPorts<P> extends NetworkPorts {
   rosterData?: RosterData;
   /** The clock, in milliseconds since the epoch; defaults to `Date.now`. */
   now?: () => number;
+  /**
+   * The status document's fetch, if one was begun before the app was first shown; taken by
+   * the first start, which then uses it rather than fetching the document again.
+   */
+  takeStartUpStatus?: () => HeldFetch | undefined;
 }
 
 function sameTexts(a: readonly string[], b: readonly string[]): boolean {
@@ -186,8 +199,10 @@ export class AppController<P> {
    * failing run: after one, retries are silent until the document is fetched again. `quiet`
    * fetches (a check after a failed feed) show no alert at all.
    */
-  fetchClientDataUrls = async (quiet = false): Promise<void> => {
-    const document = await fetchData(STATUS_URL, STATUS_ERROR_TITLE, this.statusPorts, { quiet });
+  fetchClientDataUrls = async (quiet = false, begun?: HeldFetch): Promise<void> => {
+    begun?.release(this.statusPorts.showAlert);
+    const document = await (begun?.document ??
+      fetchData(STATUS_URL, STATUS_ERROR_TITLE, this.statusPorts, { quiet }));
     if (document === undefined) return;
     this.statusAlerted = false;
     const urls = readFeedAddresses(document);
@@ -211,10 +226,26 @@ export class AppController<P> {
     if (index.size > 0) await this.setAsyncState({ polygonCoords: index });
   };
 
-  fetchClientData = async (): Promise<void> => {
-    const { clientDataUrls, polygonCoords } = this.state;
+  /**
+   * Starts fetching one traffic feed. Its alerts are held until the roster is built from it, so
+   * that a feed requested while the boundary document is still on its way alerts after it, as
+   * it would had it been requested then.
+   */
+  private requestFeed(): FeedRequest {
+    const clientDataUrls = this.state.clientDataUrls;
     const since = this.rosterVersion;
-    const feed = await fetchData(clientDataUrls, FEED_ERROR_TITLE, this.ports);
+    return { clientDataUrls, since, ...fetchHeld(clientDataUrls, FEED_ERROR_TITLE, this.ports) };
+  }
+
+  /**
+   * Replaces the roster with one built from a traffic feed (fetched now, or the one `request`
+   * started) and the boundary index as it stands when the feed is in.
+   */
+  fetchClientData = async (request: FeedRequest = this.requestFeed()): Promise<void> => {
+    const { clientDataUrls, since } = request;
+    request.release(this.ports.showAlert);
+    const feed = await request.document;
+    const { polygonCoords } = this.state;
     let clients: RosterClient[] | undefined;
     if (feed !== undefined) {
       try {
@@ -269,8 +300,20 @@ export class AppController<P> {
       // The first refresh with addresses alerts a boundary failure, however it was started.
       const first = !this.firstRefreshStarted && this.state.clientDataUrls.length > 0;
       if (first) this.firstRefreshStarted = true;
-      if (index.size === 0) await this.fetchControllerData(showErrors || first);
-      await this.fetchClientData();
+      if (index.size === 0) {
+        // The feed is requested beside the boundary document rather than after it, and used
+        // only once the boundary index is in place: its controllers are joined with that
+        // index, and its alerts show after the boundary document's.
+        const boundary = this.fetchControllerData(showErrors || first);
+        const feed = this.requestFeed();
+        try {
+          await boundary;
+        } finally {
+          await this.fetchClientData(feed);
+        }
+      } else {
+        await this.fetchClientData();
+      }
     } catch {
       // Nothing may end the cycle: the next refresh starts afresh.
     } finally {
@@ -284,7 +327,7 @@ export class AppController<P> {
     this.started = true;
     this.disposed = false;
     this.rosterData.preload();
-    void this.startUp();
+    void this.startUp(this.ports.takeStartUpStatus?.());
   };
 
   /** When the app goes away: cancels the pending refresh timer. */
@@ -294,9 +337,9 @@ export class AppController<P> {
     this.timer = undefined;
   };
 
-  private async startUp(): Promise<void> {
+  private async startUp(begun: HeldFetch | undefined): Promise<void> {
     try {
-      await this.fetchClientDataUrls();
+      await this.fetchClientDataUrls(false, begun);
     } catch {
       // fetchClientDataUrls does not fail; the retry below covers it if it ever did.
     }

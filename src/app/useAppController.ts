@@ -8,6 +8,7 @@ import { httpGet } from '../platform/httpGet';
 import { setTimer } from '../platform/timer';
 import { AppController, type AppPorts, type AppState } from './AppController';
 import { REQUEST_TIMEOUT } from './config';
+import { takeStartUpStatus } from './startUpStatus';
 
 /** The controller over the device's real facilities, with the panel as an animated value. */
 export function createAppController(): AppController<Animated.Value> {
@@ -21,6 +22,7 @@ export function createAppController(): AppController<Animated.Value> {
     setTimer,
     panelPosition,
     panel: createPanelAnimator(panelPosition),
+    takeStartUpStatus,
   };
   return new AppController(ports);
 }

@@ -37,6 +37,7 @@ export function partOfCode(code: string): AirportTablePart | undefined {
 
 /** One part as shipped. Texts are joined by `SEPARATOR`; a missing number is null. */
 export interface PackedAirportTable {
+  /** Distinct, in ascending order of their UTF-16 code units: lookups search them. */
   codes: string;
   latitudes: (number | null)[];
   longitudes: (number | null)[];
@@ -61,7 +62,7 @@ const numberOrNull = (value: unknown): number | null =>
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
- * Packs rows into the columns of one part: `codes` in the order given, a coordinate row
+ * Packs rows into the columns of one part: `codes` sorted and made distinct, a coordinate row
  * [latitude, longitude] and a name row [place, country, region] per code. An element out of
  * form is kept as out of form (a null number, an empty region), so the lookups treat the row
  * as missing just as they would the row itself.
@@ -92,7 +93,8 @@ export function packAirportRows(
     regions: [],
     regionOf: [],
   };
-  for (const code of codes) {
+  const sorted = [...new Set(codes)].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  for (const code of sorted) {
     const place = names[code]?.[0];
     const placeText = place === undefined || place === null ? '' : String(place);
     if (code.includes(SEPARATOR) || placeText.includes(SEPARATOR)) {
@@ -104,7 +106,7 @@ export function packAirportRows(
     packed.countryOf.push(indexIn(countries, textOf(names[code]?.[1])));
     packed.regionOf.push(indexIn(regions, textOf(names[code]?.[2])));
   }
-  packed.codes = codes.join(SEPARATOR);
+  packed.codes = sorted.join(SEPARATOR);
   packed.places = places.join(SEPARATOR);
   packed.countries = [...countries.keys()];
   packed.regions = [...regions.keys()];

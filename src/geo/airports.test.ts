@@ -1,7 +1,7 @@
 import { buildAirportTables, parseCsv, partJson } from '../../scripts/build-airport-tables';
 import { Pilot } from '../model/Pilot';
-import { partOfCode } from './airportTables';
-import { createAirportLookups, getAirportCoords, getCityName } from './airports';
+import { packAirportRows, partOfCode } from './airportTables';
+import { AirportIndex, createAirportLookups, getAirportCoords, getCityName } from './airports';
 
 // Rows in the shapes the tables hold, damaged ones included (no latitude, and a region code,
 // continent and country in place of place, country and region).
@@ -79,6 +79,31 @@ describe('createAirportLookups', () => {
     );
     expect(lookups.getAirportCoords('__proto__')).toEqual({ latitude: 1, longitude: 2 });
     expect(lookups.getCityName('__proto__')).toBe('Odd, XX');
+  });
+});
+
+describe('finding codes', () => {
+  test('every code of a part packed out of order, with repeats, is found; the ones between are not', () => {
+    // Codes of every length, given in a scrambled order, so the search meets each position.
+    const codes = Array.from(
+      { length: 257 },
+      (_, i) => `K${String((i * 101) % 257).padStart(i % 3, 'Q')}`,
+    );
+    const coords = Object.fromEntries(codes.map((code, i) => [code, [i / 10, -i / 10]]));
+    const names = Object.fromEntries(codes.map((code) => [code, [code, 'US', 'US-TX']]));
+    const index = new AirportIndex();
+    index.add(packAirportRows([...codes, ...codes.slice(0, 9)].reverse(), coords, names));
+    expect(index.size).toBe(new Set(codes).size);
+    for (const code of codes) {
+      expect(index.getCityName(code)).toBe(`${code}, TX`);
+      expect(index.getAirportCoords(code)).toEqual({
+        latitude: coords[code][0],
+        longitude: coords[code][1],
+      });
+    }
+    for (const code of ['K', 'KQ', 'KZZZ', 'K-1', 'A', 'k1']) {
+      expect([index.getCityName(code), index.getAirportCoords(code)]).toEqual(['Unknown', null]);
+    }
   });
 });
 

@@ -21,39 +21,47 @@ const UNKNOWN = 'Unknown';
 /** One added part: its columns as shipped, and where its rows start in the index. */
 interface IndexedPart {
   table: PackedAirportTable;
-  places: string[];
+  /** The part's codes, sorted as the packer leaves them. */
+  codes: string[];
+  /** Split at the first label read from the part. */
+  places: string[] | undefined;
   first: number;
 }
 
+/** Codes looked up so far: row, or NOT_FOUND. Dropped whole past this many, as feeds hold junk. */
+const MEMO_LIMIT = 200_000;
+const NOT_FOUND = -1;
+
 /**
- * Lookups over packed parts, each added whole. A lookup is one `Map.get` and one array read:
- * the coordinates record and the place label of a code are made at its first read and kept,
- * since the tables never change while the app runs. A part's columns are used as they come.
+ * Lookups over packed parts, each added whole. Adding a part does no work per code: a code is
+ * found by a binary search of its part's sorted codes at its first lookup and remembered, so a
+ * lookup is then one `Map.get` and one array read. The coordinates record and the place label of
+ * a code are made at its first read and kept, since the tables never change while the app runs.
  */
 export class AirportIndex implements AirportLookups {
-  private readonly byCode = new Map<string, number>();
+  private memo = new Map<string, number>();
   private readonly parts: IndexedPart[] = [];
   private readonly coords: (Coordinates | null | undefined)[] = [];
   private readonly labels: (string | undefined)[] = [];
+  private rows = 0;
 
   add(table: PackedAirportTable): void {
     if (table.codes === '') return;
-    const first = this.coords.length;
+    const first = this.rows;
     const codes = table.codes.split(SEPARATOR);
-    this.parts.push({ table, places: table.places.split(SEPARATOR), first });
-    // Codes are unique within a part, and the parts hold codes of different forms.
-    for (let i = 0; i < codes.length; i++) this.byCode.set(codes[i], first + i);
-    this.coords.length = first + codes.length;
-    this.labels.length = first + codes.length;
+    this.parts.push({ table, codes, places: undefined, first });
+    this.rows += codes.length;
+    // A code looked up before this part came in may be in it now.
+    this.memo = new Map();
   }
 
   get size(): number {
-    return this.byCode.size;
+    return this.rows;
   }
 
   getAirportCoords(code: string): Coordinates | null {
-    const row = this.byCode.get(code);
-    if (row === undefined) return null;
+    const row = this.rowOf(code);
+    if (row === NOT_FOUND) return null;
     const known = this.coords[row];
     if (known !== undefined) return known;
     const { table, first } = this.partOf(row);
@@ -68,9 +76,34 @@ export class AirportIndex implements AirportLookups {
   }
 
   getCityName(code: string): string {
-    const row = this.byCode.get(code);
-    if (row === undefined) return UNKNOWN;
+    const row = this.rowOf(code);
+    if (row === NOT_FOUND) return UNKNOWN;
     return this.labels[row] ?? (this.labels[row] = labelOf(this.partOf(row), row));
+  }
+
+  private rowOf(code: string): number {
+    const known = this.memo.get(code);
+    if (known !== undefined) return known;
+    const row = this.search(code);
+    if (this.memo.size >= MEMO_LIMIT) this.memo = new Map();
+    this.memo.set(code, row);
+    return row;
+  }
+
+  /** The row of `code`: codes are unique within a part, and the parts hold different forms. */
+  private search(code: string): number {
+    for (const { codes, first } of this.parts) {
+      let low = 0;
+      let high = codes.length - 1;
+      while (low <= high) {
+        const mid = (low + high) >>> 1;
+        const at = codes[mid];
+        if (at === code) return first + mid;
+        if (at < code) low = mid + 1;
+        else high = mid - 1;
+      }
+    }
+    return NOT_FOUND;
   }
 
   private partOf(row: number): IndexedPart {
@@ -81,7 +114,9 @@ export class AirportIndex implements AirportLookups {
 }
 
 /** US and Canadian places are labelled with their state or province, others with the country. */
-function labelOf({ table, places, first }: IndexedPart, row: number): string {
+function labelOf(part: IndexedPart, row: number): string {
+  const { table, first } = part;
+  const places = (part.places ??= table.places.split(SEPARATOR));
   const i = row - first;
   const region = table.regions[table.regionOf[i]] ?? '';
   if (!region.includes('-')) return UNKNOWN;

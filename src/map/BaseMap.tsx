@@ -7,6 +7,7 @@ import { mapStyle } from './mapStyle';
 import { moveNativeCamera } from './nativeCamera';
 import type { BaseMapProps } from './mapViewProps';
 import { renderOverlays } from './renderOverlay';
+import AirportMarks from './AirportMarks';
 
 const doNothing = (): void => undefined;
 const NO_OVERLAYS: readonly OverlayDescriptor[] = [];
@@ -27,6 +28,7 @@ function BaseMap({
   overlays = NO_OVERLAYS,
   camera,
   onUserPan,
+  onAirportPress,
 }: BaseMapProps) {
   // Kept from the first render: the user's panning and zooming survive every redraw.
   const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
@@ -36,6 +38,8 @@ function BaseMap({
   useEffect(() => {
     if (camera && mapRef.current) moveNativeCamera(mapRef.current, camera);
   }, [camera]);
+  // Only the airport marks follow the view; the map itself is never moved from here.
+  const [region, setRegion] = useState<MapRegion>(firstRegion);
   return (
     <MapView
       ref={mapRef}
@@ -51,8 +55,12 @@ function BaseMap({
       moveOnMarkerPress={false}
       onPress={onPress ?? doNothing}
       onPanDrag={onUserPan}
+      onRegionChangeComplete={onAirportPress ? setRegion : undefined}
     >
       {elements}
+      {onAirportPress ? (
+        <AirportMarks overlays={overlays} region={region} onPress={onAirportPress} />
+      ) : null}
     </MapView>
   );
 }

@@ -21,6 +21,7 @@ import { CanvasOverlays, cancelPendingRedraw, mapRenderer } from './web/canvasOv
 import { MapCanvasContext } from './web/mapCanvasContext';
 import { basemapColours } from './mapStyle';
 import { matchScreenDensity } from './web/screenDensity';
+import { exposeMarksForJourneys } from './web/journeyMarks';
 
 const NO_OVERLAYS: readonly OverlayDescriptor[] = [];
 
@@ -42,6 +43,7 @@ function BaseMap({
   inPage,
   camera,
   onUserPan,
+  onAirportPress,
 }: BaseMapProps) {
   const containerRef = useRef<HTMLDivElement | null>(null);
   const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
@@ -49,6 +51,8 @@ function BaseMap({
   const onPressRef = useLatest(onPress);
   const onUserPanRef = useLatest(onUserPan);
   const [leaflet, setLeaflet] = useState<{ map: L.Map; container: HTMLElement } | null>(null);
+  const onAirportPressRef = useLatest(onAirportPress);
+  const showsMarks = onAirportPress !== undefined;
   const [canvas, setCanvas] = useState<CanvasOverlays | null>(null);
 
   useEffect(() => {
@@ -86,11 +90,13 @@ function BaseMap({
 
     const stopShowingRegion = showFirstRegion(map, container, firstRegion);
     const hide = exposeMap(map);
+    const hideMarks = exposeMarksForJourneys(canvasOverlays);
     setCanvas(canvasOverlays);
     setLeaflet({ map, container });
     return () => {
       // The overlays and the land leave while the map still stands; then nothing may repaint.
       hide();
+      hideMarks();
       giveBackGestures();
       stopShowingRegion();
       setCanvas(null);
@@ -113,6 +119,9 @@ function BaseMap({
   useLayoutEffect(() => {
     canvas?.setOverlays(overlays);
   }, [canvas, overlays]);
+  useEffect(() => {
+    canvas?.showMarks(showsMarks ? (code) => onAirportPressRef.current?.(code) : null);
+  }, [canvas, showsMarks, onAirportPressRef]);
   const routes = useMemo(() => overlays.filter(showsRoute), [overlays]);
 
   return (

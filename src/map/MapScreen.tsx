@@ -15,6 +15,7 @@ import { markRoster } from './instrumentation';
 import { listOverlays, withFocus } from './overlayList';
 import { useFollow } from './useFollow';
 import { useNewestRequest } from './useNewestRequest';
+import { openAirport } from './openAirport';
 
 /** The map tab: every filtered client on the world map, a count, and the sliding info panel. */
 export default function MapScreen({ screenProps }: TabScreenProps) {
@@ -43,6 +44,11 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
     collapsePanel();
   }, [collapsePanel, onMapTap]);
 
+  const onAirportPress = useCallback(
+    (code: string) => openAirport(stackNavigation, code),
+    [stackNavigation],
+  );
+
   const focusedCallsign = hasFocusedClient(focusedClient) ? focusedClient.callsign : undefined;
   // Drawing a new roster is the heaviest work of a refresh: it follows the rest of the screen
   // (the count, the busy indicator) in a render of its own, which input may interrupt.
@@ -68,6 +74,7 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
         overlays={overlays}
         camera={camera}
         onUserPan={follow.onUserPan}
+        onAirportPress={onAirportPress}
       />
       {isLoading ? (
         <ActivityIndicator

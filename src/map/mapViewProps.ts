@@ -29,6 +29,11 @@ export interface BaseMapProps {
   camera?: CameraRequest;
   /** Called when the user starts to drag the map. */
   onUserPan?: () => void;
+  /**
+   * Given, the browser map also shows each aircraft's callsign once zoomed in close, and each
+   * airport in use from a regional zoom on; a tap on an airport calls this with its code.
+   */
+  onAirportPress?: (code: string) => void;
 }
 
 export type AircraftMarkerProps = ClientOverlayProps<Pilot>;

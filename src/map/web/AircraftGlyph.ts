@@ -1,6 +1,7 @@
 import L from 'leaflet';
 
 import { isReady } from './aircraftImages';
+import { pictureScale } from './busyMapLook';
 
 /** What the glyph reads of Leaflet's canvas drawing, which Leaflet's types leave out. */
 interface CanvasDrawing {
@@ -10,6 +11,7 @@ interface CanvasDrawing {
 
 interface GlyphDrawing {
   _renderer: CanvasDrawing;
+  _map?: L.Map;
   _point: L.Point;
   _pxBounds: L.Bounds;
   _clickTolerance(): number;
@@ -73,9 +75,13 @@ export class AircraftGlyph extends L.CircleMarker {
   _updatePath(): void {
     const self = this as unknown as GlyphDrawing;
     const renderer = self._renderer;
-    const { image, width, height, heading } = this.look;
+    const { image, heading } = this.look;
     const ctx = renderer._ctx;
     if (!ctx || !renderer._drawing || self._empty() || !isReady(image)) return;
+    // Smaller at world zoom; each zoom's end repaints every aircraft at its new scale.
+    const scale = self._map ? pictureScale(self._map.getZoom()) : 1;
+    const width = this.look.width * scale;
+    const height = this.look.height * scale;
     const { x, y } = self._point;
     ctx.save();
     ctx.translate(x, y);

@@ -13,8 +13,10 @@ import { aircraftImage } from './aircraftImages';
 import type { AreaLook } from '../areaLook';
 import { areaDrawOrder, KeyedLayers, type LayerAdapter } from './keyedLayers';
 import { markPainted, marksPaints } from '../instrumentation';
-import { makePressHandler } from '../ClientOverlay';
+import { isDrawnFocused, makePressHandler } from '../ClientOverlay';
 import { aircraftDrawing, areaDrawing } from './overlayDrawings';
+import { BusyMapMarks, type LabelledAircraft } from './BusyMapMarks';
+import type { Pilot } from '../../model/Pilot';
 
 export interface AircraftDrawing {
   location: Coordinates;
@@ -110,6 +112,8 @@ export class CanvasOverlays {
   private readonly routeLayers = new Set<L.Path>();
   /** The descriptor each drawn callsign was last drawn from. */
   private drawn = new Map<string, OverlayDescriptor>();
+  /** Callsigns and airports in use, when the map shows them. */
+  private marks: BusyMapMarks | null = null;
 
   constructor(
     readonly map: L.Map,
@@ -118,6 +122,7 @@ export class CanvasOverlays {
     const repaintWaiting = (): void => {
       if (this.disposed) return;
       for (const [glyph] of this.aircraft) glyph.redraw();
+      this.marks?.repaintAll();
     };
     const aircraftAdapter: LayerAdapter<AircraftDrawing, AircraftGlyph> = {
       create: (drawing) => {
@@ -191,6 +196,59 @@ export class CanvasOverlays {
     for (const layer of layers) this.routeLayers.delete(layer);
   }
 
+  /**
+   * Shows each aircraft's callsign and each airport in use (`press` gets a tapped airport's
+   * code), or, given null, neither.
+   */
+  showMarks(press: ((code: string) => void) | null): void {
+    if (this.disposed) return;
+    if (!press) {
+      this.marks?.dispose();
+      this.marks = null;
+      return;
+    }
+    if (this.marks) {
+      this.marks.press = press;
+      return;
+    }
+    this.marks = new BusyMapMarks(
+      this.map,
+      this.renderer,
+      { aircraft: () => this.labelOrder(), pilots: () => this.pilots() },
+      press,
+    );
+    this.orderStale = true;
+    this.changed();
+  }
+
+  /** The drawn aircraft, the focused one first, then in roster order. */
+  private *labelOrder(): Generator<LabelledAircraft> {
+    let focused: string | undefined;
+    for (const overlay of this.drawn.values()) {
+      if (overlay.kind !== 'AircraftMarker' || !isDrawnFocused(overlay.isFocusedClient)) continue;
+      const glyph = this.aircraft.get(overlay.key);
+      if (glyph) yield { callsign: overlay.key, glyph };
+      focused = overlay.key;
+      break;
+    }
+    for (const overlay of this.drawn.values()) {
+      if (overlay.kind !== 'AircraftMarker' || overlay.key === focused) continue;
+      const glyph = this.aircraft.get(overlay.key);
+      if (glyph) yield { callsign: overlay.key, glyph };
+    }
+  }
+
+  private *pilots(): Generator<Pilot> {
+    for (const overlay of this.drawn.values()) {
+      if (overlay.kind === 'AircraftMarker') yield overlay.client;
+    }
+  }
+
+  /** What the callsigns and airports last painted, for the journeys; null when not shown. */
+  get placedMarks(): BusyMapMarks['placed'] | null {
+    return this.marks?.placed ?? null;
+  }
+
   /** Whether the map is gone: nothing may be drawn on it any more. */
   get isDisposed(): boolean {
     return this.disposed;
@@ -220,6 +278,7 @@ export class CanvasOverlays {
     }
     for (const [key, before] of previous) if (!next.has(key)) this.erase(before);
     this.drawn = next;
+    this.marks?.rosterChanged();
     this.changed();
   }
 
@@ -249,6 +308,8 @@ export class CanvasOverlays {
     this.drawn.clear();
     this.backLayers.length = 0;
     this.routeLayers.clear();
+    this.marks?.dispose();
+    this.marks = null;
     this.disposed = true;
     if (this.paintFrame !== null) cancelAnimationFrame(this.paintFrame);
     this.paintFrame = null;
@@ -271,15 +332,18 @@ export class CanvasOverlays {
       this.flushQueued = false;
       if (this.disposed) return;
       if (this.orderStale) this.restoreOrder();
+      this.marks?.keepOnTop();
+      this.marks?.repaintAll();
       this.markPainted();
     });
   }
 
   // Leaflet draws in the order layers were added, and new areas and routes come after the
-  // aircraft: sending the routes to the back, then the areas from the top one down, then the
-  // land, restores the order.
+  // aircraft: sending the airport dots to the back, then the routes, then the areas from the
+  // top one down, then the land, restores the order.
   private restoreOrder(): void {
     this.orderStale = false;
+    this.marks?.sendDotsBack();
     for (const route of this.routeLayers) route.bringToBack();
     const areas = areaDrawOrder([...this.areas], ([, drawing]) => drawing.look.zIndex);
     for (let i = areas.length - 1; i >= 0; i--) areas[i][0].polygon.bringToBack();

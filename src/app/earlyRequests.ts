@@ -1,0 +1,8 @@
+// The entry point imports this before anything else, so that what the first screen waits for
+// is on its way while the rest of the script is still being run.
+import { preloadFonts } from '../platform/preloadFonts';
+import { beginStartUpStatus } from './startUpStatus';
+import { appFonts } from './textFonts';
+
+beginStartUpStatus();
+preloadFonts(Object.values(appFonts));

@@ -1,0 +1,274 @@
+import L from 'leaflet';
+
+import { airportsInUse, type AirportInUse, type AirportUser } from '../../model/airportsInUse';
+import type { AircraftGlyph } from './AircraftGlyph';
+import { readyAirportCoords } from '../airportTablesReady';
+import {
+  AIRPORT_DOT_COLOUR,
+  AIRPORT_DOT_RADIUS,
+  AIRPORT_LABEL_COLOUR,
+  AIRPORT_MIN_ZOOM,
+  HALO_COLOUR,
+  HALO_WIDTH,
+  LABEL_COLOUR,
+  LABEL_FONT,
+  LABEL_HEIGHT,
+  LABEL_MIN_ZOOM,
+  LABEL_PAD,
+} from './busyMapLook';
+import { CanvasSheet } from './CanvasSheet';
+import { placeLabels, type LabelBox } from './labelLayout';
+
+/** An aircraft that may get its callsign beside it. */
+export interface LabelledAircraft {
+  callsign: string;
+  glyph: AircraftGlyph;
+}
+
+/** What the marks read of the drawn overlays, asked anew at each paint. */
+export interface MarkSource {
+  /** The aircraft to label, most important first: the focused one, then in roster order. */
+  aircraft(): Iterable<LabelledAircraft>;
+  /** The pilots shown on the map. */
+  pilots(): Iterable<AirportUser>;
+}
+
+/** A text placed on the canvas by the last paint, for the journeys to read. */
+export interface PlacedText {
+  text: string;
+  box: LabelBox;
+  /** An airport's code rather than a callsign. */
+  isAirport: boolean;
+}
+
+interface Dot {
+  code: string;
+  x: number;
+  y: number;
+}
+
+interface Placement {
+  texts: PlacedText[];
+  dots: Dot[];
+}
+
+interface GlyphPoint {
+  _point?: L.Point;
+}
+
+const NOTHING: Placement = { texts: [], dots: [] };
+
+/**
+ * Callsigns beside the aircraft and a dot with its code at each airport in use, painted on the
+ * map's canvas: the dots on a sheet beneath the aircraft, every text on a sheet above them. A
+ * tap on a dot or on its code opens the airport, unless an aircraft drawn there takes it.
+ * Each paint places the texts of the canvas's view afresh, leaving out any that would overlap
+ * one placed before it.
+ */
+export class BusyMapMarks {
+  private readonly dotSheet: CanvasSheet;
+  private readonly textSheet: CanvasSheet;
+  private airports: AirportInUse[] | null = null;
+  private placement: Placement = NOTHING;
+  private readonly widths = new Map<string, number>();
+  private disposed = false;
+  /** The table parts that place the airports in use are loading; the dots wait for them. */
+  private waitingForTables = false;
+  /** The tap action; replaced in place when the map gets a new one. */
+  press: (code: string) => void;
+
+  constructor(
+    private readonly map: L.Map,
+    private readonly renderer: L.Canvas,
+    private readonly source: MarkSource,
+    press: (code: string) => void,
+  ) {
+    this.press = press;
+    let tapped: string | undefined;
+    this.dotSheet = new CanvasSheet(renderer, {
+      paint: (ctx) => this.paintDots(ctx),
+      hits: (point) => {
+        tapped = this.dotAt(point);
+        return tapped !== undefined;
+      },
+    });
+    this.dotSheet.on('click', (event: L.LeafletMouseEvent) => {
+      L.DomEvent.stopPropagation(event);
+      if (tapped !== undefined) this.press(tapped);
+    });
+    this.textSheet = new CanvasSheet(renderer, { paint: (ctx) => this.paintTexts(ctx) });
+    this.dotSheet.addTo(map);
+    this.textSheet.addTo(map);
+  }
+
+  /** The shown pilots changed: the airports in use are gathered again when next needed. */
+  rosterChanged(): void {
+    this.airports = null;
+  }
+
+  /**
+   * Any change repaints the whole canvas while marks are shown: a text reaches past its
+   * aircraft, and one aircraft moved can change which texts the rest of the view keeps.
+   */
+  repaintAll(): void {
+    if (!this.disposed && this.map.getZoom() >= AIRPORT_MIN_ZOOM) this.textSheet.redraw();
+  }
+
+  /** Keeps the texts above every aircraft, which Leaflet draws in the order they came. */
+  keepOnTop(): void {
+    if (!this.disposed) this.textSheet.bringToFront();
+  }
+
+  /** Sends the dots to the back; whatever is sent back after them stays beneath. */
+  sendDotsBack(): void {
+    if (!this.disposed) this.dotSheet.bringToBack();
+  }
+
+  /** What the last paint placed, for the journeys to read. */
+  get placed(): { texts: readonly PlacedText[]; airports: readonly Dot[] } {
+    return { texts: this.placement.texts, airports: this.placement.dots };
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.dotSheet.remove();
+    this.textSheet.remove();
+    this.placement = NOTHING;
+  }
+
+  // The dot sheet paints first in every frame: it places everything the frame shows.
+  private paintDots(ctx: CanvasRenderingContext2D): void {
+    this.placement = this.place(ctx);
+    const { dots } = this.placement;
+    if (dots.length === 0) return;
+    ctx.save();
+    ctx.beginPath();
+    for (const { x, y } of dots) {
+      ctx.moveTo(x + AIRPORT_DOT_RADIUS, y);
+      ctx.arc(x, y, AIRPORT_DOT_RADIUS, 0, Math.PI * 2);
+    }
+    ctx.fillStyle = AIRPORT_DOT_COLOUR;
+    ctx.fill();
+    ctx.lineWidth = 1;
+    ctx.strokeStyle = HALO_COLOUR;
+    ctx.stroke();
+    ctx.restore();
+  }
+
+  private paintTexts(ctx: CanvasRenderingContext2D): void {
+    const { texts } = this.placement;
+    if (texts.length === 0) return;
+    ctx.save();
+    ctx.font = LABEL_FONT;
+    ctx.textBaseline = 'middle';
+    ctx.lineJoin = 'round';
+    ctx.lineWidth = HALO_WIDTH;
+    ctx.strokeStyle = HALO_COLOUR;
+    for (const { text, box } of texts) {
+      ctx.strokeText(text, box.x + LABEL_PAD, box.y + box.height / 2);
+    }
+    ctx.fillStyle = LABEL_COLOUR;
+    for (const { text, box, isAirport } of texts) {
+      // The callsigns come first, the airport codes after them: the colour changes once.
+      if (isAirport) ctx.fillStyle = AIRPORT_LABEL_COLOUR;
+      ctx.fillText(text, box.x + LABEL_PAD, box.y + box.height / 2);
+    }
+    ctx.restore();
+  }
+
+  private place(ctx: CanvasRenderingContext2D): Placement {
+    const zoom = this.map.getZoom();
+    const view = (this.renderer as unknown as { _bounds?: L.Bounds })._bounds;
+    if (!view || zoom < AIRPORT_MIN_ZOOM) return NOTHING;
+    ctx.save();
+    ctx.font = LABEL_FONT;
+    const candidates: PlacedText[] = [];
+    if (zoom >= LABEL_MIN_ZOOM) {
+      for (const { callsign, glyph } of this.source.aircraft()) {
+        const point = (glyph as unknown as GlyphPoint)._point;
+        if (!point || !view.contains(point)) continue;
+        const { width, height } = glyph.look;
+        const reach = Math.max(width, height) / 2;
+        candidates.push(this.candidate(ctx, callsign, point.x + reach, point.y, false));
+      }
+    }
+    const dots: Dot[] = [];
+    for (const { code, location } of this.airportsInView()) {
+      const point = this.map.latLngToLayerPoint([location.latitude, location.longitude]);
+      if (!view.contains(point)) continue;
+      dots.push({ code, x: point.x, y: point.y });
+      candidates.push(this.candidate(ctx, code, point.x + AIRPORT_DOT_RADIUS, point.y, true));
+    }
+    ctx.restore();
+    const kept = placeLabels(candidates.map((c) => c.box));
+    return { texts: candidates.filter((_, i) => kept[i]), dots };
+  }
+
+  private candidate(
+    ctx: CanvasRenderingContext2D,
+    text: string,
+    left: number,
+    middle: number,
+    isAirport: boolean,
+  ): PlacedText {
+    let width = this.widths.get(text);
+    if (width === undefined) {
+      // Callsigns come and go over a long run; the cache starts over rather than grow.
+      if (this.widths.size > 20000) this.widths.clear();
+      width = ctx.measureText(text).width + 2 * LABEL_PAD;
+      this.widths.set(text, width);
+    }
+    return {
+      text,
+      isAirport,
+      box: { x: left + 1, y: middle - LABEL_HEIGHT / 2, width, height: LABEL_HEIGHT },
+    };
+  }
+
+  private airportsInView(): readonly AirportInUse[] {
+    if (this.airports) return this.airports;
+    if (this.waitingForTables) return [];
+    const coordsOf = readyAirportCoords(
+      this.codesInUse(),
+      () => {
+        this.waitingForTables = false;
+        if (!this.disposed) this.dotSheet.redraw();
+      },
+      () => {
+        this.waitingForTables = false;
+      },
+    );
+    if (!coordsOf) {
+      this.waitingForTables = true;
+      return [];
+    }
+    this.airports = airportsInUse(this.source.pilots(), coordsOf);
+    return this.airports;
+  }
+
+  private *codesInUse(): Generator<string> {
+    for (const pilot of this.source.pilots()) {
+      yield pilot.depAirport;
+      yield pilot.arrAirport;
+    }
+  }
+
+  /** The airport whose dot, or whose code beside it, is at this canvas pixel. */
+  private dotAt(point: L.Point): string | undefined {
+    const reach = AIRPORT_DOT_RADIUS + 3;
+    const { dots, texts } = this.placement;
+    for (let i = dots.length - 1; i >= 0; i--) {
+      const dot = dots[i];
+      if (Math.abs(dot.x - point.x) <= reach && Math.abs(dot.y - point.y) <= reach) return dot.code;
+    }
+    for (const { text, box, isAirport } of texts) {
+      if (!isAirport) continue;
+      const { x, y, width, height } = box;
+      if (point.x >= x && point.x <= x + width && point.y >= y && point.y <= y + height) {
+        return text;
+      }
+    }
+    return undefined;
+  }
+}

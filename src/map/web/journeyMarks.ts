@@ -1,0 +1,29 @@
+import type { CanvasOverlays } from './canvasOverlays';
+
+/** What a journey or a benchmark may do with a map's callsigns and airport marks. */
+export interface JourneyMarks {
+  /** What the last paint placed; null while the marks are not shown. */
+  placed(): CanvasOverlays['placedMarks'];
+  /** Takes the marks off (for a baseline) or puts them back, with a no-op tap. */
+  setShown(shown: boolean): void;
+}
+
+interface MarksWindow {
+  __zeltranMarks?: JourneyMarks[];
+}
+
+/** Journeys find the maps' marks here, in the order of `__zeltranMaps`; only their builds do. */
+export function exposeMarksForJourneys(canvas: CanvasOverlays): () => void {
+  if (!process.env.EXPO_PUBLIC_ZELTRAN_E2E) return () => undefined;
+  const target = window as unknown as MarksWindow;
+  const handles = (target.__zeltranMarks ??= []);
+  const handle: JourneyMarks = {
+    placed: () => canvas.placedMarks,
+    setShown: (shown) => canvas.showMarks(shown ? () => undefined : null),
+  };
+  handles.push(handle);
+  return () => {
+    const index = handles.indexOf(handle);
+    if (index >= 0) handles.splice(index, 1);
+  };
+}
