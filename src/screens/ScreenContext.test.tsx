@@ -99,14 +99,18 @@ test('a held tab screen keeps the record it last showed while hidden, and takes 
       </TabScreenPropsContext.Provider>
     </NavigationContext.Provider>
   );
-  const first = makeTabScreenRecord();
+  const first = { ...makeTabScreenRecord(), isLoading: true };
   const { rerender } = await render(show(first));
   focused = false;
   await act(() => listeners.forEach((listener) => listener()));
-  const refreshed = { ...first, filteredClients: [makePilot()] };
+  const refreshed = { ...first, isLoading: false, filteredClients: [makePilot()] };
   await rerender(show(refreshed));
   await rerender(show({ ...refreshed, isLoading: true }));
-  expect(drawn).toEqual([first]);
+  // Hidden: the first record still, with no refresh running, however the current one moves.
+  expect(drawn.map((record) => [record.filteredClients, record.isLoading])).toEqual([
+    [first.filteredClients, true],
+    [first.filteredClients, false],
+  ]);
   focused = true;
   await act(() => listeners.forEach((listener) => listener()));
   expect(drawn.at(-1)?.filteredClients).toBe(refreshed.filteredClients);

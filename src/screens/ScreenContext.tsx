@@ -132,8 +132,8 @@ const tabRecordMembers = Object.keys(memberFlags) as (keyof TabScreenRecord)[];
  * Wraps a tab screen so that it gets the tab record provided by the home screen. A change of
  * only the `ignored` members, which the screen never reads, doesn't draw it again: a tap on
  * the map (a new focus) leaves the list as it is. With `holdWhileHidden`, a screen whose tab is
- * not shown keeps the record it last showed (the one it started with, if it was never shown)
- * and takes the current one as its tab comes into view.
+ * not shown keeps the record it last showed (the one it started with, if it was never shown),
+ * with no refresh running, and takes the current one as its tab comes into view.
  */
 export function asTabRoute(
   Screen: ComponentType<TabScreenProps>,
@@ -147,13 +147,15 @@ export function asTabRoute(
   function TabRoute() {
     return <Drawn screenProps={useTabScreenProps()} />;
   }
-  // Hidden, the screen keeps the record it last showed, so each refresh draws only what is seen.
+  // Hidden, the screen keeps the record it last showed, so each refresh draws only what is seen;
+  // it shows no refresh running meanwhile (a busy bar animates every frame).
   function HeldTabRoute() {
     const screenProps = useTabScreenProps();
     const shown = useIsFocused();
     const [held, setHeld] = useState(screenProps);
     if (shown && held !== screenProps) setHeld(screenProps);
-    return <Drawn screenProps={shown ? screenProps : held} />;
+    const idle = useMemo(() => ({ ...held, isLoading: false }), [held]);
+    return <Drawn screenProps={shown ? screenProps : idle} />;
   }
   if (holdWhileHidden) {
     HeldTabRoute.displayName = `HeldTabRoute(${Screen.displayName ?? Screen.name})`;
