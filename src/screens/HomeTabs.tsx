@@ -28,16 +28,21 @@ type TabParamList = { Map: undefined; List: undefined };
 
 const Tab = createMaterialTopTabNavigator<TabParamList>();
 const MapTab = asTabRoute(MapScreen);
-// The list shows no focus and moves no panel.
-export const ListRoute = asTabRoute(ListScreen, [
-  'focusedClient',
-  'panelPosition',
-  'setFocusedClient',
-  'collapsePanel',
-  'showOnMap',
-  'cameraRequest',
-  'dataFreshness',
-]);
+// The list shows no focus and moves no panel; while its page is not shown (behind the map, or
+// beneath a pushed screen) it skips the refreshes, and takes the latest roster as it shows again.
+export const ListRoute = asTabRoute(
+  ListScreen,
+  [
+    'focusedClient',
+    'panelPosition',
+    'setFocusedClient',
+    'collapsePanel',
+    'showOnMap',
+    'cameraRequest',
+    'dataFreshness',
+  ],
+  true,
+);
 
 // In the wide layout the side column holds the one list; a second one here would search too.
 function ListTab() {
