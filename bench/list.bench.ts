@@ -110,8 +110,12 @@ async function scrollFrames(
   await page.waitForTimeout(300);
   const frames = await page.evaluate(stopFrames);
   const scrolled = (await page.evaluate(scrollTop)) - top;
-  // Back to the top for the keystrokes.
-  await page.evaluate(() => (window as unknown as ListWindow).__list!.element.scrollTo(0, 0));
+  // Back to the top for the keystrokes, at once on both pages: react-native-web gives its
+  // scrolling element a scrollTo(y, x, animated) of its own that glides there for a second, and
+  // the keystrokes would then time the glide.
+  await page.evaluate(() =>
+    Element.prototype.scrollTo.call((window as unknown as ListWindow).__list!.element, 0, 0),
+  );
   return { missed: missedShare(frames, vsync), scrolled, frames: frames.length };
 }
 

@@ -1,5 +1,6 @@
 import '../../assets/icons';
 import '../platform/airportTableSources';
+import '../platform/deferredWork';
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';

@@ -1,4 +1,5 @@
 import 'leaflet/dist/leaflet.css';
+import './web/mapChrome.css';
 
 import L from 'leaflet';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -19,7 +20,7 @@ import { tileBasemap } from './web/tileBasemap';
 import { tileSource, TILE_MAX_ZOOM } from './web/tileSource';
 import { CanvasOverlays, cancelPendingRedraw, mapRenderer } from './web/canvasOverlays';
 import { MapCanvasContext } from './web/mapCanvasContext';
-import { basemapColours } from './mapStyle';
+import { mapColours } from './schemeColours';
 import { matchScreenDensity } from './web/screenDensity';
 import { exposeMarksForJourneys } from './web/journeyMarks';
 
@@ -77,6 +78,8 @@ function BaseMap({
       minZoom: 1,
       // Fits the region as closely as the phone maps do, not to the nearest whole zoom.
       zoomSnap: 0,
+      // The arrow keys pan and "+"/"-" zoom the focused map.
+      keyboard: true,
     });
     const canvasOverlays = new CanvasOverlays(map, renderer);
     const basemap = tileSource
@@ -126,7 +129,7 @@ function BaseMap({
 
   return (
     <View style={[styles.box, style]}>
-      <div ref={containerRef} style={mapElementStyle} />
+      <div ref={containerRef} style={mapElementStyle} tabIndex={0} role="region" aria-label="Map" />
       <MapCanvasContext.Provider value={canvas}>
         {canvas
           ? routes.map((overlay) => (
@@ -146,10 +149,10 @@ const WORLD_BOUNDS = L.latLngBounds([-85.0511, -180], [85.0511, 180]);
 const mapElementStyle = {
   position: 'absolute',
   inset: 0,
-  backgroundColor: basemapColours.water,
+  backgroundColor: mapColours.water,
   outline: 'none',
 } as const;
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: basemapColours.water },
+  box: { overflow: 'hidden', backgroundColor: mapColours.water },
 });

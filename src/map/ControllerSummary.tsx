@@ -16,7 +16,12 @@ export const CONTROLLER_SUMMARY_HEIGHT = 85;
 /** The controller's callsign as a headline over its frequency and name. */
 export default function ControllerSummary({ controller, onPress }: ControllerSummaryProps) {
   return (
-    <TouchableOpacity style={styles.summary} onPress={onPress} testID="controller-summary">
+    <TouchableOpacity
+      style={styles.summary}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID="controller-summary"
+    >
       <View style={styles.headline}>
         <MaterialCommunityIcons
           name="satellite-uplink"

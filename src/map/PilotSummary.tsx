@@ -17,7 +17,12 @@ const codeOrUnknown = (code: string): string => (code === '' ? '????' : code);
 /** The pilot's route as a headline (departure, aircraft, arrival) over its callsign and name. */
 export default function PilotSummary({ pilot, onPress }: PilotSummaryProps) {
   return (
-    <TouchableOpacity style={styles.summary} onPress={onPress} testID="pilot-summary">
+    <TouchableOpacity
+      style={styles.summary}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID="pilot-summary"
+    >
       <View style={styles.route}>
         <View style={styles.left}>
           <LineText style={styles.code}>{codeOrUnknown(pilot.depAirport)}</LineText>

@@ -67,3 +67,13 @@ export const basemapColours = {
   land,
   border: mixed(land, water, 0.75),
 } as const;
+
+/**
+ * The browser map's basemap after dark: water and land of the light look's cyan family, deep
+ * instead of pale, with borders lighter than the land so they still read.
+ */
+export const darkBasemapColours = {
+  water: '#0d2a2f',
+  land: '#1f3b3e',
+  border: '#5d8d8f',
+} as const;

@@ -35,12 +35,7 @@ export default function FilterChip({ label, selected, onPress }: FilterChipProps
     >
       <View style={styles.check}>
         {selected ? (
-          <MaterialCommunityIcons
-            name="check"
-            size={CHECK_SIZE}
-            color={palette.primary}
-            aria-hidden
-          />
+          <MaterialCommunityIcons name="check" size={CHECK_SIZE} color={palette.lead} aria-hidden />
         ) : null}
       </View>
       <LineText style={styles.label}>{label}</LineText>
@@ -62,5 +57,5 @@ const styles = StyleSheet.create({
   off: { backgroundColor: palette.surface, borderColor: palette.outline },
   pressed: { opacity: 0.7 },
   check: { width: CHECK_SIZE, height: CHECK_SIZE, marginRight: 6 },
-  label: { fontSize: 14, color: palette.primary },
+  label: { fontSize: 14, color: palette.lead },
 });

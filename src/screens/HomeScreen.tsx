@@ -2,6 +2,7 @@ import { useContext, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import FocusedPage from './FocusedPage';
+import { SearchFocus, SearchFocusContext } from './searchFocus';
 import HomeTabs, { ListRoute } from './HomeTabs';
 import { KeptQueryContext, makeKeptQuery } from './KeptQueryContext';
 import { TabScreenPropsContext } from './ScreenContext';
@@ -78,22 +79,26 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
   );
   const wide = useContext(WideLayoutContext);
   const [keptQuery] = useState(makeKeptQuery);
+  // The list's search field, in its tab or in the side column, for the "/" shortcut.
+  const [searchFocus] = useState(() => new SearchFocus());
   return (
     <KeptQueryContext.Provider value={keptQuery}>
-      <FocusedPage>
-        <View style={wide ? styles.row : styles.fill}>
-          {wide ? (
-            <View style={styles.column} testID="side-column">
-              <TabScreenPropsContext.Provider value={tabScreenProps}>
-                <ListRoute />
-              </TabScreenPropsContext.Provider>
+      <SearchFocusContext.Provider value={searchFocus}>
+        <FocusedPage>
+          <View style={wide ? styles.row : styles.fill}>
+            {wide ? (
+              <View style={styles.column} testID="side-column">
+                <TabScreenPropsContext.Provider value={tabScreenProps}>
+                  <ListRoute />
+                </TabScreenPropsContext.Provider>
+              </View>
+            ) : null}
+            <View style={styles.fill}>
+              <HomeTabs screenProps={tabScreenProps} wide={wide} />
             </View>
-          ) : null}
-          <View style={styles.fill}>
-            <HomeTabs screenProps={tabScreenProps} wide={wide} />
           </View>
-        </View>
-      </FocusedPage>
+        </FocusedPage>
+      </SearchFocusContext.Provider>
     </KeptQueryContext.Provider>
   );
 }

@@ -10,6 +10,7 @@ import { StyleSheet } from 'react-native';
 
 import MapScreen from '../map/MapScreen';
 import { palette } from '../widgets/palette';
+import KeyboardShortcuts from './KeyboardShortcuts';
 import ListScreen from './ListScreen';
 import MapPortal from './MapPortal';
 import FocusedPage from './FocusedPage';
@@ -37,16 +38,21 @@ function MapTab() {
     </MapPortal>
   );
 }
-// The list shows no focus and moves no panel.
-export const ListRoute = asTabRoute(ListScreen, [
-  'focusedClient',
-  'panelPosition',
-  'setFocusedClient',
-  'collapsePanel',
-  'showOnMap',
-  'cameraRequest',
-  'dataFreshness',
-]);
+// The list shows no focus and moves no panel; while its page is not shown (behind the map, or
+// beneath a pushed screen) it skips the refreshes, and takes the latest roster as it shows again.
+export const ListRoute = asTabRoute(
+  ListScreen,
+  [
+    'focusedClient',
+    'panelPosition',
+    'setFocusedClient',
+    'collapsePanel',
+    'showOnMap',
+    'cameraRequest',
+    'dataFreshness',
+  ],
+  true,
+);
 
 // In the wide layout the side column holds the one list; a second one here would search too.
 function ListTab() {
@@ -121,7 +127,10 @@ export default function HomeTabs({ screenProps, wide = false }: HomeTabsProps) {
     [tabsRef, wide],
   );
   return (
-    <TabScreenPropsContext.Provider value={screenProps}>{tabs}</TabScreenPropsContext.Provider>
+    <TabScreenPropsContext.Provider value={screenProps}>
+      <KeyboardShortcuts tabs={tabsRef} collapsePanel={screenProps.collapsePanel} />
+      {tabs}
+    </TabScreenPropsContext.Provider>
   );
 }
 

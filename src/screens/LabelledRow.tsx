@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import LineText from '../widgets/LineText';
+import { palette } from '../widgets/palette';
 
 export interface LabelledRowProps {
   label: string;
@@ -23,6 +24,6 @@ export default function LabelledRow({ label, children, style }: LabelledRowProps
 
 const styles = StyleSheet.create({
   row: { padding: 10 },
-  label: { fontWeight: 'bold' },
+  label: { fontWeight: 'bold', color: palette.text },
   gap: { height: 6 },
 });

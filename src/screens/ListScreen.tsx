@@ -1,17 +1,21 @@
-import { useCallback, useContext, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useContext, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
 import type { RosterClient } from '../model/roster';
 import { rowKeys } from '../model/rowKeys';
 import { searchClients } from '../model/search';
+import { focusFieldById } from '../platform/focusField';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 import RefreshBar from '../widgets/RefreshBar';
 import AirportListRow from './AirportListRow';
 import ClientListItem, { CLIENT_TILE_LENGTH } from './ClientListItem';
 import { KeptQueryContext } from './KeptQueryContext';
+import { SearchFocusContext } from './searchFocus';
 import type { TabScreenProps } from '../app/screenProps';
+
+const SEARCH_FIELD_ID = 'client-search';
 
 // A component, not an element made in each draw, so a keystroke does not redraw the list for it.
 function EmptyNotice() {
@@ -60,6 +64,10 @@ export default function ListScreen({ screenProps }: TabScreenProps) {
     [stackNavigation],
   );
 
+  // The "/" shortcut focuses the field through the home screen's tabs.
+  const searchFocus = useContext(SearchFocusContext);
+  useEffect(() => searchFocus?.register(() => focusFieldById(SEARCH_FIELD_ID)), [searchFocus]);
+
   // Pull-to-refresh passes nothing on to the refresh.
   const onRefresh = useCallback(() => updateData(), [updateData]);
 
@@ -67,6 +75,7 @@ export default function ListScreen({ screenProps }: TabScreenProps) {
     <View style={styles.screen} testID="list-screen">
       <RefreshBar onRefresh={onRefresh} refreshing={isLoading} />
       <Searchbar
+        nativeID={SEARCH_FIELD_ID}
         placeholder="Name, Callsign, CID, Aircraft"
         value={query}
         onChangeText={setQuery}

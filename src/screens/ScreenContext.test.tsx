@@ -1,5 +1,10 @@
-import { CommonActions } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import {
+  CommonActions,
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
 
 import type { TabScreenProps, TabScreenRecord } from '../app/screenProps';
 import { makeTabScreenRecord } from '../app/testScreenProps';
@@ -66,4 +71,48 @@ test('a tab screen draws again when a member it reads changes, not for the ignor
     [1, false],
     [1, true],
   ]);
+});
+
+test('a held tab screen keeps the record it last showed while hidden, and takes the current one when shown', async () => {
+  const drawn: TabScreenRecord[] = [];
+  const Route = asTabRoute(
+    ({ screenProps }: TabScreenProps) => {
+      drawn.push(screenProps);
+      return null;
+    },
+    [],
+    true,
+  );
+  const listeners = new Set<() => void>();
+  let focused = true;
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (_event: string, listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  } as unknown as NavigationProp<ParamListBase>;
+  const show = (screenProps: TabScreenRecord) => (
+    <NavigationContext.Provider value={navigation}>
+      <TabScreenPropsContext.Provider value={screenProps}>
+        <Route />
+      </TabScreenPropsContext.Provider>
+    </NavigationContext.Provider>
+  );
+  const first = { ...makeTabScreenRecord(), isLoading: true };
+  const { rerender } = await render(show(first));
+  focused = false;
+  await act(() => listeners.forEach((listener) => listener()));
+  const refreshed = { ...first, isLoading: false, filteredClients: [makePilot()] };
+  await rerender(show(refreshed));
+  await rerender(show({ ...refreshed, isLoading: true }));
+  // Hidden: the first record still, with no refresh running, however the current one moves.
+  expect(drawn.map((record) => [record.filteredClients, record.isLoading])).toEqual([
+    [first.filteredClients, true],
+    [first.filteredClients, false],
+  ]);
+  focused = true;
+  await act(() => listeners.forEach((listener) => listener()));
+  expect(drawn.at(-1)?.filteredClients).toBe(refreshed.filteredClients);
+  expect(drawn.at(-1)?.isLoading).toBe(true);
 });

@@ -3,12 +3,14 @@ import {
   type NavigationProp,
   type ParamListBase,
   type RouteProp,
+  useIsFocused,
 } from '@react-navigation/native';
 import {
   createContext,
   memo,
   useContext,
   useMemo,
+  useState,
   type ComponentType,
   type Context,
   type JSX,
@@ -129,11 +131,14 @@ const tabRecordMembers = Object.keys(memberFlags) as (keyof TabScreenRecord)[];
 /**
  * Wraps a tab screen so that it gets the tab record provided by the home screen. A change of
  * only the `ignored` members, which the screen never reads, doesn't draw it again: a tap on
- * the map (a new focus) leaves the list as it is.
+ * the map (a new focus) leaves the list as it is. With `holdWhileHidden`, a screen whose tab is
+ * not shown keeps the record it last showed (the one it started with, if it was never shown),
+ * with no refresh running, and takes the current one as its tab comes into view.
  */
 export function asTabRoute(
   Screen: ComponentType<TabScreenProps>,
   ignored: readonly (keyof TabScreenRecord)[] = [],
+  holdWhileHidden = false,
 ): () => JSX.Element {
   const compared = tabRecordMembers.filter((member) => !ignored.includes(member));
   const Drawn = memo(Screen, (before, after) =>
@@ -141,6 +146,20 @@ export function asTabRoute(
   );
   function TabRoute() {
     return <Drawn screenProps={useTabScreenProps()} />;
+  }
+  // Hidden, the screen keeps the record it last showed, so each refresh draws only what is seen;
+  // it shows no refresh running meanwhile (a busy bar animates every frame).
+  function HeldTabRoute() {
+    const screenProps = useTabScreenProps();
+    const shown = useIsFocused();
+    const [held, setHeld] = useState(screenProps);
+    if (shown && held !== screenProps) setHeld(screenProps);
+    const idle = useMemo(() => ({ ...held, isLoading: false }), [held]);
+    return <Drawn screenProps={shown ? screenProps : idle} />;
+  }
+  if (holdWhileHidden) {
+    HeldTabRoute.displayName = `HeldTabRoute(${Screen.displayName ?? Screen.name})`;
+    return HeldTabRoute;
   }
   TabRoute.displayName = `TabRoute(${Screen.displayName ?? Screen.name})`;
   return TabRoute;

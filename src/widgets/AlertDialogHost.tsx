@@ -23,7 +23,7 @@ export default function AlertDialogHost() {
             </Dialog.Content>
           )}
           <Dialog.Actions>
-            <Button onPress={close} textColor={palette.primary} accessibilityLabel="OK">
+            <Button onPress={close} textColor={palette.lead} accessibilityLabel="OK">
               OK
             </Button>
           </Dialog.Actions>

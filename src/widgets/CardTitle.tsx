@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import LineText from './LineText';
+import { palette } from './palette';
 
 export interface CardTitleProps {
   text: string;
@@ -12,5 +13,5 @@ export default function CardTitle({ text }: CardTitleProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, marginBottom: 4 },
+  title: { fontSize: 20, marginBottom: 4, color: palette.text },
 });

@@ -17,7 +17,7 @@ export default function RefreshBar({ onRefresh, refreshing }: RefreshBarProps) {
         icon="refresh"
         mode="text"
         compact
-        textColor={palette.primary}
+        textColor={palette.lead}
         accessibilityLabel="Refresh"
         style={styles.button}
         onPress={() => onRefresh()}

@@ -1,5 +1,8 @@
+import { colourScheme } from './colourScheme';
+import { darkPalette } from './darkPalette';
+
 /** The app's colour roles; screens refer to a role, never to a colour value. */
-export const palette = {
+export const lightPalette = {
   /** Header bar and info panel. */
   primary: '#1f2a44',
   /** Bottom tab bar. */
@@ -48,4 +51,21 @@ export const palette = {
   tileShadow: 'rgba(20, 28, 48, 0.18)',
   /** Dim layer behind a dialog. */
   backdrop: 'rgba(20, 28, 48, 0.45)',
+  /** Controls and links on the page and the cards: buttons, focused fields, chip checks. */
+  lead: '#1f2a44',
+  /** Text on the lead colour. */
+  onLead: '#ffffff',
+  /** Text on the accent tint. */
+  onAccentTint: '#1f2a44',
+  /** Text on the error colour. */
+  onError: '#ffffff',
 } as const;
+
+/** Every role, whatever colour a scheme gives it. */
+export type Palette = { readonly [Role in keyof typeof lightPalette]: string };
+
+/**
+ * The palette of the system's colour scheme, chosen here once: phones and light browsers get
+ * the light one, a browser that prefers dark the dark one.
+ */
+export const palette: Palette = colourScheme === 'dark' ? darkPalette : lightPalette;

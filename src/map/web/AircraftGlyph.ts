@@ -1,6 +1,8 @@
 import L from 'leaflet';
 
+import { outlinesAircraft } from '../schemeColours';
 import { isReady } from './aircraftImages';
+import { paintPicture } from './outlinedPicture';
 import { pictureScale } from './busyMapLook';
 
 /** What the glyph reads of Leaflet's canvas drawing, which Leaflet's types leave out. */
@@ -34,6 +36,8 @@ export class AircraftGlyph extends L.CircleMarker {
   look: GlyphLook;
   /** The tap action; replaced in place when the overlay gets a new one. */
   press: () => void = () => undefined;
+  /** The lines of its hover note; replaced in place like the tap action. */
+  describe: () => readonly string[] = () => [];
 
   constructor(latlng: L.LatLngExpression, look: GlyphLook, renderer: L.Canvas) {
     super(latlng, {
@@ -86,7 +90,7 @@ export class AircraftGlyph extends L.CircleMarker {
     ctx.save();
     ctx.translate(x, y);
     ctx.rotate((heading * Math.PI) / 180);
-    ctx.drawImage(image, -width / 2, -height / 2, width, height);
+    paintPicture(ctx, image, width, height, outlinesAircraft);
     ctx.restore();
   }
 }

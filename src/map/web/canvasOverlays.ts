@@ -15,6 +15,7 @@ import { areaDrawOrder, KeyedLayers, type LayerAdapter } from './keyedLayers';
 import { markPainted, marksPaints } from '../instrumentation';
 import { isDrawnFocused, makePressHandler } from '../ClientOverlay';
 import { aircraftDrawing, areaDrawing } from './overlayDrawings';
+import { HoverTooltip } from './hoverTooltip';
 import { BusyMapMarks, type LabelledAircraft } from './BusyMapMarks';
 import type { Pilot } from '../../model/Pilot';
 
@@ -25,17 +26,22 @@ export interface AircraftDrawing {
   height: number;
   heading: number;
   press: () => void;
+  /** The lines of the note shown while the pointer rests on the aircraft. */
+  describe: () => readonly string[];
 }
 
 export interface AreaDrawing {
   ring: readonly Coordinates[];
   look: AreaLook;
   press: () => void;
+  /** The lines of the note shown while the pointer rests on the area. */
+  describe: () => readonly string[];
 }
 
 interface Area {
   polygon: L.Polygon;
   press: () => void;
+  describe: () => readonly string[];
 }
 
 const toLatLng = ({ latitude, longitude }: Coordinates): L.LatLngTuple => [latitude, longitude];
@@ -112,6 +118,7 @@ export class CanvasOverlays {
   private readonly routeLayers = new Set<L.Path>();
   /** The descriptor each drawn callsign was last drawn from. */
   private drawn = new Map<string, OverlayDescriptor>();
+  readonly hover: HoverTooltip;
   /** Callsigns and airports in use, when the map shows them. */
   private marks: BusyMapMarks | null = null;
 
@@ -119,6 +126,8 @@ export class CanvasOverlays {
     readonly map: L.Map,
     readonly renderer: L.Canvas,
   ) {
+    const hover = new HoverTooltip(map);
+    this.hover = hover;
     const repaintWaiting = (): void => {
       if (this.disposed) return;
       for (const [glyph] of this.aircraft) glyph.redraw();
@@ -132,31 +141,52 @@ export class CanvasOverlays {
           renderer,
         );
         glyph.press = drawing.press;
+        glyph.describe = drawing.describe;
+        glyph.on('mouseover', (event: L.LeafletMouseEvent) =>
+          hover.show(glyph, glyph.getLatLng(), glyph.describe(), event.originalEvent),
+        );
+        glyph.on('mouseout', () => hover.hide(glyph));
         glyph.addTo(map);
         return glyph;
       },
       update: (glyph, drawing) => {
         glyph.press = drawing.press;
+        glyph.describe = drawing.describe;
         glyph.setLook(toLatLng(drawing.location), this.glyphLook(drawing, repaintWaiting));
+        hover.move(glyph, glyph.getLatLng());
+        hover.refresh(glyph, drawing.describe);
       },
-      remove: (glyph) => glyph.remove(),
+      remove: (glyph) => {
+        hover.hide(glyph);
+        glyph.remove();
+      },
     };
     const areaAdapter: LayerAdapter<AreaDrawing, Area> = {
       create: (drawing) => {
         const area: Area = {
           polygon: L.polygon(areaLatLngs(drawing.ring), areaOptions(drawing.look, renderer)),
           press: drawing.press,
+          describe: drawing.describe,
         };
         area.polygon.on('click', (event: L.LeafletMouseEvent) => {
           L.DomEvent.stopPropagation(event);
           area.press();
         });
+        area.polygon.on('mouseover', (event: L.LeafletMouseEvent) =>
+          hover.show(area, event.latlng, area.describe(), event.originalEvent),
+        );
+        area.polygon.on('mousemove', (event: L.LeafletMouseEvent) =>
+          hover.move(area, event.latlng),
+        );
+        area.polygon.on('mouseout', () => hover.hide(area));
         area.polygon.addTo(map);
         this.orderStale = true;
         return area;
       },
       update: (area, drawing, previous) => {
         area.press = drawing.press;
+        area.describe = drawing.describe;
+        hover.refresh(area, drawing.describe);
         if (drawing.ring !== previous.ring) area.polygon.setLatLngs(areaLatLngs(drawing.ring));
         const { look } = drawing;
         const old = previous.look;
@@ -169,7 +199,10 @@ export class CanvasOverlays {
         }
         if (look.zIndex !== old.zIndex) this.orderStale = true;
       },
-      remove: (area) => area.polygon.remove(),
+      remove: (area) => {
+        hover.hide(area);
+        area.polygon.remove();
+      },
     };
     this.aircraft = new KeyedLayers(aircraftAdapter);
     this.areas = new KeyedLayers(areaAdapter);
@@ -303,6 +336,7 @@ export class CanvasOverlays {
   /** Takes every overlay off the map, while the map is still there; later calls do nothing. */
   dispose(): void {
     if (this.disposed) return;
+    this.hover.hide();
     this.aircraft.clear();
     this.areas.clear();
     this.drawn.clear();

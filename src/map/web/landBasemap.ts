@@ -7,7 +7,7 @@ import land110m from 'world-atlas/land-110m.json';
 import borders110m from '../../../assets/map/borders-110m.json';
 import { borderLatLngs, type BorderLines } from './borderLines';
 import { drawablePolygons, type PolygonRings } from './landRings';
-import { basemapColours } from '../mapStyle';
+import { mapColours } from '../schemeColours';
 
 /** From this zoom on the coarse coastline shows its corners, so the finer set takes over. */
 export const DETAILED_FROM_ZOOM = 4;
@@ -50,12 +50,12 @@ function basemapLayers(land: unknown, borders: BorderLines, renderer: L.Canvas):
     land: L.geoJSON(landShape(land), {
       renderer,
       interactive: false,
-      style: { stroke: false, fill: true, fillColor: basemapColours.land, fillOpacity: 1 },
+      style: { stroke: false, fill: true, fillColor: mapColours.land, fillOpacity: 1 },
     } as L.GeoJSONOptions),
     borders: L.polyline(borderLatLngs(borders), {
       renderer,
       interactive: false,
-      color: basemapColours.border,
+      color: mapColours.border,
       weight: 1,
       opacity: 1,
     }),

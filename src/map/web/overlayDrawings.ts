@@ -1,6 +1,7 @@
 import type { AircraftMarkerOverlay, ControllerAreaOverlay } from '../../model/overlay';
 import { areaLook } from '../areaLook';
 import { isDrawnFocused, makePressHandler } from '../ClientOverlay';
+import { hoverText } from '../hoverText';
 import { headingRotation } from '../pictureSource';
 import type { AircraftDrawing, AreaDrawing } from './canvasOverlays';
 
@@ -17,6 +18,7 @@ export function aircraftDrawing({
     height,
     heading: headingRotation(client.heading),
     press: makePressHandler(client, setFocusedClient),
+    describe: () => hoverText(client),
   };
 }
 
@@ -29,5 +31,10 @@ export function areaDrawing({
   const ring = client.polygonCoords;
   const look = areaLook(client.polygonInfo, isDrawnFocused(isFocusedClient));
   if (ring.length === 0 || !look) return null;
-  return { ring, look, press: makePressHandler(client, setFocusedClient) };
+  return {
+    ring,
+    look,
+    press: makePressHandler(client, setFocusedClient),
+    describe: () => hoverText(client),
+  };
 }

@@ -1,0 +1,419 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  launchChromium,
+  openApp,
+  saveScreenshot,
+  sim,
+  webUrl,
+  type OpenAppOptions,
+} from './harness';
+import {
+  clearOfAircraft,
+  feedPilots,
+  inOpenView,
+  mapLayout,
+  waitForRoster,
+  type FeedPilot,
+  type JourneyWindow,
+  type Spot,
+} from './mapSupport';
+import { axeReport, expectNoFindings } from './axe';
+import { openListTab } from './screensSupport';
+
+const DESKTOP = { width: 1440, height: 900 };
+/** A desktop window below the side column's breakpoint: the phone's layout. */
+const NARROW = { width: 900, height: 800 };
+const SCHEMES = ['light', 'dark'] as const;
+type Scheme = (typeof SCHEMES)[number];
+const SEARCH_PLACEHOLDER = 'Name, Callsign, CID, Aircraft';
+
+/** A desktop window whose system prefers `scheme`. */
+const desktop = (scheme: Scheme, viewport = DESKTOP): OpenAppOptions => ({
+  viewport,
+  beforeLoad: (page) => page.emulateMedia({ colorScheme: scheme }),
+});
+
+/** How much of the panel shows above the map's bottom edge, once it has stopped moving. */
+async function panelShown(page: Page): Promise<number> {
+  let last = Number.NaN;
+  for (let i = 0; i < 40; i++) {
+    const shown = await page.evaluate(() => {
+      const panel = document.querySelector('[data-testid="info-panel"]');
+      const map = (window as unknown as JourneyWindow).__zeltranMaps?.[0]?.getContainer();
+      if (!panel || !map) return Number.NaN;
+      return Math.round(map.getBoundingClientRect().bottom - panel.getBoundingClientRect().top);
+    });
+    if (shown === last) return shown;
+    last = shown;
+    await page.waitForTimeout(100);
+  }
+  return last;
+}
+
+/** A pilot with a flight plan that no other aircraft crowds, and where it is on the page. */
+async function lonePilot(page: Page): Promise<{ pilot: FeedPilot; spot: Spot }> {
+  const pilots = await feedPilots();
+  const layout = await mapLayout(page, pilots);
+  const index = pilots.findIndex(
+    (pilot, i) =>
+      pilot.departure !== '' &&
+      inOpenView(layout, layout.pilots[i]) &&
+      clearOfAircraft(layout, layout.pilots[i], i) &&
+      layout.areas.every(
+        ({ min, max }) =>
+          layout.pilots[i].x < min.x - 20 ||
+          layout.pilots[i].x > max.x + 20 ||
+          layout.pilots[i].y < min.y - 20 ||
+          layout.pilots[i].y > max.y + 20,
+      ),
+  );
+  assert.ok(index >= 0, 'a pilot with a flight plan stands alone on the map');
+  return { pilot: pilots[index], spot: layout.pilots[index] };
+}
+
+const hoverNote = (page: Page) => page.locator('[data-testid="map-hover"]');
+
+async function mapView(page: Page): Promise<{ lat: number; lng: number; zoom: number }> {
+  return page.evaluate(() => {
+    const map = (window as unknown as JourneyWindow).__zeltranMaps![0];
+    return { ...map.getCenter(), zoom: map.getZoom() };
+  });
+}
+
+type View = Awaited<ReturnType<typeof mapView>>;
+const sameView = (a: View, b: View): boolean =>
+  a.lat === b.lat && a.lng === b.lng && a.zoom === b.zoom;
+
+/**
+ * The map's view once a key's move has run: it has changed from `before` (Leaflet's zoom reads
+ * the old level until its animation ends) and then held still for a while.
+ */
+async function viewAfter(page: Page, before: View): Promise<View> {
+  let last = before;
+  let still = 0;
+  for (let i = 0; i < 60 && still < 4; i++) {
+    await page.waitForTimeout(100);
+    const now = await mapView(page);
+    still = !sameView(now, before) && sameView(now, last) ? still + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
+for (const scheme of SCHEMES) {
+  test(`${scheme}: resting the mouse on an aircraft shows its callsign, type, height and speed`, async () => {
+    await sim.reset();
+    const { page, close } = await openApp('/', desktop(scheme));
+    try {
+      await waitForRoster(page);
+      const { pilot, spot } = await lonePilot(page);
+      await page.mouse.move(spot.x, spot.y);
+      const note = hoverNote(page);
+      await note.waitFor({ timeout: 5000 });
+      const text = await note.innerText();
+      assert.equal(text.split('\n')[0], pilot.callsign);
+      assert.ok(text.includes(pilot.aircraft === '' ? 'N/A' : pilot.aircraft), text);
+      assert.match(text, / ft · .* kts/);
+      await saveScreenshot(page, `desktop-hover-${scheme}`);
+      // The note lets the click through: the aircraft beneath it is focused.
+      const events = await note.evaluate(
+        (element) => getComputedStyle(element.closest('.leaflet-tooltip')!).pointerEvents,
+      );
+      assert.equal(events, 'none');
+      await page.mouse.click(spot.x, spot.y);
+      await page.getByTestId('info-panel').getByText(pilot.callsign, { exact: true }).waitFor();
+      // Away from it, the note goes.
+      await page.mouse.move(spot.x + 200, spot.y + 150);
+      await note.waitFor({ state: 'detached', timeout: 5000 });
+    } finally {
+      await close();
+    }
+  });
+}
+
+test('a tap on a touch screen focuses the aircraft and shows no hover note', async () => {
+  await sim.reset();
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({
+      viewport: DESKTOP,
+      deviceScaleFactor: 1,
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await page.goto(`${webUrl}/`, { waitUntil: 'load' });
+    await waitForRoster(page);
+    const { pilot, spot } = await lonePilot(page);
+    await page.touchscreen.tap(spot.x, spot.y);
+    await page.getByTestId('info-panel').getByText(pilot.callsign, { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await hoverNote(page).count(), 0, 'no note on touch');
+    await saveScreenshot(page, 'desktop-touch-no-hover');
+    assert.deepEqual(
+      errors.map((error) => error.message),
+      [],
+    );
+  } finally {
+    await browser.close();
+  }
+});
+
+for (const scheme of SCHEMES) {
+  // Wide, the list stands beside the map; in a narrow window "/" brings its tab forward.
+  test(`${scheme}: "/" brings up the list with its search field focused, wide and narrow`, async () => {
+    for (const [layout, viewport] of [
+      ['wide', DESKTOP],
+      ['narrow', NARROW],
+    ] as const) {
+      await sim.reset();
+      const { page, close } = await openApp('/', desktop(scheme, viewport));
+      try {
+        await waitForRoster(page);
+        await page.keyboard.press('/');
+        const field = page.getByPlaceholder(SEARCH_PLACEHOLDER);
+        await page.waitForFunction(
+          (placeholder) => document.activeElement?.getAttribute('placeholder') === placeholder,
+          SEARCH_PLACEHOLDER,
+          { timeout: 5000 },
+        );
+        // The "/" was the shortcut, not text; once in the field, a "/" types.
+        assert.equal(await field.inputValue(), '');
+        await page.keyboard.type('a/b');
+        assert.equal(await field.inputValue(), 'a/b');
+        // The list slid in whole: focusing its field dragged no page aside.
+        await page.waitForTimeout(500);
+        const box = await field.boundingBox();
+        assert.ok(box && box.x >= 0 && box.x < 80, `the field stands at the left: ${box?.x}`);
+        await saveScreenshot(page, `desktop-search-${layout}-${scheme}`);
+        const scrolledAside = await page.evaluate(() =>
+          [...document.querySelectorAll('*')]
+            .filter((node) => node.scrollLeft !== 0)
+            .map(
+              (node) =>
+                `${node.tagName} ${node.getAttribute('data-testid') ?? ''} ${node.scrollLeft}`,
+            ),
+        );
+        assert.deepEqual(scrolledAside, [], 'no page scrolled sideways');
+      } finally {
+        await close();
+      }
+    }
+  });
+
+  test(`${scheme}: Escape closes the info panel, and the screen opened over home`, async () => {
+    await sim.reset();
+    const { page, close } = await openApp('/', desktop(scheme));
+    try {
+      await waitForRoster(page);
+      const { pilot, spot } = await lonePilot(page);
+      await page.mouse.click(spot.x, spot.y);
+      await page.getByTestId('info-panel').getByText(pilot.callsign, { exact: true }).waitFor();
+      assert.equal(await panelShown(page), 154);
+      await saveScreenshot(page, `desktop-panel-${scheme}`);
+      // The panel's summary is a button: Enter opens the client's screen, Escape closes it.
+      await page.getByTestId('pilot-summary').focus();
+      await page.keyboard.press('Enter');
+      await page
+        .getByRole('link', { name: /, back$/ })
+        .first()
+        .waitFor({ timeout: 5000 });
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(() => !window.location.pathname.includes('/client/'), null, {
+        timeout: 5000,
+      });
+      assert.equal(await panelShown(page), 154, 'back home, the panel is still up');
+      await page.keyboard.press('Escape');
+      assert.equal(await panelShown(page), 0, 'Escape closed the panel');
+
+      // A row of the list is a button: Enter on it opens the client's screen.
+      await openListTab(page);
+      const row = page.getByTestId('client-tile').first();
+      await row.focus();
+      await page.keyboard.press('Enter');
+      await page
+        .getByRole('link', { name: /, back$/ })
+        .first()
+        .waitFor({ timeout: 5000 });
+      assert.match(page.url(), /\/client\//);
+      await page.waitForTimeout(400);
+      await saveScreenshot(page, `desktop-client-${scheme}`);
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(() => !window.location.pathname.includes('/client/'), null, {
+        timeout: 5000,
+      });
+      await page.getByPlaceholder(SEARCH_PLACEHOLDER).waitFor();
+    } finally {
+      await close();
+    }
+  });
+
+  test(`${scheme}: the arrow keys pan the focused map and "+"/"-" zoom it`, async () => {
+    await sim.reset();
+    const { page, close } = await openApp('/', desktop(scheme));
+    try {
+      await waitForRoster(page);
+      const map = page.getByRole('region', { name: 'Map' }).first();
+      await map.focus();
+      await page.waitForTimeout(500);
+      const start = await mapView(page);
+      await page.keyboard.press('ArrowRight');
+      const east = await viewAfter(page, start);
+      assert.ok(east.lng > start.lng, `east of ${start.lng}: ${east.lng}`);
+      await page.keyboard.press('ArrowDown');
+      const south = await viewAfter(page, east);
+      assert.ok(south.lat < east.lat, `south of ${east.lat}: ${south.lat}`);
+      await page.keyboard.press('+');
+      const closer = await viewAfter(page, south);
+      assert.ok(closer.zoom > south.zoom, `zoomed in from ${south.zoom}: ${closer.zoom}`);
+      await page.keyboard.press('-');
+      const back = await viewAfter(page, closer);
+      assert.ok(back.zoom < closer.zoom, `zoomed out from ${closer.zoom}: ${back.zoom}`);
+      // Enter on the map opens nothing and moves nothing.
+      const url = page.url();
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(600);
+      assert.deepEqual(await mapView(page), back);
+      assert.equal(page.url(), url);
+      assert.equal(await panelShown(page), 0);
+      await saveScreenshot(page, `desktop-keys-${scheme}`);
+    } finally {
+      await close();
+    }
+  });
+}
+
+/** Every piece of text in the window whose colour on its background is below `ratio`. */
+async function poorContrast(page: Page, ratio: number): Promise<string[]> {
+  // The test runner's compiler names the helpers below with a function the page lacks.
+  await page.evaluate('window.__name = (target) => target');
+  return page.evaluate((least) => {
+    const parse = (colour: string): number[] => {
+      const parts = colour.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+      return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
+    };
+    const over = (top: number[], under: number[]): number[] => {
+      const alpha = top[3];
+      return [0, 1, 2].map((c) => top[c] * alpha + under[c] * (1 - alpha)).concat(1);
+    };
+    const luminance = (colour: number[]): number => {
+      const [r, g, b] = colour.slice(0, 3).map((value) => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const poor: string[] = [];
+    const all = [...document.querySelectorAll<HTMLElement>('body *')];
+    for (const element of all) {
+      const text = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      // Icon glyphs live in the private use area; they are pictures, not text.
+      if (text === '' || /^[\uE000-\uF8FF\u{F0000}-\u{10FFFD}\s]+$/u.test(text)) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.right <= 0 || box.bottom <= 0) continue;
+      if (box.left >= window.innerWidth || box.top >= window.innerHeight) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      // The background: the painted layers from the element up, laid over the page's white.
+      const layers: number[][] = [];
+      for (let at: HTMLElement | null = element; at; at = at.parentElement) {
+        const background = parse(getComputedStyle(at).backgroundColor);
+        if (background[3] > 0) layers.push(background);
+        if (background[3] >= 1) break;
+      }
+      let under = [255, 255, 255, 1];
+      for (const layer of layers.reverse()) under = over(layer, under);
+      const fore = over(parse(style.color), under);
+      const [hi, lo] = [luminance(fore), luminance(under)].sort((a, b) => b - a);
+      const contrast = (hi + 0.05) / (lo + 0.05);
+      if (contrast < least) poor.push(`${text.slice(0, 30)}: ${contrast.toFixed(2)}:1`);
+    }
+    return poor;
+  }, ratio);
+}
+
+test('dark: the map’s water and land are dark, the screens’ text stays readable, axe finds nothing serious', async () => {
+  await sim.reset();
+  const { page, close } = await openApp('/', desktop('dark'));
+  try {
+    await waitForRoster(page);
+    const water = await page.evaluate(() => {
+      const map = (window as unknown as JourneyWindow).__zeltranMaps![0].getContainer();
+      return getComputedStyle(map).backgroundColor;
+    });
+    const [r, g, b] = water.match(/\d+/g)!.map(Number);
+    assert.ok(Math.max(r, g, b) < 80, `the water is dark: ${water}`);
+    assert.ok(b >= r && g >= r, `the water keeps its blue-green: ${water}`);
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'desktop-dark-map');
+    assert.deepEqual(await poorContrast(page, 4.5), [], 'the map screen');
+    const axe = await axeReport(page, 'dark map');
+
+    const { pilot, spot } = await lonePilot(page);
+    await page.mouse.click(spot.x, spot.y);
+    await page.getByTestId('info-panel').getByText(pilot.callsign, { exact: true }).waitFor();
+    await panelShown(page);
+    assert.deepEqual(await poorContrast(page, 4.5), [], 'the panel');
+
+    await openListTab(page);
+    await page.waitForTimeout(300);
+    const page_ = await page.evaluate(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="client-tile"]')!).backgroundColor,
+    );
+    await saveScreenshot(page, 'desktop-dark-list');
+    assert.deepEqual(await poorContrast(page, 4.5), [], `the list (rows on ${page_})`);
+    axe.push(...(await axeReport(page, 'dark list')));
+
+    await page.getByTestId('client-tile').first().click();
+    await page
+      .getByRole('link', { name: /, back$/ })
+      .first()
+      .waitFor({ timeout: 5000 });
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'desktop-dark-client');
+    assert.deepEqual(await poorContrast(page, 4.5), [], 'the client screen');
+    axe.push(...(await axeReport(page, 'dark client')));
+
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Filters' }).first().click();
+    await page.getByText('Filters', { exact: true }).first().waitFor();
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'desktop-dark-filters');
+    assert.deepEqual(await poorContrast(page, 4.5), [], 'the filters screen');
+    axe.push(...(await axeReport(page, 'dark filters')));
+    expectNoFindings(axe);
+  } finally {
+    await close();
+  }
+});
+
+test('light: the map keeps its pale water, and the page its light cards', async () => {
+  await sim.reset();
+  const { page, close } = await openApp('/', desktop('light'));
+  try {
+    await waitForRoster(page);
+    const water = await page.evaluate(() => {
+      const map = (window as unknown as JourneyWindow).__zeltranMaps![0].getContainer();
+      return getComputedStyle(map).backgroundColor;
+    });
+    assert.equal(water, 'rgb(125, 205, 205)');
+    await saveScreenshot(page, 'desktop-light-map');
+    await openListTab(page);
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'desktop-light-list');
+  } finally {
+    await close();
+  }
+});

@@ -1,0 +1,15 @@
+import { hoverText } from './hoverText';
+import { makeBarePilot, makeController, makePilot } from './testClients';
+
+test.each([
+  ['a pilot', makePilot(), ['BAW117', 'B77W', '37000 ft · 480 kts']],
+  ['a pilot without a plan or motion', makeBarePilot(), ['N123AB', 'N/A', 'N/A · N/A']],
+  [
+    'a pilot on the ground',
+    makePilot({ altitude: 0, groundspeed: 0 }),
+    ['BAW117', 'B77W', '0 ft · 0 kts'],
+  ],
+  ['a controller', makeController('EGLL_TWR'), ['EGLL_TWR', '119.100']],
+])('%s: its hover note', (_case, client, lines) => {
+  expect(hoverText(client)).toEqual(lines);
+});

@@ -1,0 +1,20 @@
+import type { RosterClient } from '../model/roster';
+
+/** A measured value with its unit, or "N/A" when the record lacks it. */
+function measured(value: number | undefined, unit: string): string {
+  return typeof value === 'number' && Number.isFinite(value) ? `${value}${unit}` : 'N/A';
+}
+
+/**
+ * The lines of the small note shown while the pointer rests on a client's overlay: a pilot's
+ * callsign over its aircraft type, altitude and ground speed; a controller's callsign over
+ * its frequency.
+ */
+export function hoverText(client: RosterClient): readonly string[] {
+  if (client.type === 'ATC') return [client.callsign, client.frequency];
+  return [
+    client.callsign,
+    client.aircraft === '' ? 'N/A' : client.aircraft,
+    `${measured(client.altitude, ' ft')} · ${measured(client.groundSpeed, ' kts')}`,
+  ];
+}

@@ -1,0 +1,18 @@
+/** One key press, as much of it as the app's shortcuts read. */
+export interface KeyPress {
+  key: string;
+  /** Ctrl, Alt or Meta was held: the press belongs to the browser or the system. */
+  withModifier: boolean;
+  /** The press went to a field that takes text, where it types. */
+  inTextField: boolean;
+  /** Part of composing a character with an input method. */
+  composing: boolean;
+}
+
+/**
+ * Calls `listener` for every key press until the returned function is called; a press the
+ * listener takes (returns true for) does nothing else. Phones have no keyboard shortcuts.
+ */
+export function listenForKeys(_listener: (press: KeyPress) => boolean): () => void {
+  return () => undefined;
+}

@@ -1,0 +1,44 @@
+/**
+ * @jest-environment jsdom
+ */
+import { listenForKeys, readKeyPress, type KeyPress } from './keyPresses.web';
+
+const keyDown = (target: EventTarget, key: string, init: KeyboardEventInit = {}): KeyboardEvent => {
+  const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
+  target.dispatchEvent(event);
+  return event;
+};
+
+test.each([
+  ['a text field', () => document.createElement('input'), true],
+  ['a text area', () => document.createElement('textarea'), true],
+  [
+    'a check box',
+    () => Object.assign(document.createElement('input'), { type: 'checkbox' }),
+    false,
+  ],
+  ['the map', () => document.createElement('div'), false],
+])('a press in %s is in a text field: %s', (_case, make, inField) => {
+  const target = make();
+  document.body.appendChild(target);
+  let read: KeyPress | undefined;
+  target.addEventListener('keydown', (event) => {
+    read = readKeyPress(event as KeyboardEvent);
+  });
+  keyDown(target, '/', { ctrlKey: true });
+  expect(read).toEqual({ key: '/', withModifier: true, inTextField: inField, composing: false });
+  target.remove();
+});
+
+test('a press the listener takes does nothing else; after stopping, none reaches it', () => {
+  const seen: string[] = [];
+  const stop = listenForKeys(({ key }) => {
+    seen.push(key);
+    return key === '/';
+  });
+  expect(keyDown(document.body, '/').defaultPrevented).toBe(true);
+  expect(keyDown(document.body, 'a').defaultPrevented).toBe(false);
+  stop();
+  keyDown(document.body, '/');
+  expect(seen).toEqual(['/', 'a']);
+});

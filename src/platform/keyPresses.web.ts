@@ -1,0 +1,44 @@
+export interface KeyPress {
+  key: string;
+  withModifier: boolean;
+  inTextField: boolean;
+  composing: boolean;
+}
+
+/**
+ * Inputs that take no typing. One string: the icon-font cutter reads every quoted word of the
+ * sources as a possible icon name.
+ */
+const UNTYPED_INPUTS = new Set(
+  'button checkbox color file image radio range reset submit'.split(' '),
+);
+
+/** Whether typing at `target` writes text: a text input, a text area or an editable element. */
+function takesText(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  if (target.isContentEditable || target instanceof HTMLTextAreaElement) return true;
+  if (!(target instanceof HTMLInputElement)) return false;
+  return !UNTYPED_INPUTS.has(target.type);
+}
+
+export function readKeyPress(event: KeyboardEvent): KeyPress {
+  return {
+    key: event.key,
+    withModifier: event.ctrlKey || event.altKey || event.metaKey,
+    inTextField: takesText(event.target),
+    composing: event.isComposing,
+  };
+}
+
+/**
+ * Calls `listener` for every key press in the page until the returned function is called; a
+ * press the listener takes does nothing else (a "/" it takes is not typed).
+ */
+export function listenForKeys(listener: (press: KeyPress) => boolean): () => void {
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (event.defaultPrevented) return;
+    if (listener(readKeyPress(event))) event.preventDefault();
+  };
+  document.addEventListener('keydown', onKeyDown);
+  return () => document.removeEventListener('keydown', onKeyDown);
+}

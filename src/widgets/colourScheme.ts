@@ -1,0 +1,4 @@
+export type ColourScheme = 'light' | 'dark';
+
+/** Phones keep the one light look. */
+export const colourScheme: ColourScheme = 'light';
