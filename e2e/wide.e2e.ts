@@ -251,12 +251,17 @@ test('beside a client in the column the map pans, takes taps and the keyboard', 
     await summary.waitFor();
     const summaryBox = await summary.boundingBox();
     assert.ok(summaryBox && summaryBox.x >= COLUMN, 'the panel lies over the map, not the column');
+    // The column's screen follows the client now focused, its header and address with it.
+    await expectHeading(page, pilots[index].callsign);
+    await page.waitForURL(
+      (url) => url.pathname === `/client/${encodeURIComponent(pilots[index].callsign)}`,
+    );
     await saveScreenshot(page, 'wide-map-tapped-beside-client');
 
     // Back still finds the list with its query.
     await goBack(page);
     await page
-      .getByRole('heading', { name: pilot.callsign, exact: true })
+      .getByRole('heading', { name: pilots[index].callsign, exact: true })
       .waitFor({ state: 'hidden' });
     await tileOf(page, pilot.callsign).waitFor({ state: 'visible' });
     assert.equal(await page.getByPlaceholder(FIELD).inputValue(), pilot.callsign);

@@ -38,6 +38,19 @@ export default function ClientScreen({ navigation, screenProps }: StackScreenPro
     awaitedCallsign.current = found === undefined && beforeRoster ? callsign : undefined;
   }, [callsign, latest]);
 
+  // Beside the side column the map takes taps: a client focused there takes this screen over,
+  // as opening it from the panel would, so the header and the address name the client shown.
+  const focusedCallsign = hasFocusedClient(focusedClient) ? focusedClient.callsign : undefined;
+  const lastFocused = useRef(focusedCallsign);
+  useEffect(() => {
+    const before = lastFocused.current;
+    lastFocused.current = focusedCallsign;
+    if (!wide || focusedCallsign === undefined || focusedCallsign === callsign) return;
+    if (before === callsign) {
+      latest.current.navigation.navigate('ClientScreen', { callsign: focusedCallsign });
+    }
+  }, [focusedCallsign, callsign, wide, latest]);
+
   // Leaving for the map keeps the client focused there, wherever the screen was opened from.
   const leftForMap = useRef(false);
   const showOnMap = (): void => {
