@@ -61,3 +61,13 @@ test.each<[string, RosterClient, number, number, boolean]>([
     }
   },
 );
+
+test('another client gets a map of its own, centred on it', async () => {
+  const { rerender } = await render(<SmallMap client={pilot} />);
+  const first = screen.getByTestId('base-map');
+  await rerender(<SmallMap client={tower} />);
+  const second = screen.getByTestId('base-map');
+  // A map made anew, not the first one handed a region it would never read again.
+  expect(second).not.toBe(first);
+  expect(second.props.initialRegion).toMatchObject({ latitude: 51.4775, longitude: -0.4614 });
+});

@@ -35,8 +35,16 @@ export default function SmallMap({ client }: SmallMapProps) {
     const overlay = client.getMapOverlay();
     return overlay ? [overlay] : [];
   }, [client]);
+  // Both maps read their region once, when they are made: a screen that moves on to another
+  // client gets a map of its own for it, or it would keep showing the first client's place.
   return (
-    <BaseMap style={styles.map} initialRegion={regionFor(client)} overlays={overlays} inPage />
+    <BaseMap
+      key={client.callsign}
+      style={styles.map}
+      initialRegion={regionFor(client)}
+      overlays={overlays}
+      inPage
+    />
   );
 }
 
