@@ -3,7 +3,7 @@
  * callsign in a client's path. Paths come from links typed or pasted by anyone, so reading one
  * never throws.
  */
-import { decodePathSegment, encodePathSegment } from './linkPaths';
+import { encodePathSegment, readScreenPath } from './linkPaths';
 
 const AIRPORT_SEGMENT = 'airport';
 
@@ -14,10 +14,5 @@ export function airportPath(code: string): string {
 
 /** The airport code that a link path opens, or null when the path is not an airport's. */
 export function readAirportLinkPath(path: string): string | null {
-  const end = path.search(/[?#]/);
-  const segments = (end === -1 ? path : path.slice(0, end)).split('/').filter(Boolean);
-  if (segments.length !== 2 || segments[0] !== AIRPORT_SEGMENT) return null;
-  const [, segment] = segments;
-  if (segment === '.' || segment === '..') return null;
-  return decodePathSegment(segment);
+  return readScreenPath(path, AIRPORT_SEGMENT);
 }

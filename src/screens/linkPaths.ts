@@ -48,15 +48,21 @@ export function clientPath(callsign: string): string {
 }
 
 /**
- * The callsign that a link path opens, or null for home. Doubled slashes count as one, and a
- * query or fragment is not part of the path. `.` and `..` are not callsigns: an address
- * resolves them before the app sees it, so they are leftovers of a broken link.
+ * The one escaped segment that a link path `<screen>/<segment>` carries, or null when the path
+ * is not that screen's. Doubled slashes count as one, and a query or fragment is not part of
+ * the path. `.` and `..` are not names: an address resolves them before the app sees it, so
+ * they are leftovers of a broken link.
  */
-export function readLinkPath(path: string): string | null {
+export function readScreenPath(path: string, screen: string): string | null {
   const end = path.search(/[?#]/);
   const segments = (end === -1 ? path : path.slice(0, end)).split('/').filter(Boolean);
-  if (segments.length !== 2 || segments[0] !== CLIENT_SEGMENT) return null;
+  if (segments.length !== 2 || segments[0] !== screen) return null;
   const [, segment] = segments;
   if (segment === '.' || segment === '..') return null;
   return decodePathSegment(segment);
+}
+
+/** The callsign that a link path opens, or null for home. */
+export function readLinkPath(path: string): string | null {
+  return readScreenPath(path, CLIENT_SEGMENT);
 }
