@@ -9,6 +9,7 @@ import { CONTROLLER_SHARE, generateTraffic } from '../tools/feed-sim/traffic';
 import { MAX_TRACK_POINTS, TrackStore } from '../src/model/trackStore';
 import type { Coordinates } from '../src/geo/geodesy';
 import { compare, finish, requireGc } from './measure';
+import { report } from './report';
 
 declare const gc: (() => void) | undefined;
 
@@ -81,11 +82,12 @@ const memoryPass = storeMb < TARGET_MB;
 console.log(
   `track store: ${pilots} pilots in the last roster, ${tracked} tracked, ${REFRESHES} refreshes`,
 );
-console.log(
-  `${memoryPass ? 'PASS' : 'FAIL'}  track store retained: ${storeMb.toFixed(1)} MB vs plain ` +
-    `record arrays ${plainMb.toFixed(1)} MB (target < ${TARGET_MB} MB)` +
-    (memoryPass ? '' : '  <-- misses the target'),
-);
+report({
+  label: 'track store retained',
+  figure: `${storeMb.toFixed(1)} MB vs plain record arrays ${plainMb.toFixed(1)} MB`,
+  target: `< ${TARGET_MB} MB`,
+  met: memoryPass,
+});
 
 // One refresh's recording into a full store, beside building the roster it records.
 const full = new TrackStore();
