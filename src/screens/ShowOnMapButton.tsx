@@ -12,7 +12,8 @@ export default function ShowOnMapButton({ onPress }: ShowOnMapButtonProps) {
   return (
     <IconButton
       icon="map-search-outline"
-      iconColor={palette.primary}
+      // The lead colour: the navy of the light page, a light blue on the dark one.
+      iconColor={palette.lead}
       accessibilityLabel="Show on map"
       testID="show-on-map"
       style={styles.button}
