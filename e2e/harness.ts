@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { resultsDir, simUrl as defaultSimUrl, webUrl as defaultWebUrl } from './config';
 import { chromiumPath } from '../tools/chromium';
+import type { SimFaultMode, SimTarget } from '../tools/feed-sim/faultState';
 
 export const simUrl = process.env.E2E_SIM_URL ?? defaultSimUrl;
 export const webUrl = process.env.E2E_WEB_URL ?? defaultWebUrl;
@@ -69,18 +70,8 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
   };
 }
 
-export type SimTarget = 'status' | 'feed' | 'boundary';
-export type SimFault =
-  | 'none'
-  | 'http500'
-  | 'truncated'
-  | 'hang'
-  | 'slow'
-  | 'refused'
-  | 'garbage'
-  | 'oversized'
-  | 'bomb'
-  | 'moved';
+// The journeys name the simulator's own targets and faults.
+export type { SimTarget, SimFaultMode as SimFault } from '../tools/feed-sim/faultState';
 
 async function simPost(path: string): Promise<void> {
   const response = await fetch(simUrl + path, { method: 'POST' });
@@ -90,7 +81,7 @@ async function simPost(path: string): Promise<void> {
 /** The simulator's controls. */
 export const sim = {
   reset: () => simPost('/__sim/reset'),
-  setFault: (target: SimTarget, mode: SimFault, count?: number) =>
+  setFault: (target: SimTarget, mode: SimFaultMode, count?: number) =>
     simPost(
       `/__sim/fault?target=${target}&mode=${mode}${count === undefined ? '' : `&count=${count}`}`,
     ),
