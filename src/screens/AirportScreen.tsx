@@ -3,13 +3,14 @@ import { useMemo } from 'react';
 import type { StackScreenProps } from '../app/screenProps';
 import { getAirportCoords, getCityName } from '../geo/airports';
 import { getAirportTraffic, getPilotsNear } from '../model/airportTraffic';
+import type { Pilot } from '../model/Pilot';
 import CardTitle from '../widgets/CardTitle';
 import DetailCard from '../widgets/DetailCard';
 import InfoLine from '../widgets/InfoLine';
 import ScrollPage from '../widgets/ScrollPage';
 import AirportControllerRow from './AirportControllerRow';
 import AirportMap from './AirportMap';
-import AirportPilotRow from './AirportPilotRow';
+import AirportPilotRow, { type AirportPilotRowProps } from './AirportPilotRow';
 import AirportSection from './AirportSection';
 import AirportSubsection from './AirportSubsection';
 import { formatNumber } from '../widgets/formatNumber';
@@ -32,6 +33,10 @@ export default function AirportScreen({ navigation, screenProps }: StackScreenPr
     [filteredClients, coords],
   );
   const { controllers, departuresOnGround, departuresAirborne, arrivals } = traffic;
+  const pilotRows = (pilots: readonly Pilot[], kind: AirportPilotRowProps['kind']) =>
+    pilots.map((pilot) => (
+      <AirportPilotRow key={pilot.callsign} pilot={pilot} navigation={navigation} kind={kind} />
+    ));
 
   return (
     <ScrollPage navigation={navigation} onRefresh={updateData} refreshing={isLoading}>
@@ -60,35 +65,14 @@ export default function AirportScreen({ navigation, screenProps }: StackScreenPr
         count={departuresOnGround.length + departuresAirborne.length}
       >
         <AirportSubsection title="On the ground" count={departuresOnGround.length}>
-          {departuresOnGround.map((pilot) => (
-            <AirportPilotRow
-              key={pilot.callsign}
-              pilot={pilot}
-              navigation={navigation}
-              kind="departure"
-            />
-          ))}
+          {pilotRows(departuresOnGround, 'departure')}
         </AirportSubsection>
         <AirportSubsection title="Airborne" count={departuresAirborne.length}>
-          {departuresAirborne.map((pilot) => (
-            <AirportPilotRow
-              key={pilot.callsign}
-              pilot={pilot}
-              navigation={navigation}
-              kind="departure"
-            />
-          ))}
+          {pilotRows(departuresAirborne, 'departure')}
         </AirportSubsection>
       </AirportSection>
       <AirportSection title="Arrivals" count={arrivals.length}>
-        {arrivals.map((pilot) => (
-          <AirportPilotRow
-            key={pilot.callsign}
-            pilot={pilot}
-            navigation={navigation}
-            kind="arrival"
-          />
-        ))}
+        {pilotRows(arrivals, 'arrival')}
       </AirportSection>
     </ScrollPage>
   );
