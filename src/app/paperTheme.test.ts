@@ -3,6 +3,7 @@ import { MD3LightTheme } from 'react-native-paper';
 import { darkPalette } from '../widgets/darkPalette';
 import { lightPalette, palette, type Palette } from '../widgets/palette';
 import { appTheme, themeFor } from './paperTheme';
+import { contrast, luminance } from '../widgets/testContrast';
 
 /** Both schemes' palettes, each with the UI kit's look made from it. */
 const schemes = [
@@ -13,20 +14,6 @@ const schemes = [
   colours: colours as Palette,
   theme: themeFor(colours as Palette),
 }));
-
-/** WCAG relative luminance of a `#rrggbb` colour. */
-function luminance(hex: string): number {
-  const channels = [1, 3, 5].map((at) => {
-    const c = parseInt(hex.slice(at, at + 2), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * channels[0] + 0.7152 * channels[1] + 0.0722 * channels[2];
-}
-
-function contrast(a: string, b: string): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
 
 test('tests run with the light palette, the default look', () => {
   expect(palette).toBe(lightPalette);

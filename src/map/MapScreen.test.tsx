@@ -7,6 +7,7 @@ import { addBackListener } from '../platform/backButton';
 import { makeTabScreenRecord } from '../app/testScreenProps';
 import MapScreen from './MapScreen';
 import { makeController, makePilot } from './testClients';
+import { contrast } from '../widgets/testContrast';
 
 jest.mock('../platform/backButton', () => ({ addBackListener: jest.fn() }));
 
@@ -25,19 +26,6 @@ const roster = (): RosterClient[] => [
   makeController('KJFK_ATIS'),
   makeController('KZNY_CTR', null),
 ];
-
-/** The contrast ratio of two opaque #rrggbb colours, as the accessibility guidelines count it. */
-function contrast(a: string, b: string): number {
-  const luminance = (colour: string): number => {
-    const [r, g, b2] = [1, 3, 5].map((at) => {
-      const value = parseInt(colour.slice(at, at + 2), 16) / 255;
-      return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b2;
-  };
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
 
 describe('MapScreen', () => {
   test('the count sits on an opaque backing that keeps it legible over the map', async () => {
