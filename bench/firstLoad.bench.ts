@@ -11,7 +11,7 @@
  * Ports: E2E_PORT_BASE + 4 (proxy), + 5 (web), + 6 (simulator).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { createRequire } from 'node:module';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
@@ -19,6 +19,7 @@ import { gzipSync } from 'node:zlib';
 
 import type * as Playwright from 'playwright-core';
 
+import { contentTypes, isFile } from '../e2e/staticServer';
 import { exportWeb } from '../e2e/webExport';
 import { chromiumPath } from '../tools/chromium';
 import { reportLine } from './report';
@@ -47,26 +48,8 @@ const proxyUrl = `http://127.0.0.1:${PROXY_PORT}`;
 const simUrl = `http://127.0.0.1:${SIM_PORT}`;
 const buildDir = process.env.FIRST_LOAD_WEB_DIR ?? join(root, 'bench', 'out', 'firstload-web');
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
 const acceptsGzip = (headers: IncomingHttpHeaders): boolean =>
   String(headers['accept-encoding'] ?? '').includes('gzip');
-
-function isFile(path: string): boolean {
-  try {
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-}
 
 /** The export as a production host serves it: gzip at the highest level, computed once a file. */
 function startGzipStaticServer(dir: string, port: number): Promise<Server> {
@@ -78,7 +61,7 @@ function startGzipStaticServer(dir: string, port: number): Promise<Server> {
     const file =
       candidate.startsWith(base) && isFile(candidate) ? candidate : join(base, 'index.html');
     const headers: Record<string, string> = {
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+      'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
       'Timing-Allow-Origin': '*',
       Vary: 'Accept-Encoding',
