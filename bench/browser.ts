@@ -23,10 +23,11 @@ import { chromiumPath } from '../tools/chromium';
 import { simSettings } from '../tools/feed-sim/simSettings';
 import { startTrafficServer, type TrafficServer } from './trafficServer';
 
-/** This helper's ports: the traffic, the app's build, the bare pages. */
-const TRAFFIC_PORT = 8872;
-const WEB_PORT = 8873;
-const PAGES_PORT = 8874;
+/** This helper's ports: the traffic, the app's build, the bare pages (E2E_PORT_BASE + 7, 8, 9). */
+const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 8865);
+const TRAFFIC_PORT = PORT_BASE + 7;
+const WEB_PORT = PORT_BASE + 8;
+const PAGES_PORT = PORT_BASE + 9;
 /** The app refreshes once a minute; in the benchmarks that one pause is this long. */
 export const REFRESH_PAUSE_MS = 1500;
 const UPDATE_INTERVAL_MS = 60000;

@@ -22,8 +22,10 @@ import { median, report } from './report';
 import { startTrafficServer } from './trafficServer';
 
 const CLIENTS = 5000;
-const SIM_PORT = 8822;
-const WEB_PORT = 8823;
+/** E2E_PORT_BASE + 2 and + 3, as the other browser benchmarks keep to their own ten ports. */
+const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 8820);
+const SIM_PORT = PORT_BASE + 2;
+const WEB_PORT = PORT_BASE + 3;
 const PAINT_TARGET_MS = 150;
 const LONG_TASK_TARGET_MS = 200;
 /** 60 frames a second, with a little room for the timer's own jitter. */
