@@ -7,6 +7,7 @@ import type { TabScreenProps } from '../app/screenProps';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 import { useLatest } from '../widgets/useLatest';
+import { useReleasePreviousDraw } from '../widgets/useReleasePreviousDraw';
 import BaseMap from './BaseMap';
 import FollowButton from './FollowButton';
 import FreshnessLine from './FreshnessLine';
@@ -56,6 +57,8 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
   // Marked as the overlays of a roster are committed (after the map's own layout effects, which
   // run first), so the benchmarks can tell this roster's paint from the next.
   useLayoutEffect(() => markRoster(drawnClients.length), [drawnClients]);
+  // The draw that still showed the roster before keeps it, and its overlays, until the next.
+  useReleasePreviousDraw(drawnClients);
   const unfocused = useMemo(
     () => listOverlays(drawnClients, setFocusedClient),
     [drawnClients, setFocusedClient],
