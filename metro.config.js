@@ -8,6 +8,8 @@ const config = getDefaultConfig(__dirname);
 
 // On a phone the airport tables are files shipped beside the bundle (src/platform/airportTableSources.ts).
 config.resolver.assetExts.push('airports');
+// The browser's text fonts (scripts/build-text-fonts.ts).
+config.resolver.assetExts.push('woff2');
 
 const vendor = path.join('@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
 const subsets = path.join(__dirname, 'assets', 'fonts', 'icons');
