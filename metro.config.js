@@ -15,11 +15,14 @@ const vendor = path.join('@expo', 'vector-icons', 'build', 'vendor', 'react-nati
 const subsets = path.join(__dirname, 'assets', 'fonts', 'icons');
 const iconSets = ['MaterialIcons', 'MaterialCommunityIcons'];
 
-/** The subset file that stands in for `filePath`, if it is one of the sets' full files. */
-function subsetOf(filePath) {
+/**
+ * The subset file that stands in for `filePath`, if it is one of the sets' full files. A
+ * browser gets the font as woff2, a phone (which reads no woff2) as TTF.
+ */
+function subsetOf(filePath, platform) {
   for (const set of iconSets) {
     if (filePath.endsWith(path.join(vendor, 'Fonts', `${set}.ttf`))) {
-      return path.join(subsets, `${set}.ttf`);
+      return path.join(subsets, `${set}.${platform === 'web' ? 'woff2' : 'ttf'}`);
     }
     if (filePath.endsWith(path.join(vendor, 'glyphmaps', `${set}.json`))) {
       return path.join(subsets, `${set}.json`);
@@ -32,10 +35,10 @@ const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'sourceFile') {
-    const subset = subsetOf(resolution.filePath);
+    const subset = subsetOf(resolution.filePath, platform);
     if (subset) return { type: 'sourceFile', filePath: subset };
   } else if (resolution.type === 'assetFiles') {
-    const subset = resolution.filePaths.length > 0 && subsetOf(resolution.filePaths[0]);
+    const subset = resolution.filePaths.length > 0 && subsetOf(resolution.filePaths[0], platform);
     if (subset) return { type: 'assetFiles', filePaths: [subset] };
   }
   return resolution;

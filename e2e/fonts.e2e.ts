@@ -80,8 +80,8 @@ test('the first screen waits for the Latin part of the regular face alone; each 
     );
     await saveScreenshot(page, 'fonts-home-phone');
     assert.deepEqual([...fetched.keys()].sort(), [
-      'MaterialCommunityIcons.ttf',
-      'MaterialIcons.ttf',
+      'MaterialCommunityIcons.woff2',
+      'MaterialIcons.woff2',
       'Roboto-Regular-latin.woff2',
       'RobotoCondensed-Regular-latin.woff2',
       'RobotoMono-Regular-latin.woff2',

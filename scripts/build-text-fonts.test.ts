@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { textFontFaces } from '../src/app/textFontFaces.generated';
 import { appFonts } from '../src/app/textFonts';
@@ -13,18 +12,9 @@ import {
   webFontDir,
 } from './build-text-fonts';
 import { codePointsOfRange, mappedCodePoints, unicodeRange } from './fontCmap';
+import { unpackWoff2 } from './unpackWoff2';
 
 const root = resolve(__dirname, '..');
-
-/** The font a woff2 file holds. */
-async function unpack(woff2: Buffer): Promise<Buffer> {
-  // The decoder's module asks for UTF-16 text decoding, which the test setup's stand-in for
-  // TextDecoder lacks: it gets Node's own.
-  Object.assign(globalThis, { TextDecoder: NodeTextDecoder });
-  const decompress =
-    jest.requireActual<(woff2: Buffer) => Promise<Uint8Array>>('wawoff2/decompress');
-  return Buffer.from(await decompress(woff2));
-}
 
 // Run `npx tsx scripts/build-text-fonts.ts` after changing a part's ranges or a font.
 describe('the text fonts cut by script for the browser', () => {
@@ -42,7 +32,7 @@ describe('the text fonts cut by script for the browser', () => {
       const placed: number[] = [];
       for (const face of faces) {
         const file = readFileSync(join(webFontDir, partFileName(font.file, face.part)));
-        const held = mappedCodePoints(await unpack(file));
+        const held = mappedCodePoints(await unpackWoff2(file));
         // The file holds exactly what its range tells the browser it holds.
         expect(unicodeRange(held)).toBe(face.unicodeRange);
         placed.push(...codePointsOfRange(face.unicodeRange));
