@@ -6,7 +6,8 @@ import { textFontFaces } from './textFontFaces.generated';
 /**
  * The browser has the fonts cut by script (scripts/build-text-fonts.ts). The first screen draws
  * Latin text in the regular face only, so the font loader, which the first screen waits for, is
- * given that part alone.
+ * given that part alone. Its rule names no `unicode-range`: for a character the part lacks, the
+ * browser goes on to the family's next face that holds it, one of `laterFontFaces`.
  */
 const firstPart = textFontFaces.find(
   (face) => face.family === 'Roboto_Regular' && face.part === 'latin',
