@@ -5,6 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import type { TabScreenProps, TabScreenRecord } from '../app/screenProps';
 import { makeTabScreenRecord } from '../app/testScreenProps';
@@ -73,6 +74,30 @@ test('a tab screen draws again when a member it reads changes, not for the ignor
   ]);
 });
 
+/** A tab's navigation whose page shows or not as the test says. */
+function tabShown(initially: boolean) {
+  const listeners = new Set<() => void>();
+  let focused = initially;
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (_event: string, listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  } as unknown as NavigationProp<ParamListBase>;
+  return {
+    draw: (route: ReactElement, screenProps: TabScreenRecord) => (
+      <NavigationContext.Provider value={navigation}>
+        <TabScreenPropsContext.Provider value={screenProps}>{route}</TabScreenPropsContext.Provider>
+      </NavigationContext.Provider>
+    ),
+    setShown: async (shown: boolean) => {
+      focused = shown;
+      await act(() => listeners.forEach((listener) => listener()));
+    },
+  };
+}
+
 test('a held tab screen keeps the record it last showed while hidden, and takes the current one when shown', async () => {
   const drawn: TabScreenRecord[] = [];
   const Route = asTabRoute(
@@ -83,26 +108,11 @@ test('a held tab screen keeps the record it last showed while hidden, and takes 
     [],
     true,
   );
-  const listeners = new Set<() => void>();
-  let focused = true;
-  const navigation = {
-    isFocused: () => focused,
-    addListener: (_event: string, listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  } as unknown as NavigationProp<ParamListBase>;
-  const show = (screenProps: TabScreenRecord) => (
-    <NavigationContext.Provider value={navigation}>
-      <TabScreenPropsContext.Provider value={screenProps}>
-        <Route />
-      </TabScreenPropsContext.Provider>
-    </NavigationContext.Provider>
-  );
+  const tab = tabShown(true);
+  const show = (screenProps: TabScreenRecord) => tab.draw(<Route />, screenProps);
   const first = { ...makeTabScreenRecord(), isLoading: true };
   const { rerender } = await render(show(first));
-  focused = false;
-  await act(() => listeners.forEach((listener) => listener()));
+  await tab.setShown(false);
   const refreshed = { ...first, isLoading: false, filteredClients: [makePilot()] };
   await rerender(show(refreshed));
   await rerender(show({ ...refreshed, isLoading: true }));
@@ -111,8 +121,29 @@ test('a held tab screen keeps the record it last showed while hidden, and takes 
     [first.filteredClients, true],
     [first.filteredClients, false],
   ]);
-  focused = true;
-  await act(() => listeners.forEach((listener) => listener()));
+  await tab.setShown(true);
   expect(drawn.at(-1)?.filteredClients).toBe(refreshed.filteredClients);
   expect(drawn.at(-1)?.isLoading).toBe(true);
+});
+
+test('a held tab screen never shown holds no clients, and takes the current record as it first shows', async () => {
+  const drawn: TabScreenRecord[] = [];
+  const Route = asTabRoute(
+    ({ screenProps }: TabScreenProps) => {
+      drawn.push(screenProps);
+      return null;
+    },
+    [],
+    true,
+  );
+  const tab = tabShown(false);
+  const first = { ...makeTabScreenRecord(), filteredClients: [makePilot()] };
+  const { rerender } = await render(tab.draw(<Route />, first));
+  const refreshed = { ...first, filteredClients: [makePilot(), makePilot()] };
+  await rerender(tab.draw(<Route />, refreshed));
+  expect(drawn.map((record) => [record.filteredClients, record.stackNavigation])).toEqual([
+    [[], first.stackNavigation],
+  ]);
+  await tab.setShown(true);
+  expect(drawn.at(-1)).toBe(refreshed);
 });

@@ -112,6 +112,8 @@ export function asStackRoute(
   return StackRoute;
 }
 
+const NO_CLIENTS: TabScreenRecord['filteredClients'] = Object.freeze([]);
+
 // Every member of the tabs' record; the type makes this list complete.
 const memberFlags: Record<keyof TabScreenRecord, true> = {
   stackNavigation: true,
@@ -132,8 +134,9 @@ const tabRecordMembers = Object.keys(memberFlags) as (keyof TabScreenRecord)[];
  * Wraps a tab screen so that it gets the tab record provided by the home screen. A change of
  * only the `ignored` members, which the screen never reads, doesn't draw it again: a tap on
  * the map (a new focus) leaves the list as it is. With `holdWhileHidden`, a screen whose tab is
- * not shown keeps the record it last showed (the one it started with, if it was never shown),
- * with no refresh running, and takes the current one as its tab comes into view.
+ * not shown keeps the record it last showed (if it was never shown, the one it started with
+ * but without clients), with no refresh running, and takes the current one as its tab comes
+ * into view.
  */
 export function asTabRoute(
   Screen: ComponentType<TabScreenProps>,
@@ -152,7 +155,10 @@ export function asTabRoute(
   function HeldTabRoute() {
     const screenProps = useTabScreenProps();
     const shown = useIsFocused();
-    const [held, setHeld] = useState(screenProps);
+    // Not yet seen, it has no roster to keep: it would only keep it alive beside the current.
+    const [held, setHeld] = useState(() =>
+      shown ? screenProps : { ...screenProps, filteredClients: NO_CLIENTS },
+    );
     if (shown && held !== screenProps) setHeld(screenProps);
     const idle = useMemo(() => ({ ...held, isLoading: false }), [held]);
     return <Drawn screenProps={shown ? screenProps : idle} />;
