@@ -13,15 +13,18 @@ import { compare, compareFresh, finish, requireGc, runFreshTask } from './measur
 
 const LOOKUPS = 1_000_000;
 
-/** Each part's chunk: a script whose one export is a string literal of the JSON text. */
+/** Each part's chunk: a script that hands over a string literal of the JSON text. */
 function partScripts(): Record<AirportTablePart, string> {
   const scripts = {} as Record<AirportTablePart, string>;
+  const start = 'let json: string | undefined = ';
   for (const part of airportTableParts) {
     const module = readFileSync(
       join(process.cwd(), 'src', 'geo', `airportTables.${part}.generated.ts`),
       'utf8',
     );
-    scripts[part] = module.replace('export const airportTableJson = ', 'return ');
+    const line = module.split('\n').find((text) => text.startsWith(start));
+    if (line === undefined) throw new Error(`no JSON text in the chunk of the part ${part}`);
+    scripts[part] = `return ${line.slice(start.length)}`;
   }
   return scripts;
 }

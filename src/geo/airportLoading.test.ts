@@ -80,3 +80,21 @@ describe('loading the tables on first need', () => {
     expect(loads).toEqual([]);
   });
 });
+
+// A chunk's exports last the run: a text kept there would stay beside the tables parsed from it.
+test.each([
+  ['icao', 'EHAM'],
+  ['local', '00A'],
+] as const)('the chunk of the part %s hands its text over once', (part, code) => {
+  jest.isolateModules(() => {
+    const chunk = jest.requireActual<{ takeAirportTableJson: () => string | undefined }>(
+      `./airportTables.${part}.generated`,
+    );
+    const text = chunk.takeAirportTableJson();
+    if (text === undefined) throw new Error(`the part ${part} had no text`);
+    const { airports } = freshAirports();
+    airports.provide(part, text);
+    expect(airports.getAirportCoords(code)).not.toBeNull();
+    expect(chunk.takeAirportTableJson()).toBeUndefined();
+  });
+});

@@ -3,11 +3,14 @@
  * synchronously (the simulator, tests). The app never imports this module: it would put the
  * tables back into the start-up script; it loads each part as its own chunk instead.
  */
-import { airportTableJson as icaoPart } from './airportTables.icao.generated';
-import { airportTableJson as localPart } from './airportTables.local.generated';
+import { takeAirportTableJson as takeIcaoPart } from './airportTables.icao.generated';
+import { takeAirportTableJson as takeLocalPart } from './airportTables.local.generated';
 import { provideAirportTable } from './airports';
 
 export function provideShippedAirportTables(): void {
-  provideAirportTable('icao', icaoPart);
-  provideAirportTable('local', localPart);
+  // A part taken before was handed over then.
+  const icao = takeIcaoPart();
+  if (icao !== undefined) provideAirportTable('icao', icao);
+  const local = takeLocalPart();
+  if (local !== undefined) provideAirportTable('local', local);
 }

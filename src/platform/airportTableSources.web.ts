@@ -4,9 +4,22 @@
  */
 import { loadAirportTablePart, setAirportPartSources } from '../geo/airports';
 
+/** A part's text, taken from its chunk: the chunk keeps no copy once the tables are in. */
+function taken(text: string | undefined): string {
+  // The tables load each part once; a second ask finds it gone.
+  if (text === undefined) throw new Error('the airport table part was read already');
+  return text;
+}
+
 setAirportPartSources({
-  icao: () => import('../geo/airportTables.icao.generated').then((part) => part.airportTableJson),
-  local: () => import('../geo/airportTables.local.generated').then((part) => part.airportTableJson),
+  icao: () =>
+    import('../geo/airportTables.icao.generated').then((part) =>
+      taken(part.takeAirportTableJson()),
+    ),
+  local: () =>
+    import('../geo/airportTables.local.generated').then((part) =>
+      taken(part.takeAirportTableJson()),
+    ),
 });
 
 // Asked for while the rest of the start-up script still runs, when the network is idle; the
