@@ -7,7 +7,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type AirportTablePart, airportTableParts } from '../src/geo/airportTables';
+import {
+  type AirportTablePart,
+  airportTableParts,
+  codesOf,
+  unpackAirportTable,
+} from '../src/geo/airportTables';
 import { AirportIndex, readAirportTable } from '../src/geo/airports';
 import { compare, compareFresh, finish, requireGc, runFreshTask } from './measure';
 
@@ -60,7 +65,7 @@ function main(): void {
   const texts = partTexts();
   const all = Object.values(texts);
   const tables = makeReady(Object.values(scripts));
-  const known = all.flatMap((text) => readAirportTable(text).codes.split('|'));
+  const known = all.flatMap((text) => codesOf(unpackAirportTable(readAirportTable(text))));
   console.log(
     `airports: ${known.length} codes; parts ` +
       airportTableParts.map((p) => `${p} ${(texts[p].length / 1e6).toFixed(2)} MB`).join(', '),

@@ -124,10 +124,17 @@ export function buildAirportTables(csv: string): AirportTables {
   return { coords, names };
 }
 
-/** The JSON text of one part. */
+/**
+ * The JSON text of one part. Characters past Latin-1 (a few in place names) are written as
+ * escapes: a text without them is stored at one byte a character, which the engine scans and
+ * parses faster, and only the place texts that hold them come out at two.
+ */
 export function partJson(part: AirportTablePart, tables: AirportTables): string {
   const codes = Object.keys(tables.coords).filter((code) => partOfCode(code) === part);
-  return JSON.stringify(packAirportRows(codes, tables.coords, tables.names));
+  return JSON.stringify(packAirportRows(codes, tables.coords, tables.names)).replace(
+    /[\u0100-\uffff]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
 }
 
 /** The module of one part, as a browser loads it: a chunk of its own. */

@@ -1,7 +1,8 @@
 /**
  * The airport tables in the compact form the app ships: per part, columns of codes, positions
- * and place texts as one JSON text (parsing a JSON text is the quickest way to load them).
- * Shared by the generator, which packs the rows, and by the lookups, which read the columns.
+ * and place texts as one JSON text (parsing a JSON text is the quickest way to load them), the
+ * numbers in it written as short runs of letters that compress well. Shared by the generator,
+ * which packs the rows, and by the lookups, which read the columns.
  */
 
 /**
@@ -17,98 +18,318 @@ const A = 65;
 const Z = 90;
 
 /**
+ * The number of a code of four capital letters (its letters as base-26 digits), which orders
+ * such codes as their texts are ordered; -1 for any other text.
+ */
+export function letterCodeValue(code: string): number {
+  if (code.length !== 4) return -1;
+  let value = 0;
+  for (let i = 0; i < 4; i++) {
+    const c = code.charCodeAt(i);
+    if (c < A || c > Z) return -1;
+    value = value * 26 + (c - A);
+  }
+  return value;
+}
+
+const letterCodeText = (value: number): string =>
+  String.fromCharCode(
+    A + Math.floor(value / 17_576),
+    A + (Math.floor(value / 676) % 26),
+    A + (Math.floor(value / 26) % 26),
+    A + (value % 26),
+  );
+
+/**
  * The part that would hold `code`; undefined for a text no table holds (the empty code, and
  * any code with "?" in it, as the missing-airport placeholder "????").
  */
 export function partOfCode(code: string): AirportTablePart | undefined {
-  if (code.length === 4) {
-    let letters = true;
-    for (let i = 0; i < 4; i++) {
-      const c = code.charCodeAt(i);
-      if (c < A || c > Z) {
-        letters = false;
-        break;
-      }
-    }
-    if (letters) return 'icao';
-  }
+  if (letterCodeValue(code) >= 0) return 'icao';
   return code === '' || code.includes('?') ? undefined : 'local';
 }
 
-/** One part as shipped. Texts are joined by `SEPARATOR`; a missing number is null. */
+/**
+ * Positions are kept to this many steps a degree, at most 0.56 m off along a meridian: a
+ * distance in whole nautical miles changes only within a metre of a half mile, a map dot moves
+ * at most a pixel at the closest zoom, and a position reads with at most five places.
+ */
+export const COORDINATE_STEPS = 100_000;
+
+/** One part as shipped. Texts are joined by `SEPARATOR`; number columns are number texts. */
 export interface PackedAirportTable {
-  /** Distinct, in ascending order of their UTF-16 code units: lookups search them. */
+  /**
+   * Distinct, in ascending order of their UTF-16 code units: lookups search them. When every
+   * code is four capital letters, a number text of their `letterCodeValue`s, the first one and
+   * then the gap less one to each next; otherwise the codes joined by `SEPARATOR`.
+   */
   codes: string;
-  latitudes: (number | null)[];
-  longitudes: (number | null)[];
+  letterCodes: boolean;
+  /** Per code, in `COORDINATE_STEPS`, as the change from the code before; missing marked. */
+  latitudes: string;
+  longitudes: string;
   places: string;
-  /** The distinct country codes; `countryOf` holds an index into it per code. */
-  countries: string[];
-  countryOf: number[];
-  /** The distinct region codes; `regionOf` holds an index into it per code. */
-  regions: string[];
-  regionOf: number[];
+  /**
+   * What a place label names after its place: the state or province for US and Canadian
+   * places, else the country. Most used first, so most entries of `whereOf` are one character.
+   */
+  wheres: string[];
+  /** Per code, 1 + an index into `wheres`; 0 for a code whose place has no label. */
+  whereOf: string;
 }
 
 /** No code or place name of the data holds it (the packer checks). */
 export const SEPARATOR = '|';
 
+/*
+ * A number text: each number in five-bit digits, lowest first, every digit but the last from
+ * one run of characters and the last from another, so that no separator is needed. Neither run
+ * holds a character that a JSON text or a script's string escapes. A signed number is stored
+ * as its zigzag form (0, -1, 1, -2 ... as 0, 1, 2, 3 ...); `MISSING` stands for no number.
+ */
+const DIGIT = 35; // '#' .. 'B'
+const LAST_DIGIT = 94; // '^' .. '}'
+const MISSING = '!';
+const MISSING_CODE = 33;
+
+function writeCount(count: number, out: string[]): void {
+  let rest = count;
+  while (rest >= 32) {
+    out.push(String.fromCharCode(DIGIT + (rest % 32)));
+    rest = Math.floor(rest / 32);
+  }
+  out.push(String.fromCharCode(LAST_DIGIT + rest));
+}
+
+const zigzag = (value: number): number => (value < 0 ? -2 * value - 1 : 2 * value);
+
+/** Whole numbers of at least 0 as a number text. */
+export function writeCounts(counts: readonly number[]): string {
+  const out: string[] = [];
+  for (const count of counts) writeCount(count, out);
+  return out.join('');
+}
+
+/** Whole numbers, or null for a missing one, as a number text of each one's change from the last. */
+export function writeChanges(values: readonly (number | null)[]): string {
+  const out: string[] = [];
+  let last = 0;
+  for (const value of values) {
+    if (value === null) {
+      out.push(MISSING);
+    } else {
+      writeCount(zigzag(value - last), out);
+      last = value;
+    }
+  }
+  return out.join('');
+}
+
+const outOfForm = (text: string, i: number): Error =>
+  new Error(`a number text holds ${JSON.stringify(text[i])} at ${i}`);
+
+/*
+ * The two readers are kept apart, each writing one kind of array, so that each stays fast
+ * from its first run: they are the bulk of the work of making a part ready.
+ */
+
+/**
+ * Reads a number text of counts into `into`; gives how many it held. Fails on a text out of
+ * form, a count past 2^31 - 1, or more counts than `into` has room for.
+ */
+export function readCounts(text: string, into: Int32Array): number {
+  let at = 0;
+  let value = 0;
+  let scale = 1;
+  const length = text.length;
+  for (let i = 0; i < length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= LAST_DIGIT) {
+      value += (c - LAST_DIGIT) * scale;
+      if (value > 0x7fffffff || at >= into.length) throw outOfForm(text, i);
+      into[at++] = value;
+      value = 0;
+      scale = 1;
+    } else if (c >= DIGIT) {
+      value += (c - DIGIT) * scale;
+      scale *= 32;
+    } else {
+      throw outOfForm(text, i);
+    }
+  }
+  if (scale !== 1) throw outOfForm(text, length - 1);
+  return at;
+}
+
+/**
+ * Reads a number text of signed changes into `into` as their running sum over `divisor`, NaN
+ * for a missing number; gives how many it held. Fails on a text out of form or more numbers
+ * than `into` has room for.
+ */
+export function readChanges(text: string, into: Float64Array, divisor: number): number {
+  let at = 0;
+  let value = 0;
+  let scale = 1;
+  let sum = 0;
+  const length = text.length;
+  for (let i = 0; i < length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= LAST_DIGIT) {
+      value += (c - LAST_DIGIT) * scale;
+      sum += value % 2 === 0 ? value / 2 : -(value + 1) / 2;
+      if (at >= into.length) throw outOfForm(text, i);
+      into[at++] = sum / divisor;
+      value = 0;
+      scale = 1;
+    } else if (c >= DIGIT) {
+      value += (c - DIGIT) * scale;
+      scale *= 32;
+    } else if (c === MISSING_CODE && scale === 1) {
+      if (at >= into.length) throw outOfForm(text, i);
+      into[at++] = NaN;
+    } else {
+      throw outOfForm(text, i);
+    }
+  }
+  if (scale !== 1) throw outOfForm(text, length - 1);
+  return at;
+}
+
 /** airport code -> row; rows are outside data and may be out of form. */
 export type AirportRowTable = Record<string, readonly unknown[]>;
 
-const numberOrNull = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
+/** A position as steps, or null when it is no number or no angle of its kind. */
+function stepsOf(value: unknown, limit: number): number | null {
+  if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > limit) return null;
+  return Math.round(value * COORDINATE_STEPS);
+}
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** US and Canadian places are labelled with their state or province, others with the country. */
+function whereOf(country: string, region: string): string | undefined {
+  if (!region.includes('-')) return undefined;
+  const pieces = region.split('-');
+  return pieces[0] === 'US' || pieces[0] === 'CA' ? pieces[1] : country;
+}
 
 /**
  * Packs rows into the columns of one part: `codes` sorted and made distinct, a coordinate row
  * [latitude, longitude] and a name row [place, country, region] per code. An element out of
- * form is kept as out of form (a null number, an empty region), so the lookups treat the row
- * as missing just as they would the row itself.
+ * form is kept as out of form (a missing number, no label), so the lookups treat the row as
+ * missing just as they would the row itself. A latitude beyond ±90° or a longitude beyond
+ * ±180° is no position and counts as out of form.
  */
 export function packAirportRows(
   codes: readonly string[],
   coords: AirportRowTable,
   names: AirportRowTable,
 ): PackedAirportTable {
-  const countries = new Map<string, number>();
-  const regions = new Map<string, number>();
-  const indexIn = (dictionary: Map<string, number>, text: string): number => {
-    let index = dictionary.get(text);
-    if (index === undefined) {
-      index = dictionary.size;
-      dictionary.set(text, index);
-    }
-    return index;
-  };
-  const places: string[] = [];
-  const packed: PackedAirportTable = {
-    codes: '',
-    latitudes: [],
-    longitudes: [],
-    places: '',
-    countries: [],
-    countryOf: [],
-    regions: [],
-    regionOf: [],
-  };
   const sorted = [...new Set(codes)].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  const latitudes: (number | null)[] = [];
+  const longitudes: (number | null)[] = [];
+  const places: string[] = [];
+  const wheres: (string | undefined)[] = [];
   for (const code of sorted) {
     const place = names[code]?.[0];
     const placeText = place === undefined || place === null ? '' : String(place);
     if (code.includes(SEPARATOR) || placeText.includes(SEPARATOR)) {
       throw new Error(`the airport ${code} holds the separator ${SEPARATOR}`);
     }
-    packed.latitudes.push(numberOrNull(coords[code]?.[0]));
-    packed.longitudes.push(numberOrNull(coords[code]?.[1]));
+    latitudes.push(stepsOf(coords[code]?.[0], 90));
+    longitudes.push(stepsOf(coords[code]?.[1], 180));
     places.push(placeText);
-    packed.countryOf.push(indexIn(countries, textOf(names[code]?.[1])));
-    packed.regionOf.push(indexIn(regions, textOf(names[code]?.[2])));
+    wheres.push(whereOf(textOf(names[code]?.[1]), textOf(names[code]?.[2])));
   }
-  packed.codes = sorted.join(SEPARATOR);
-  packed.places = places.join(SEPARATOR);
-  packed.countries = [...countries.keys()];
-  packed.regions = [...regions.keys()];
-  return packed;
+
+  const uses = new Map<string, number>();
+  for (const where of wheres) if (where !== undefined) uses.set(where, (uses.get(where) ?? 0) + 1);
+  // Most used first; a tie in the order of the texts, so that the same rows pack the same way.
+  const dictionary = [...uses.keys()].sort(
+    (a, b) => uses.get(b)! - uses.get(a)! || (a < b ? -1 : a > b ? 1 : 0),
+  );
+  const entryOf = new Map(dictionary.map((where, i) => [where, i + 1]));
+
+  const letterCodes = sorted.length > 0 && sorted.every((code) => letterCodeValue(code) >= 0);
+  let codeText: string;
+  if (letterCodes) {
+    const values = sorted.map(letterCodeValue);
+    codeText = writeCounts(values.map((value, i) => (i === 0 ? value : value - values[i - 1] - 1)));
+  } else {
+    codeText = sorted.join(SEPARATOR);
+  }
+  return {
+    codes: codeText,
+    letterCodes,
+    latitudes: writeChanges(latitudes),
+    longitudes: writeChanges(longitudes),
+    places: places.join(SEPARATOR),
+    wheres: dictionary,
+    whereOf: writeCounts(wheres.map((where) => (where === undefined ? 0 : entryOf.get(where)!))),
+  };
+}
+
+/** One part's columns as the lookups read them. */
+export interface AirportColumns {
+  /** The codes' `letterCodeValue`s, ascending, when every code is four capital letters. */
+  letterCodes: Int32Array | undefined;
+  /** Otherwise the codes, sorted as the packer leaves them. */
+  textCodes: string[] | undefined;
+  size: number;
+  /** Degrees; NaN where the row has none. */
+  latitudes: Float64Array;
+  longitudes: Float64Array;
+  /** The place texts joined by `SEPARATOR`, split when a label is first read. */
+  places: string;
+  wheres: readonly string[];
+  whereOf: Int32Array;
+}
+
+/** Reads a packed part's columns; fails on a part whose columns disagree. */
+export function unpackAirportTable(table: PackedAirportTable): AirportColumns {
+  let letterCodes: Int32Array | undefined;
+  let textCodes: string[] | undefined;
+  let size: number;
+  if (table.letterCodes) {
+    // Each code takes at least one letter of the number text.
+    const values = new Int32Array(table.codes.length);
+    size = readCounts(table.codes, values);
+    for (let i = 1; i < size; i++) values[i] += values[i - 1] + 1;
+    letterCodes = values.slice(0, size);
+  } else {
+    textCodes = table.codes === '' ? [] : table.codes.split(SEPARATOR);
+    size = textCodes.length;
+  }
+  const latitudes = new Float64Array(size);
+  const longitudes = new Float64Array(size);
+  const whereOf = new Int32Array(size);
+  if (
+    readChanges(table.latitudes, latitudes, COORDINATE_STEPS) !== size ||
+    readChanges(table.longitudes, longitudes, COORDINATE_STEPS) !== size ||
+    readCounts(table.whereOf, whereOf) !== size
+  ) {
+    throw new Error('the columns of an airport table differ in length');
+  }
+  return {
+    letterCodes,
+    textCodes,
+    size,
+    latitudes,
+    longitudes,
+    places: table.places,
+    wheres: table.wheres,
+    whereOf,
+  };
+}
+
+/** The code of row `row`. */
+export function codeAt(columns: AirportColumns, row: number): string {
+  return columns.letterCodes
+    ? letterCodeText(columns.letterCodes[row])
+    : (columns.textCodes?.[row] ?? '');
+}
+
+/** Every code of a part, in its order. */
+export function codesOf(columns: AirportColumns): string[] {
+  return Array.from({ length: columns.size }, (_, row) => codeAt(columns, row));
 }

@@ -1,7 +1,13 @@
 import { buildAirportTables, parseCsv, partJson } from '../../scripts/build-airport-tables';
 import { Pilot } from '../model/Pilot';
-import { packAirportRows, partOfCode } from './airportTables';
-import { AirportIndex, createAirportLookups, getAirportCoords, getCityName } from './airports';
+import { codesOf, packAirportRows, partOfCode, unpackAirportTable } from './airportTables';
+import {
+  AirportIndex,
+  createAirportLookups,
+  getAirportCoords,
+  getCityName,
+  readAirportTable,
+} from './airports';
 
 // Rows in the shapes the tables hold, damaged ones included (no latitude, and a region code,
 // continent and country in place of place, country and region).
@@ -45,15 +51,9 @@ describe('createAirportLookups', () => {
     expect(fixture.getCityName(code)).toBe(label);
   });
 
-  test('gives the coordinates as they stand', () => {
-    expect(fixture.getAirportCoords('CU-0003')).toEqual({
-      latitude: 20.735000610351562,
-      longitude: -75.6583023071289,
-    });
-    expect(fixture.getAirportCoords('0AK')).toEqual({
-      latitude: 61.934601,
-      longitude: -162.899994,
-    });
+  test('gives the coordinates to the five places the tables keep', () => {
+    expect(fixture.getAirportCoords('CU-0003')).toEqual({ latitude: 20.735, longitude: -75.6583 });
+    expect(fixture.getAirportCoords('0AK')).toEqual({ latitude: 61.9346, longitude: -162.89999 });
   });
 
   test.each([
@@ -96,9 +96,10 @@ describe('finding codes', () => {
     expect(index.size).toBe(new Set(codes).size);
     for (const code of codes) {
       expect(index.getCityName(code)).toBe(`${code}, TX`);
+      // Tenths are kept exactly; a zero keeps no sign.
       expect(index.getAirportCoords(code)).toEqual({
         latitude: coords[code][0],
-        longitude: coords[code][1],
+        longitude: coords[code][1] + 0,
       });
     }
     for (const code of ['K', 'KQ', 'KZZZ', 'K-1', 'A', 'k1']) {
@@ -193,8 +194,8 @@ describe('the table generator', () => {
     expect(lookups.getCityName('ZMBR')).toBe('Khankhongor, Ömnögovi, MN');
     expect(lookups.getCityName('Q"1')).toBe('Say "hi", XX');
     expect(lookups.getAirportCoords('K01U')).toEqual({
-      latitude: 38.849785,
-      longitude: -115.634987,
+      latitude: 38.84978,
+      longitude: -115.63499,
     });
     expect(lookups.getCityName('K01U')).toBe('Duckwater, NV');
     // An ident always wins over another airport's gps_code.
@@ -231,17 +232,9 @@ describe('the table generator', () => {
   test('writes each code into the part its form names, and the parts read back whole', () => {
     const tables = buildAirportTables(csv);
     const read = (part: 'icao' | 'local') =>
-      JSON.parse(partJson(part, tables)) as { codes: string; places: string };
-    expect(read('icao').codes.split('|')).toEqual(['ZMBR']);
+      unpackAirportTable(readAirportTable(partJson(part, tables)));
+    expect(codesOf(read('icao'))).toEqual(['ZMBR']);
     expect(read('icao').places.split('|')).toEqual(['Khankhongor, Ömnögovi']);
-    expect(read('local').codes.split('|')).toEqual([
-      '01U',
-      'K01U',
-      'NEW1',
-      'ODD1',
-      'OLD1',
-      'Q"1',
-      'RJX7',
-    ]);
+    expect(codesOf(read('local'))).toEqual(['01U', 'K01U', 'NEW1', 'ODD1', 'OLD1', 'Q"1', 'RJX7']);
   });
 });
