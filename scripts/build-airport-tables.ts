@@ -15,6 +15,7 @@ import { join, resolve } from 'node:path';
 import {
   type AirportTablePart,
   airportTableParts,
+  latin1Json,
   packAirportRows,
   partOfCode,
 } from '../src/geo/airportTables';
@@ -124,17 +125,10 @@ export function buildAirportTables(csv: string): AirportTables {
   return { coords, names };
 }
 
-/**
- * The JSON text of one part. Characters past Latin-1 (a few in place names) are written as
- * escapes: a text without them is stored at one byte a character, which the engine scans and
- * parses faster, and only the place texts that hold them come out at two.
- */
+/** The JSON text of one part. */
 export function partJson(part: AirportTablePart, tables: AirportTables): string {
   const codes = Object.keys(tables.coords).filter((code) => partOfCode(code) === part);
-  return JSON.stringify(packAirportRows(codes, tables.coords, tables.names)).replace(
-    /[\u0100-\uffff]/g,
-    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
-  );
+  return latin1Json(packAirportRows(codes, tables.coords, tables.names));
 }
 
 /** The module of one part, as a browser loads it: a chunk of its own. */

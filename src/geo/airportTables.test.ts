@@ -2,6 +2,7 @@
 import {
   type AirportRowTable,
   codesOf,
+  latin1Json,
   letterCodeValue,
   packAirportRows,
   readChanges,
@@ -204,5 +205,14 @@ describe('four-letter codes as numbers', () => {
     ['EH@M', -1],
   ])('%j is %d', (code, value) => {
     expect(letterCodeValue(code)).toBe(value);
+  });
+});
+
+describe('the shipped JSON text', () => {
+  test('writes a text past Latin-1 as escapes that read back as the text', () => {
+    const places = ['Saint John’s', 'Ōita', 'Kraków', 'Zürich', 'a ✈ b', '\u{1F6EB}'];
+    const json = latin1Json({ places });
+    expect(json).toMatch(/^[\u0000-\u00ff]*$/);
+    expect(JSON.parse(json)).toEqual({ places });
   });
 });

@@ -52,7 +52,7 @@ export function partOfCode(code: string): AirportTablePart | undefined {
 /**
  * Positions are kept to this many steps a degree, at most 0.56 m off along a meridian: a
  * distance in whole nautical miles changes only within a metre of a half mile, a map dot moves
- * at most a pixel at the closest zoom, and a position reads with at most five places.
+ * less than a pixel up to zoom 18, and a position reads with at most five places.
  */
 export const COORDINATE_STEPS = 100_000;
 
@@ -268,6 +268,17 @@ export function packAirportRows(
     whereOf: writeCounts(wheres.map((where) => (where === undefined ? 0 : entryOf.get(where)!))),
   };
 }
+
+/**
+ * A JSON text with the characters past Latin-1 (a few in place names) written as escapes: a
+ * text without them is stored at one byte a character, which the engine scans and parses
+ * faster, and only the texts in it that hold them come out at two.
+ */
+export const latin1Json = (value: unknown): string =>
+  JSON.stringify(value).replace(
+    /[\u0100-\uffff]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
 
 /** One part's columns as the lookups read them. */
 export interface AirportColumns {
