@@ -2,7 +2,7 @@
  * The airport tables: the work of making them ready once a part's chunk is in (its script run,
  * the JSON text it holds parsed, its columns read, the index built), against parsing the same
  * JSON text, and against parsing the same content written out as plain JSON (the codes as
- * text, the positions to the same five places as JSON numbers); that work as the first thing a
+ * text, the positions to the same six places as JSON numbers); that work as the first thing a
  * new process does; and the lookups, against `Map.get` on a map of the answers. Run from the
  * project folder, as `npm run bench` does.
  */

@@ -15,21 +15,26 @@ import { AirportIndex } from './airports';
 
 type Position = { latitude: number; longitude: number } | null;
 
-// In the order of their codes, so that each position is packed as the change from the row
-// above it: the rows near the poles and the antimeridian swing the changes both ways.
+// In the order of their codes, so that the high part of each position is packed as the change
+// from the row above it: the rows near the poles and the antimeridian swing it both ways.
 const positions: [what: string, code: string, row: unknown[] | undefined, read: Position][] = [
-  ['a plain row', 'AAAA', [52.308601, 4.76389], { latitude: 52.3086, longitude: 4.76389 }],
+  [
+    'six places, as given',
+    'AAAA',
+    [52.308601, 4.76389],
+    { latitude: 52.308601, longitude: 4.76389 },
+  ],
   ['the north pole', 'AAAB', [90, 0], { latitude: 90, longitude: 0 }],
   ['the south pole, a full swing down', 'AAAC', [-90, -180], { latitude: -90, longitude: -180 }],
   [
     'east of the antimeridian',
     'AAAD',
     [-16.466749, 179.339996],
-    { latitude: -16.46675, longitude: 179.34 },
+    { latitude: -16.466749, longitude: 179.339996 },
   ],
   ['west of it', 'AAAE', [-13.238, -176.199], { latitude: -13.238, longitude: -176.199 }],
-  ['a half step up to 180°', 'AAAF', [0.000004, 179.999996], { latitude: 0, longitude: 180 }],
-  ['small falls', 'AAAG', [-0.00001, 179.99998], { latitude: -0.00001, longitude: 179.99998 }],
+  ['a half step up to 180°', 'AAAF', [0.0000004, 179.9999996], { latitude: 0, longitude: 180 }],
+  ['small falls', 'AAAG', [-0.000001, 179.999998], { latitude: -0.000001, longitude: 179.999998 }],
   ['a latitude that is no number', 'AAAH', ['', 41.42], null],
   ['a null latitude', 'AAAI', [null, 34.3779], null],
   ['a text longitude', 'AAAJ', [55.1, 'x'], null],
@@ -43,13 +48,19 @@ const positions: [what: string, code: string, row: unknown[] | undefined, read: 
     'a row after the missing ones',
     'AAAQ',
     [-33.946098, 151.177],
-    { latitude: -33.9461, longitude: 151.177 },
+    { latitude: -33.946098, longitude: 151.177 },
   ],
   [
-    'digits past the fifth place',
+    'digits past the sixth place',
     'AAAR',
-    [40.63980103, -73.77890015],
-    { latitude: 40.6398, longitude: -73.7789 },
+    [40.6398010349, -73.7789001549],
+    { latitude: 40.639801, longitude: -73.7789 },
+  ],
+  [
+    'on a whole step of the high part',
+    'AAAS',
+    [1.048576, -1.048576],
+    { latitude: 1.048576, longitude: -1.048576 },
   ],
 ];
 
@@ -128,8 +139,8 @@ describe('packing the rows of a part', () => {
     const columns = unpackAirportTable(packAirportRows(codes, coords, {}));
     codesOf(columns).forEach((code, row) => {
       const [latitude, longitude] = coords[code] as number[];
-      expect(Math.abs(columns.latitudes[row] - latitude)).toBeLessThanOrEqual(0.5e-5 + 1e-12);
-      expect(Math.abs(columns.longitudes[row] - longitude)).toBeLessThanOrEqual(0.5e-5 + 1e-12);
+      expect(Math.abs(columns.latitudes[row] - latitude)).toBeLessThanOrEqual(0.5e-6 + 1e-12);
+      expect(Math.abs(columns.longitudes[row] - longitude)).toBeLessThanOrEqual(0.5e-6 + 1e-12);
     });
   });
 
@@ -145,6 +156,12 @@ describe('packing the rows of a part', () => {
     const index = new AirportIndex();
     expect(() => index.add({ ...packed, latitudes: writeChanges([1]) })).toThrow();
     expect(() => index.add({ ...packed, codes: packed.codes + '#' })).toThrow();
+    expect(() =>
+      index.add({ ...packed, fineLongitudes: packed.fineLongitudes.slice(1) }),
+    ).toThrow();
+    expect(() =>
+      index.add({ ...packed, fineLatitudes: `^${packed.fineLatitudes.slice(1)}` }),
+    ).toThrow();
     expect(index.size).toBe(0);
   });
 });
@@ -159,11 +176,11 @@ describe('number texts', () => {
     expect([...into]).toEqual(counts);
   });
 
-  test('signed changes with gaps read back as the values over the divisor, NaN for the gaps', () => {
+  test('signed changes with gaps read back as the values, NaN for the gaps', () => {
     const values = [0, -1, 1, -16, 16, -36_000_000, 36_000_000, null, 5, null, -(2 ** 40)];
     const into = new Float64Array(values.length);
-    expect(readChanges(writeChanges(values), into, 10)).toBe(values.length);
-    expect([...into]).toEqual(values.map((value) => (value === null ? NaN : value / 10)));
+    expect(readChanges(writeChanges(values), into)).toBe(values.length);
+    expect([...into]).toEqual(values.map((value) => (value === null ? NaN : value)));
   });
 
   test('the text holds nothing a JSON text or a string in a script escapes', () => {
@@ -186,7 +203,7 @@ describe('number texts', () => {
     ['a gap amid a number', writeChanges([40]).slice(0, -1) + '!' + writeChanges([1])],
     ['more numbers than room', writeChanges([1, null, 3])],
   ])('changes: %s is refused', (_what, text) => {
-    expect(() => readChanges(text, new Float64Array(2), 1)).toThrow();
+    expect(() => readChanges(text, new Float64Array(2))).toThrow();
   });
 });
 

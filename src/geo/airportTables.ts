@@ -50,11 +50,20 @@ export function partOfCode(code: string): AirportTablePart | undefined {
 }
 
 /**
- * Positions are kept to this many steps a degree, at most 0.56 m off along a meridian: a
- * distance in whole nautical miles changes only within a metre of a half mile, a map dot moves
- * less than a pixel up to zoom 18, and a position reads with at most five places.
+ * Positions are kept to this many steps a degree, at most 0.056 m off along a meridian: a
+ * position that the data gives to six places or fewer reads as given, a distance in whole
+ * nautical miles changes only within a decimetre of a half mile, and a map dot does not move.
  */
-export const COORDINATE_STEPS = 100_000;
+export const COORDINATE_STEPS = 1_000_000;
+
+/**
+ * A position in steps is written in two parts: its low `FINE_BITS` bits as four digits, which
+ * look random and compress best as digits of their own, and the rest as the change from the
+ * code before, mostly one digit, which follows the order of the codes and compresses well.
+ */
+const FINE_BITS = 20;
+const FINE_SCALE = 2 ** FINE_BITS;
+const FINE_DIGITS = FINE_BITS / 5;
 
 /** One part as shipped. Texts are joined by `SEPARATOR`; number columns are number texts. */
 export interface PackedAirportTable {
@@ -65,9 +74,14 @@ export interface PackedAirportTable {
    */
   codes: string;
   letterCodes: boolean;
-  /** Per code, in `COORDINATE_STEPS`, as the change from the code before; missing marked. */
+  /**
+   * Per code, the position in `COORDINATE_STEPS`: the high part as the change from the code
+   * before, missing marked, and the low part as `FINE_DIGITS` digits (0 when missing).
+   */
   latitudes: string;
+  fineLatitudes: string;
   longitudes: string;
+  fineLongitudes: string;
   places: string;
   /**
    * What a place label names after its place: the state or province for US and Canadian
@@ -133,6 +147,19 @@ const outOfForm = (text: string, i: number): Error =>
  * from its first run: they are the bulk of the work of making a part ready.
  */
 
+/** The high parts of positions in steps as changes, and their low parts as digits. */
+function writePositions(steps: readonly (number | null)[]): { high: string; low: string } {
+  const low: string[] = [];
+  const high = steps.map((value) => {
+    const fine = value === null ? 0 : value - Math.floor(value / FINE_SCALE) * FINE_SCALE;
+    for (let digit = 0; digit < FINE_DIGITS; digit++) {
+      low.push(String.fromCharCode(DIGIT + ((fine >> (5 * digit)) & 31)));
+    }
+    return value === null ? null : Math.floor(value / FINE_SCALE);
+  });
+  return { high: writeChanges(high), low: low.join('') };
+}
+
 /**
  * Reads a number text of counts into `into`; gives how many it held. Fails on a text out of
  * form, a count past 2^31 - 1, or more counts than `into` has room for.
@@ -162,11 +189,11 @@ export function readCounts(text: string, into: Int32Array): number {
 }
 
 /**
- * Reads a number text of signed changes into `into` as their running sum over `divisor`, NaN
- * for a missing number; gives how many it held. Fails on a text out of form or more numbers
- * than `into` has room for.
+ * Reads a number text of signed changes into `into` as their running sum, NaN for a missing
+ * number; gives how many it held. Fails on a text out of form or more numbers than `into` has
+ * room for.
  */
-export function readChanges(text: string, into: Float64Array, divisor: number): number {
+export function readChanges(text: string, into: Float64Array): number {
   let at = 0;
   let value = 0;
   let scale = 1;
@@ -178,7 +205,7 @@ export function readChanges(text: string, into: Float64Array, divisor: number): 
       value += (c - LAST_DIGIT) * scale;
       sum += value % 2 === 0 ? value / 2 : -(value + 1) / 2;
       if (at >= into.length) throw outOfForm(text, i);
-      into[at++] = sum / divisor;
+      into[at++] = sum;
       value = 0;
       scale = 1;
     } else if (c >= DIGIT) {
@@ -193,6 +220,25 @@ export function readChanges(text: string, into: Float64Array, divisor: number): 
   }
   if (scale !== 1) throw outOfForm(text, length - 1);
   return at;
+}
+
+/**
+ * Reads a column of positions: the high parts as changes, joined with the low parts, as degrees
+ * into `into`; NaN where missing. Gives how many it held, as `readChanges` does.
+ */
+function readPositions(high: string, low: string, into: Float64Array): number {
+  const size = readChanges(high, into);
+  if (low.length !== size * FINE_DIGITS) throw new Error('a column of positions is cut short');
+  for (let row = 0, at = 0; row < size; row++) {
+    let fine = 0;
+    for (let digit = 0; digit < FINE_DIGITS; digit++) {
+      const value = low.charCodeAt(at++) - DIGIT;
+      if ((value & ~31) !== 0) throw outOfForm(low, at - 1);
+      fine += value << (5 * digit);
+    }
+    into[row] = (into[row] * FINE_SCALE + fine) / COORDINATE_STEPS;
+  }
+  return size;
 }
 
 /** airport code -> row; rows are outside data and may be out of form. */
@@ -258,11 +304,15 @@ export function packAirportRows(
   } else {
     codeText = sorted.join(SEPARATOR);
   }
+  const latitudeParts = writePositions(latitudes);
+  const longitudeParts = writePositions(longitudes);
   return {
     codes: codeText,
     letterCodes,
-    latitudes: writeChanges(latitudes),
-    longitudes: writeChanges(longitudes),
+    latitudes: latitudeParts.high,
+    fineLatitudes: latitudeParts.low,
+    longitudes: longitudeParts.high,
+    fineLongitudes: longitudeParts.low,
     places: places.join(SEPARATOR),
     wheres: dictionary,
     whereOf: writeCounts(wheres.map((where) => (where === undefined ? 0 : entryOf.get(where)!))),
@@ -315,8 +365,8 @@ export function unpackAirportTable(table: PackedAirportTable): AirportColumns {
   const longitudes = new Float64Array(size);
   const whereOf = new Int32Array(size);
   if (
-    readChanges(table.latitudes, latitudes, COORDINATE_STEPS) !== size ||
-    readChanges(table.longitudes, longitudes, COORDINATE_STEPS) !== size ||
+    readPositions(table.latitudes, table.fineLatitudes, latitudes) !== size ||
+    readPositions(table.longitudes, table.fineLongitudes, longitudes) !== size ||
     readCounts(table.whereOf, whereOf) !== size
   ) {
     throw new Error('the columns of an airport table differ in length');

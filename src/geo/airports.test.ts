@@ -51,9 +51,15 @@ describe('createAirportLookups', () => {
     expect(fixture.getCityName(code)).toBe(label);
   });
 
-  test('gives the coordinates to the five places the tables keep', () => {
-    expect(fixture.getAirportCoords('CU-0003')).toEqual({ latitude: 20.735, longitude: -75.6583 });
-    expect(fixture.getAirportCoords('0AK')).toEqual({ latitude: 61.9346, longitude: -162.89999 });
+  test('gives the coordinates as they stand, to the six places the tables keep', () => {
+    expect(fixture.getAirportCoords('CU-0003')).toEqual({
+      latitude: 20.735001,
+      longitude: -75.658302,
+    });
+    expect(fixture.getAirportCoords('0AK')).toEqual({
+      latitude: 61.934601,
+      longitude: -162.899994,
+    });
   });
 
   test.each([
@@ -194,8 +200,8 @@ describe('the table generator', () => {
     expect(lookups.getCityName('ZMBR')).toBe('Khankhongor, Ömnögovi, MN');
     expect(lookups.getCityName('Q"1')).toBe('Say "hi", XX');
     expect(lookups.getAirportCoords('K01U')).toEqual({
-      latitude: 38.84978,
-      longitude: -115.63499,
+      latitude: 38.849785,
+      longitude: -115.634987,
     });
     expect(lookups.getCityName('K01U')).toBe('Duckwater, NV');
     // An ident always wins over another airport's gps_code.
