@@ -11,10 +11,13 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import {
+  type AirportColumns,
   type AirportTablePart,
   airportTableParts,
   codesOf,
   latin1Json,
+  latitudeAt,
+  longitudeAt,
   unpackAirportTable,
 } from '../src/geo/airportTables';
 import { AirportIndex, readAirportTable } from '../src/geo/airports';
@@ -52,14 +55,17 @@ function partTexts(): Record<AirportTablePart, string> {
 function plainTexts(): Record<AirportTablePart, string> {
   const texts = partTexts();
   const plain = {} as Record<AirportTablePart, string>;
-  const numbers = (column: Float64Array) =>
-    Array.from(column, (value) => (Number.isNaN(value) ? null : value));
+  const numbers = (columns: AirportColumns, at: (columns: AirportColumns, row: number) => number) =>
+    Array.from({ length: columns.size }, (_, row) => {
+      const value = at(columns, row);
+      return Number.isNaN(value) ? null : value;
+    });
   for (const part of airportTableParts) {
     const columns = unpackAirportTable(readAirportTable(texts[part]));
     plain[part] = latin1Json({
       codes: codesOf(columns).join('|'),
-      latitudes: numbers(columns.latitudes),
-      longitudes: numbers(columns.longitudes),
+      latitudes: numbers(columns, latitudeAt),
+      longitudes: numbers(columns, longitudeAt),
       places: columns.places,
       wheres: columns.wheres,
       whereOf: Array.from(columns.whereOf),

@@ -3,7 +3,9 @@ import {
   type AirportRowTable,
   codesOf,
   latin1Json,
+  latitudeAt,
   letterCodeValue,
+  longitudeAt,
   packAirportRows,
   readChanges,
   readCounts,
@@ -139,8 +141,8 @@ describe('packing the rows of a part', () => {
     const columns = unpackAirportTable(packAirportRows(codes, coords, {}));
     codesOf(columns).forEach((code, row) => {
       const [latitude, longitude] = coords[code] as number[];
-      expect(Math.abs(columns.latitudes[row] - latitude)).toBeLessThanOrEqual(0.5e-6 + 1e-12);
-      expect(Math.abs(columns.longitudes[row] - longitude)).toBeLessThanOrEqual(0.5e-6 + 1e-12);
+      expect(Math.abs(latitudeAt(columns, row) - latitude)).toBeLessThanOrEqual(0.5e-6 + 1e-12);
+      expect(Math.abs(longitudeAt(columns, row) - longitude)).toBeLessThanOrEqual(0.5e-6 + 1e-12);
     });
   });
 
@@ -159,19 +161,28 @@ describe('packing the rows of a part', () => {
     expect(() =>
       index.add({ ...packed, fineLongitudes: packed.fineLongitudes.slice(1) }),
     ).toThrow();
-    expect(() =>
-      index.add({ ...packed, fineLatitudes: `^${packed.fineLatitudes.slice(1)}` }),
-    ).toThrow();
     expect(index.size).toBe(0);
+  });
+
+  test('a position whose low digits are damaged reads as missing, the others as given', () => {
+    const packed = packAirportRows(
+      ['EGLL', 'EHAM'],
+      { EGLL: [51.4775, -0.461389], EHAM: [1, 2] },
+      {},
+    );
+    const index = new AirportIndex();
+    index.add({ ...packed, fineLatitudes: `~${packed.fineLatitudes.slice(1)}` });
+    expect(index.getAirportCoords('EGLL')).toBeNull();
+    expect(index.getAirportCoords('EHAM')).toEqual({ latitude: 1, longitude: 2 });
   });
 });
 
 describe('number texts', () => {
   test.each([
-    ['small and large counts', [0, 1, 31, 32, 1023, 1024, 456_975, 2 ** 31 - 1]],
+    ['small and large counts', [0, 1, 31, 32, 1023, 1024, 456_975, 2 ** 40]],
     ['no counts', []],
   ])('%s read back', (_what, counts) => {
-    const into = new Int32Array(counts.length);
+    const into = new Float64Array(counts.length);
     expect(readCounts(writeCounts(counts), into)).toBe(counts.length);
     expect([...into]).toEqual(counts);
   });
@@ -193,9 +204,8 @@ describe('number texts', () => {
     ['a last number cut short', writeCounts([1, 40]).slice(0, -1)],
     ['more numbers than room', writeCounts([1, 2, 3])],
     ['a gap among counts', `!${writeCounts([1])}`],
-    ['a count past 2^31 - 1', writeCounts([1, 2 ** 31])],
   ])('%s is refused', (_what, text) => {
-    expect(() => readCounts(text, new Int32Array(2))).toThrow();
+    expect(() => readCounts(text, new Float64Array(2))).toThrow();
   });
 
   test.each([

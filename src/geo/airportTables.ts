@@ -142,11 +142,6 @@ export function writeChanges(values: readonly (number | null)[]): string {
 const outOfForm = (text: string, i: number): Error =>
   new Error(`a number text holds ${JSON.stringify(text[i])} at ${i}`);
 
-/*
- * The two readers are kept apart, each writing one kind of array, so that each stays fast
- * from its first run: they are the bulk of the work of making a part ready.
- */
-
 /** The high parts of positions in steps as changes, and their low parts as digits. */
 function writePositions(steps: readonly (number | null)[]): { high: string; low: string } {
   const low: string[] = [];
@@ -161,39 +156,11 @@ function writePositions(steps: readonly (number | null)[]): { high: string; low:
 }
 
 /**
- * Reads a number text of counts into `into`; gives how many it held. Fails on a text out of
- * form, a count past 2^31 - 1, or more counts than `into` has room for.
+ * Reads a number text into `into`, as counts, or with `changes` as the running sum of signed
+ * changes (NaN for a missing number); gives how many it held. Fails on a text out of form or
+ * one with more numbers than `into` has room for.
  */
-export function readCounts(text: string, into: Int32Array): number {
-  let at = 0;
-  let value = 0;
-  let scale = 1;
-  const length = text.length;
-  for (let i = 0; i < length; i++) {
-    const c = text.charCodeAt(i);
-    if (c >= LAST_DIGIT) {
-      value += (c - LAST_DIGIT) * scale;
-      if (value > 0x7fffffff || at >= into.length) throw outOfForm(text, i);
-      into[at++] = value;
-      value = 0;
-      scale = 1;
-    } else if (c >= DIGIT) {
-      value += (c - DIGIT) * scale;
-      scale *= 32;
-    } else {
-      throw outOfForm(text, i);
-    }
-  }
-  if (scale !== 1) throw outOfForm(text, length - 1);
-  return at;
-}
-
-/**
- * Reads a number text of signed changes into `into` as their running sum, NaN for a missing
- * number; gives how many it held. Fails on a text out of form or more numbers than `into` has
- * room for.
- */
-export function readChanges(text: string, into: Float64Array): number {
+function readNumbers(text: string, into: Float64Array, changes: boolean): number {
   let at = 0;
   let value = 0;
   let scale = 1;
@@ -203,15 +170,19 @@ export function readChanges(text: string, into: Float64Array): number {
     const c = text.charCodeAt(i);
     if (c >= LAST_DIGIT) {
       value += (c - LAST_DIGIT) * scale;
-      sum += value % 2 === 0 ? value / 2 : -(value + 1) / 2;
       if (at >= into.length) throw outOfForm(text, i);
-      into[at++] = sum;
+      if (changes) {
+        sum += value % 2 === 0 ? value / 2 : -(value + 1) / 2;
+        into[at++] = sum;
+      } else {
+        into[at++] = value;
+      }
       value = 0;
       scale = 1;
     } else if (c >= DIGIT) {
       value += (c - DIGIT) * scale;
       scale *= 32;
-    } else if (c === MISSING_CODE && scale === 1) {
+    } else if (c === MISSING_CODE && changes && scale === 1) {
       if (at >= into.length) throw outOfForm(text, i);
       into[at++] = NaN;
     } else {
@@ -222,24 +193,13 @@ export function readChanges(text: string, into: Float64Array): number {
   return at;
 }
 
-/**
- * Reads a column of positions: the high parts as changes, joined with the low parts, as degrees
- * into `into`; NaN where missing. Gives how many it held, as `readChanges` does.
- */
-function readPositions(high: string, low: string, into: Float64Array): number {
-  const size = readChanges(high, into);
-  if (low.length !== size * FINE_DIGITS) throw new Error('a column of positions is cut short');
-  for (let row = 0, at = 0; row < size; row++) {
-    let fine = 0;
-    for (let digit = 0; digit < FINE_DIGITS; digit++) {
-      const value = low.charCodeAt(at++) - DIGIT;
-      if ((value & ~31) !== 0) throw outOfForm(low, at - 1);
-      fine += value << (5 * digit);
-    }
-    into[row] = (into[row] * FINE_SCALE + fine) / COORDINATE_STEPS;
-  }
-  return size;
-}
+/** Reads a number text of counts, as `writeCounts` writes them; see `readNumbers`. */
+export const readCounts = (text: string, into: Float64Array): number =>
+  readNumbers(text, into, false);
+
+/** Reads a number text of changes, as `writeChanges` writes them; see `readNumbers`. */
+export const readChanges = (text: string, into: Float64Array): number =>
+  readNumbers(text, into, true);
 
 /** airport code -> row; rows are outside data and may be out of form. */
 export type AirportRowTable = Record<string, readonly unknown[]>;
@@ -333,27 +293,32 @@ export const latin1Json = (value: unknown): string =>
 /** One part's columns as the lookups read them. */
 export interface AirportColumns {
   /** The codes' `letterCodeValue`s, ascending, when every code is four capital letters. */
-  letterCodes: Int32Array | undefined;
+  letterCodes: Float64Array | undefined;
   /** Otherwise the codes, sorted as the packer leaves them. */
   textCodes: string[] | undefined;
   size: number;
-  /** Degrees; NaN where the row has none. */
-  latitudes: Float64Array;
-  longitudes: Float64Array;
+  /**
+   * The high parts of the positions, in steps of `FINE_SCALE` steps; NaN where the row has
+   * none. The low parts stay in their texts, read at a row's first lookup (`latitudeAt`).
+   */
+  highLatitudes: Float64Array;
+  highLongitudes: Float64Array;
+  fineLatitudes: string;
+  fineLongitudes: string;
   /** The place texts joined by `SEPARATOR`, split when a label is first read. */
   places: string;
   wheres: readonly string[];
-  whereOf: Int32Array;
+  whereOf: Float64Array;
 }
 
 /** Reads a packed part's columns; fails on a part whose columns disagree. */
 export function unpackAirportTable(table: PackedAirportTable): AirportColumns {
-  let letterCodes: Int32Array | undefined;
+  let letterCodes: Float64Array | undefined;
   let textCodes: string[] | undefined;
   let size: number;
   if (table.letterCodes) {
-    // Each code takes at least one letter of the number text.
-    const values = new Int32Array(table.codes.length);
+    // Each code takes at least one character of the number text.
+    const values = new Float64Array(table.codes.length);
     size = readCounts(table.codes, values);
     for (let i = 1; i < size; i++) values[i] += values[i - 1] + 1;
     letterCodes = values.slice(0, size);
@@ -361,12 +326,14 @@ export function unpackAirportTable(table: PackedAirportTable): AirportColumns {
     textCodes = table.codes === '' ? [] : table.codes.split(SEPARATOR);
     size = textCodes.length;
   }
-  const latitudes = new Float64Array(size);
-  const longitudes = new Float64Array(size);
-  const whereOf = new Int32Array(size);
+  const highLatitudes = new Float64Array(size);
+  const highLongitudes = new Float64Array(size);
+  const whereOf = new Float64Array(size);
   if (
-    readPositions(table.latitudes, table.fineLatitudes, latitudes) !== size ||
-    readPositions(table.longitudes, table.fineLongitudes, longitudes) !== size ||
+    readChanges(table.latitudes, highLatitudes) !== size ||
+    readChanges(table.longitudes, highLongitudes) !== size ||
+    table.fineLatitudes.length !== size * FINE_DIGITS ||
+    table.fineLongitudes.length !== size * FINE_DIGITS ||
     readCounts(table.whereOf, whereOf) !== size
   ) {
     throw new Error('the columns of an airport table differ in length');
@@ -375,13 +342,37 @@ export function unpackAirportTable(table: PackedAirportTable): AirportColumns {
     letterCodes,
     textCodes,
     size,
-    latitudes,
-    longitudes,
+    highLatitudes,
+    highLongitudes,
+    fineLatitudes: table.fineLatitudes,
+    fineLongitudes: table.fineLongitudes,
     places: table.places,
     wheres: table.wheres,
     whereOf,
   };
 }
+
+/**
+ * A position in degrees from its high part and the low part's digits at `row`; NaN where the
+ * row has none, and where a digit is out of form, so that a damaged row reads as a missing one.
+ */
+function positionAt(high: number, fine: string, row: number): number {
+  let low = 0;
+  for (let digit = 0, at = row * FINE_DIGITS; digit < FINE_DIGITS; digit++, at++) {
+    const value = fine.charCodeAt(at) - DIGIT;
+    if ((value & ~31) !== 0) return NaN;
+    low += value << (5 * digit);
+  }
+  return (high * FINE_SCALE + low) / COORDINATE_STEPS;
+}
+
+/** The latitude of row `row` in degrees; NaN where the row has none. */
+export const latitudeAt = (columns: AirportColumns, row: number): number =>
+  positionAt(columns.highLatitudes[row], columns.fineLatitudes, row);
+
+/** The longitude of row `row` in degrees; NaN where the row has none. */
+export const longitudeAt = (columns: AirportColumns, row: number): number =>
+  positionAt(columns.highLongitudes[row], columns.fineLongitudes, row);
 
 /** The code of row `row`. */
 export function codeAt(columns: AirportColumns, row: number): string {

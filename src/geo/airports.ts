@@ -3,7 +3,9 @@ import {
   type AirportRowTable,
   type AirportTablePart,
   airportTableParts,
+  latitudeAt,
   letterCodeValue,
+  longitudeAt,
   packAirportRows,
   type PackedAirportTable,
   partOfCode,
@@ -34,9 +36,10 @@ const MEMO_LIMIT = 200_000;
 const NOT_FOUND = -1;
 
 /**
- * Lookups over packed parts, each added whole. Adding a part reads its columns into arrays and
- * does no other work per code: a code is found by a binary search of its part's sorted codes
- * at its first lookup and remembered, so a lookup is then one `Map.get` and one array read.
+ * Lookups over packed parts, each added whole. Adding a part reads the columns that are packed
+ * as changes into arrays and does no other work per code: a code is found by a binary search of
+ * its part's sorted codes at its first lookup and remembered, so a lookup is then one `Map.get`
+ * and one array read.
  * The coordinates record and the place label of a code are made at its first read and kept,
  * since the tables never change while the app runs.
  */
@@ -66,8 +69,8 @@ export class AirportIndex implements AirportLookups {
     const known = this.coords[row];
     if (known !== undefined) return known;
     const { columns, first } = this.partOf(row);
-    const latitude = columns.latitudes[row - first];
-    const longitude = columns.longitudes[row - first];
+    const latitude = latitudeAt(columns, row - first);
+    const longitude = longitudeAt(columns, row - first);
     const coords =
       Number.isNaN(latitude) || Number.isNaN(longitude)
         ? null
