@@ -26,10 +26,20 @@ function subsetOf(filePath) {
   return undefined;
 }
 
+// In a browser the stack navigator's interaction manager comes by name: see
+// src/platform/stackInteractions.web.ts.
+const stackInteractions = path.join(
+  '@react-navigation/stack/lib/module/views/InteractionManager.js',
+);
+const stackInteractionsWeb = path.join(__dirname, 'src', 'platform', 'stackInteractions.web.ts');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'sourceFile') {
+    if (platform === 'web' && resolution.filePath.endsWith(stackInteractions)) {
+      return { type: 'sourceFile', filePath: stackInteractionsWeb };
+    }
     const subset = subsetOf(resolution.filePath);
     if (subset) return { type: 'sourceFile', filePath: subset };
   } else if (resolution.type === 'assetFiles') {
