@@ -113,8 +113,8 @@ function main(): void {
       airportTableParts
         .map(
           (p) =>
-            `${p} ${(texts[p].length / 1e6).toFixed(2)} MB (chunk ${gzipKb(scripts[p])} gzip; ` +
-            `as plain JSON ${gzipKb(plain[p])})`,
+            `${p} ${(texts[p].length / 1e6).toFixed(2)} MB (${gzipKb(texts[p])} gzip; ` +
+            `the same content as plain JSON ${gzipKb(plain[p])})`,
         )
         .join(', '),
   );

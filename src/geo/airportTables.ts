@@ -1,7 +1,7 @@
 /**
  * The airport tables in the compact form the app ships: per part, columns of codes, positions
  * and place texts as one JSON text (parsing a JSON text is the quickest way to load them), the
- * numbers in it written as short runs of letters that compress well. Shared by the generator,
+ * numbers in it written as short runs of characters that compress well. Shared by the generator,
  * which packs the rows, and by the lookups, which read the columns.
  */
 
@@ -52,7 +52,8 @@ export function partOfCode(code: string): AirportTablePart | undefined {
 /**
  * Positions are kept to this many steps a degree, at most 0.056 m off along a meridian: a
  * position that the data gives to six places or fewer reads as given, a distance in whole
- * nautical miles changes only within a decimetre of a half mile, and a map dot does not move.
+ * nautical miles changes only within a decimetre of a half mile, and a map dot moves less
+ * than a pixel.
  */
 export const COORDINATE_STEPS = 1_000_000;
 

@@ -36,12 +36,11 @@ const MEMO_LIMIT = 200_000;
 const NOT_FOUND = -1;
 
 /**
- * Lookups over packed parts, each added whole. Adding a part reads the columns that are packed
- * as changes into arrays and does no other work per code: a code is found by a binary search of
- * its part's sorted codes at its first lookup and remembered, so a lookup is then one `Map.get`
- * and one array read.
- * The coordinates record and the place label of a code are made at its first read and kept,
- * since the tables never change while the app runs.
+ * Lookups over packed parts, each added whole. Adding a part reads its codes and the columns
+ * packed as changes into arrays, and does no other work per code: a code is found by a binary
+ * search of its part's sorted codes at its first lookup and remembered, so a lookup is then one
+ * `Map.get` and one array read. The coordinates record and the place label of a code are made
+ * at its first read and kept, since the tables never change while the app runs.
  */
 export class AirportIndex implements AirportLookups {
   private memo = new Map<string, number>();
@@ -130,6 +129,7 @@ function searchSorted<T extends number | string>(sorted: ArrayLike<T>, wanted: T
   return NOT_FOUND;
 }
 
+/** The place and what the packer chose to name after it (`PackedAirportTable.wheres`). */
 function labelOf(part: IndexedPart, row: number): string {
   const { columns, first } = part;
   const i = row - first;
