@@ -90,8 +90,17 @@ export class Pilot extends Client<'PILOT'> {
   constructor(record: FeedRecord) {
     super(record, 'PILOT');
     const plan = isRecord(record.flight_plan) ? record.flight_plan : undefined;
-    this.latitude = readDegrees(record.latitude, 90);
-    this.longitude = readDegrees(record.longitude, 180);
+    // A coordinate given as a number on the globe, as nearly all are, is taken as it is, here:
+    // through the reader it could come out boxed once more on its way into the pilot.
+    const { latitude, longitude } = record;
+    this.latitude =
+      typeof latitude === 'number' && latitude >= -90 && latitude <= 90
+        ? latitude
+        : readDegrees(latitude, 90);
+    this.longitude =
+      typeof longitude === 'number' && longitude >= -180 && longitude <= 180
+        ? longitude
+        : readDegrees(longitude, 180);
     this.altitude = readNumber(record.altitude);
     this.groundSpeed = readNumber(record.groundspeed);
     this.heading = readNumber(record.heading);
