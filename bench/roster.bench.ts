@@ -5,10 +5,11 @@
  * in a process of its own. Then the getters the map reads from every client at each refresh.
  *
  * Each warm run starts with an empty young generation. The build alone is timed so, as the
- * app's target is set; but a roster that fits in the young generation then shows no collection
- * at all, and one that does not shows two, so the growth is judged on runs that also count the
- * young-generation collections carrying each side's result into the old generation, at every
- * size alike.
+ * app's target is set; but then a roster that fits in the young generation is timed with no
+ * collection at all, and a larger one with the collections that copy all it has made so far:
+ * the ratio jumps at the size where the roster outgrows the young generation. So the growth is
+ * judged on runs that also count the young-generation collections carrying each side's result
+ * into the old generation, at every size alike.
  */
 import type { BoundaryIndex } from '../src/data/boundary';
 import { getFilteredClients, makeDefaultFilters } from '../src/model/filters';
@@ -131,8 +132,7 @@ function compareSizes(settle: boolean, results: boolean[]): Map<number, number> 
 function main(): void {
   requireGc();
   const results: boolean[] = [];
-  // The build alone first, every size, so that the settled runs' collections (which resize the
-  // young generation) come after them rather than between them.
+  // The build alone at every size first, as it has always run, then every size again settled.
   const ratios = compareSizes(false, results);
   const settledRatios = compareSizes(true, results);
   const largest = SIZES[SIZES.length - 1];
