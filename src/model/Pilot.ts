@@ -51,6 +51,7 @@ function cut(text: string, start: number, end = text.length): string {
   }
   return text.slice(start, end);
 }
+
 const MINUTES_PER_DAY = 1440;
 
 /** A non-empty filed text, else the placeholder. */
