@@ -131,7 +131,8 @@ export interface FreshComparison {
   measured: string;
   baseline: string;
   baselineLabel: string;
-  target: number;
+  /** As in `Comparison`: none for a figure printed for the record. */
+  target?: number;
   runs?: number;
 }
 
@@ -146,7 +147,16 @@ export function compareFresh(c: FreshComparison): boolean {
     baseline.push(timeFresh(c.baseline));
     measured.push(timeFresh(c.measured));
   }
-  return reportRatio(c.label, median(measured), c.baselineLabel, median(baseline), c.target);
+  const m = median(measured);
+  const b = median(baseline);
+  if (c.target === undefined) {
+    console.log(
+      `      ${c.label}: ${m.toFixed(3)} ms vs ${c.baselineLabel} ${b.toFixed(3)} ms = ` +
+        `${(m / b).toFixed(3)}x`,
+    );
+    return true;
+  }
+  return reportRatio(c.label, m, c.baselineLabel, b, c.target);
 }
 
 function reportRatio(
@@ -181,5 +191,6 @@ export function requireGc(): void {
  */
 export function finish(results: readonly boolean[]): void {
   const missed = results.filter((met) => !met).length;
-  if (missed > 0) console.log(`${missed} of ${results.length} targets missed`);
+  // Figures printed for the record count as met, so the total would overstate the targets.
+  if (missed > 0) console.log(`${missed} missed (the closing table lists every target)`);
 }
