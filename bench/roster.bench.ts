@@ -11,13 +11,20 @@
  * judged on runs that also count the young-generation collections carrying each side's result
  * into the old generation, at every size alike.
  */
-import type { BoundaryIndex } from '../src/data/boundary';
 import { getFilteredClients, makeDefaultFilters } from '../src/model/filters';
 import type { Pilot } from '../src/model/Pilot';
 import type { Controller } from '../src/model/Controller';
 import { transformClientData } from '../src/model/roster';
 import { CLIENTS, makeTraffic } from './fixtures';
-import { compareForRatio, compareFresh, finish, requireGc, runFreshTask, verdict } from './measure';
+import {
+  compareForRatio,
+  compareFresh,
+  finish,
+  requireGc,
+  runFreshTask,
+  sink,
+  verdict,
+} from './measure';
 
 const SIZES = [CLIENTS, 20000, 50000];
 const ROSTER_TARGET = 0.15;
@@ -91,11 +98,6 @@ function readPlain(records: readonly Drawn[]): Drawn[] {
   return drawn;
 }
 
-/** Counted in a call of its own, so that this roster is not kept alive through the timing. */
-function pilotsIn(feed: unknown, index: BoundaryIndex): number {
-  return transformClientData(feed, index).filter((c) => c.type === 'PILOT').length;
-}
-
 /**
  * The roster against the parse at each size, in order of size, each size's feed dropped before
  * the next is made. Returns each size's ratio.
@@ -104,9 +106,14 @@ function compareSizes(settle: boolean, results: boolean[]): Map<number, number> 
   const ratios = new Map<number, number>();
   for (const clients of SIZES) {
     const { feedText, index, feed } = feedOf(clients);
+    // The app builds each roster while the one it replaces is still on screen: every run has
+    // one roster of its size alive beside it, as the app's heap has. Without one the young
+    // generation starts each run smaller than the app's does, and the build pays for it.
+    const shown = transformClientData(feed, index);
+    sink[1] = shown;
     if (!settle) {
       console.log(
-        `roster: ${clients} clients (${pilotsIn(feed, index)} pilots), ` +
+        `roster: ${clients} clients (${shown.filter((c) => c.type === 'PILOT').length} pilots), ` +
           `feed ${(feedText.length / 1e6).toFixed(1)} MB`,
       );
     }
@@ -125,6 +132,7 @@ function compareSizes(settle: boolean, results: boolean[]): Map<number, number> 
     });
     if (!settle && clients === CLIENTS) results.push(pass);
     ratios.set(clients, ratio);
+    sink[1] = undefined;
   }
   return ratios;
 }
