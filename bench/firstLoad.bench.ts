@@ -339,11 +339,12 @@ async function main(): Promise<boolean> {
         bytesOf('script') <= SCRIPT_TARGET_BYTES,
         `script on the start-up path: ${kb(bytesOf('script'))} (target <= ${kb(SCRIPT_TARGET_BYTES)})`,
       ),
+      // Everything a user's network carries before the count shows, the feeds included.
       verdict(
-        own <= FETCHED_TARGET_BYTES,
-        `the app's own files fetched before "Clients: N": ${kb(own)} ` +
-          `(target <= ${kb(FETCHED_TARGET_BYTES)}; with the network's feeds, which the app ` +
-          `does not ship and whose size the simulator sets, ${kb(own + bytesOf('feeds'))})`,
+        own + bytesOf('feeds') <= FETCHED_TARGET_BYTES,
+        `everything fetched before "Clients: N": ${kb(own + bytesOf('feeds'))} ` +
+          `(target <= ${kb(FETCHED_TARGET_BYTES)}; the app's own files ${kb(own)}, the ` +
+          `network's feeds ${kb(bytesOf('feeds'))})`,
       ),
       verdict(
         throttledMs <= THROTTLED_TARGET_MS,
