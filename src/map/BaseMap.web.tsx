@@ -81,6 +81,8 @@ function BaseMap({
       // The arrow keys pan and "+"/"-" zoom the focused map.
       keyboard: true,
     });
+    // The view first: land added to a map without one is laid out again as the view is set.
+    const stopShowingRegion = showFirstRegion(map, container, firstRegion);
     const canvasOverlays = new CanvasOverlays(map, renderer);
     const basemap = tileSource
       ? tileBasemap(map, tileSource)
@@ -91,7 +93,6 @@ function BaseMap({
     map.on('click', () => onPressRef.current?.());
     map.on('dragstart', () => onUserPanRef.current?.());
 
-    const stopShowingRegion = showFirstRegion(map, container, firstRegion);
     const hide = exposeMap(map);
     const hideMarks = exposeMarksForJourneys(canvasOverlays);
     setCanvas(canvasOverlays);
