@@ -84,9 +84,14 @@ function BaseMap({
     // The view first: land added to a map without one is laid out again as the view is set.
     const stopShowingRegion = showFirstRegion(map, container, firstRegion);
     const canvasOverlays = new CanvasOverlays(map, renderer);
-    const basemap = tileSource
-      ? tileBasemap(map, tileSource)
-      : new Basemap(map, renderer, (paths) => canvasOverlays.setBackLayers(paths));
+    // The offline land is laid out in a task of its own: the commit that mounts the map is long
+    // already, and input waits for all of it.
+    let basemap: { dispose(): void } | null = tileSource ? tileBasemap(map, tileSource) : null;
+    const laying = basemap
+      ? undefined
+      : setTimeout(() => {
+          basemap = new Basemap(map, renderer, (paths) => canvasOverlays.setBackLayers(paths));
+        }, 0);
     const wrapper = container.parentElement;
     const giveBackGestures =
       yieldsToPage && wrapper ? yieldGesturesToPage(container, wrapper) : () => undefined;
@@ -106,7 +111,8 @@ function BaseMap({
       setCanvas(null);
       setLeaflet(null);
       canvasOverlays.dispose();
-      basemap.dispose();
+      clearTimeout(laying);
+      basemap?.dispose();
       map.off('click');
       map.off('dragstart');
       cancelPendingRedraw(renderer);
