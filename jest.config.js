@@ -5,6 +5,8 @@ process.env.TZ = 'Asia/Kolkata';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // The browser's text fonts are woff2 files, an asset type of the bundler's (metro.config.js).
+  transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',

@@ -7,7 +7,7 @@ import { ratio, report, reportLine } from './report';
  * the same process, so that a noisy machine moves both sides alike.
  */
 
-declare const gc: (() => void) | undefined;
+declare const gc: ((options?: { type: 'minor' | 'major' }) => void) | undefined;
 
 /** Keeps results reachable so the optimiser cannot drop the work being timed. */
 export const sink: unknown[] = [];
@@ -16,12 +16,23 @@ function collect(): void {
   if (typeof gc === 'function') gc();
 }
 
-function timeOnce(fn: () => unknown): number {
+/**
+ * Two young-generation collections: the first moves what survived within the young generation,
+ * the second promotes it to the old one (an object is promoted at its second collection).
+ */
+function settleYoung(): void {
+  if (typeof gc !== 'function') return;
+  gc({ type: 'minor' });
+  gc({ type: 'minor' });
+}
+
+function timeOnce(fn: () => unknown, settle = false): number {
   // The previous run's result goes first: a timed run must not pay for keeping it alive.
   sink[0] = undefined;
   collect();
   const start = performance.now();
   const result = fn();
+  if (settle) settleYoung();
   const elapsed = performance.now() - start;
   sink[0] = result;
   return elapsed;
@@ -42,6 +53,13 @@ export interface Comparison {
   target?: number;
   runs?: number;
   warmup?: number;
+  /**
+   * Count, for both sides, the young-generation collections that carry what a run made into the
+   * old generation. Each run starts with an empty young generation, so without this a run that
+   * allocates less than it holds is timed without any collection, and one that allocates more
+   * is timed with them: work that grows with the result would show as a jump at that size.
+   */
+  settle?: boolean;
 }
 
 /** Times both sides alternately, gc before each run; prints the medians and the verdict. */
@@ -52,15 +70,16 @@ export function compare(c: Comparison): boolean {
 /** As `compare`, also handing back the ratio. */
 export function compareForRatio(c: Comparison): { pass: boolean; ratio: number } {
   const runs = c.runs ?? 15;
+  const settle = c.settle === true;
   for (let i = 0; i < (c.warmup ?? 5); i++) {
-    timeOnce(c.baseline);
-    timeOnce(c.measured);
+    timeOnce(c.baseline, settle);
+    timeOnce(c.measured, settle);
   }
   const measured: number[] = [];
   const baseline: number[] = [];
   for (let i = 0; i < runs; i++) {
-    baseline.push(timeOnce(c.baseline));
-    measured.push(timeOnce(c.measured));
+    baseline.push(timeOnce(c.baseline, settle));
+    measured.push(timeOnce(c.measured, settle));
   }
   const m = median(measured);
   const b = median(baseline);
@@ -112,7 +131,8 @@ export interface FreshComparison {
   measured: string;
   baseline: string;
   baselineLabel: string;
-  target: number;
+  /** As in `Comparison`: none for a figure printed for the record. */
+  target?: number;
   runs?: number;
 }
 
@@ -127,7 +147,16 @@ export function compareFresh(c: FreshComparison): boolean {
     baseline.push(timeFresh(c.baseline));
     measured.push(timeFresh(c.measured));
   }
-  return reportRatio(c.label, median(measured), c.baselineLabel, median(baseline), c.target);
+  const m = median(measured);
+  const b = median(baseline);
+  if (c.target === undefined) {
+    console.log(
+      `      ${c.label}: ${m.toFixed(3)} ms vs ${c.baselineLabel} ${b.toFixed(3)} ms = ` +
+        `${(m / b).toFixed(3)}x`,
+    );
+    return true;
+  }
+  return reportRatio(c.label, m, c.baselineLabel, b, c.target);
 }
 
 function reportRatio(
@@ -162,5 +191,6 @@ export function requireGc(): void {
  */
 export function finish(results: readonly boolean[]): void {
   const missed = results.filter((met) => !met).length;
-  if (missed > 0) console.log(`${missed} of ${results.length} targets missed`);
+  // Figures printed for the record count as met, so the total would overstate the targets.
+  if (missed > 0) console.log(`${missed} missed (the closing table lists every target)`);
 }

@@ -3,7 +3,15 @@
  * 10,000, 20,000 and 50,000 clients (the ratio must not climb with the roster, as it does when
  * the build leaves the collector work that grows with the heap), and cold, as the first build
  * in a process of its own. Then the getters the map reads from every client at each refresh.
+ *
+ * Each warm run starts with an empty young generation. The build alone is timed so, as the
+ * app's target is set; but then a roster that fits in the young generation is timed with no
+ * collection at all, and a larger one with the collections that copy all it has made so far:
+ * the ratio jumps at the size where the roster outgrows the young generation. So the growth is
+ * judged on runs that also count the young-generation collections carrying each side's result
+ * into the old generation, at every size alike.
  */
+import type { BoundaryIndex } from '../src/data/boundary';
 import { getFilteredClients, makeDefaultFilters } from '../src/model/filters';
 import type { Pilot } from '../src/model/Pilot';
 import type { Controller } from '../src/model/Controller';
@@ -83,39 +91,60 @@ function readPlain(records: readonly Drawn[]): Drawn[] {
   return drawn;
 }
 
-function main(): void {
-  requireGc();
-  const results: boolean[] = [];
+/** Counted in a call of its own, so that this roster is not kept alive through the timing. */
+function pilotsIn(feed: unknown, index: BoundaryIndex): number {
+  return transformClientData(feed, index).filter((c) => c.type === 'PILOT').length;
+}
+
+/**
+ * The roster against the parse at each size, in order of size, each size's feed dropped before
+ * the next is made. Returns each size's ratio.
+ */
+function compareSizes(settle: boolean, results: boolean[]): Map<number, number> {
   const ratios = new Map<number, number>();
   for (const clients of SIZES) {
     const { feedText, index, feed } = feedOf(clients);
-    const roster = transformClientData(feed, index);
-    console.log(
-      `roster: ${clients} clients (${roster.filter((c) => c.type === 'PILOT').length} pilots), ` +
-        `feed ${(feedText.length / 1e6).toFixed(1)} MB`,
-    );
+    if (!settle) {
+      console.log(
+        `roster: ${clients} clients (${pilotsIn(feed, index)} pilots), ` +
+          `feed ${(feedText.length / 1e6).toFixed(1)} MB`,
+      );
+    }
     const { pass, ratio } = compareForRatio({
-      label: `transformClientData + getFilteredClients, ${clients} clients`,
+      label: settle
+        ? `the same with the young-generation collections of the result, ${clients} clients`
+        : `transformClientData + getFilteredClients, ${clients} clients`,
       measured: () => getFilteredClients(transformClientData(feed, index), filters),
-      baselineLabel: 'JSON.parse of the feed text',
+      baselineLabel: settle ? 'JSON.parse likewise' : 'JSON.parse of the feed text',
       baseline: () => JSON.parse(feedText),
-      // The bound holds at 10,000 clients; above it the growth below is what is judged.
-      target: clients === CLIENTS ? ROSTER_TARGET : undefined,
+      // The bound holds for the build alone at 10,000 clients; above it the growth is judged.
+      target: !settle && clients === CLIENTS ? ROSTER_TARGET : undefined,
+      settle,
       runs: clients > 20000 ? 9 : 25,
       warmup: clients > 20000 ? 3 : 5,
     });
-    results.push(pass);
+    if (!settle && clients === CLIENTS) results.push(pass);
     ratios.set(clients, ratio);
   }
+  return ratios;
+}
+
+function main(): void {
+  requireGc();
+  const results: boolean[] = [];
+  // The build alone at every size first, as it has always run, then every size again settled.
+  const ratios = compareSizes(false, results);
+  const settledRatios = compareSizes(true, results);
   const largest = SIZES[SIZES.length - 1];
-  const growth = ratios.get(largest)! / ratios.get(CLIENTS)!;
+  const growth = (of: ReadonlyMap<number, number>): number => of.get(largest)! / of.get(CLIENTS)!;
   results.push(
     verdict(
-      growth <= GROWTH_TARGET,
-      `ratio at ${largest} clients against the ratio at ${CLIENTS}: ${growth.toFixed(2)}x ` +
-        `(target <= ${GROWTH_TARGET}x)`,
+      growth(settledRatios) <= GROWTH_TARGET,
+      `ratio at ${largest} clients against the ratio at ${CLIENTS}, young-generation ` +
+        `collections counted: ${growth(settledRatios).toFixed(2)}x (target <= ${GROWTH_TARGET}x)`,
     ),
   );
+  console.log(`      the same for the build alone: ${growth(ratios).toFixed(2)}x`);
 
   results.push(
     compareFresh({

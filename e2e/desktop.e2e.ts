@@ -13,12 +13,15 @@ import {
 } from './harness';
 import {
   clearOfAircraft,
+  clearOfAreas,
+  emptySpot,
   feedPilots,
   inOpenView,
   mapLayout,
   waitForRoster,
   type FeedPilot,
   type JourneyWindow,
+  type MapLayout,
   type Spot,
 } from './mapSupport';
 import { axeReport, expectNoFindings } from './axe';
@@ -55,7 +58,7 @@ async function panelShown(page: Page): Promise<number> {
 }
 
 /** A pilot with a flight plan that no other aircraft crowds, and where it is on the page. */
-async function lonePilot(page: Page): Promise<{ pilot: FeedPilot; spot: Spot }> {
+async function lonePilot(page: Page): Promise<{ pilot: FeedPilot; spot: Spot; layout: MapLayout }> {
   const pilots = await feedPilots();
   const layout = await mapLayout(page, pilots);
   const index = pilots.findIndex(
@@ -63,16 +66,10 @@ async function lonePilot(page: Page): Promise<{ pilot: FeedPilot; spot: Spot }> 
       pilot.departure !== '' &&
       inOpenView(layout, layout.pilots[i]) &&
       clearOfAircraft(layout, layout.pilots[i], i) &&
-      layout.areas.every(
-        ({ min, max }) =>
-          layout.pilots[i].x < min.x - 20 ||
-          layout.pilots[i].x > max.x + 20 ||
-          layout.pilots[i].y < min.y - 20 ||
-          layout.pilots[i].y > max.y + 20,
-      ),
+      clearOfAreas(layout, layout.pilots[i]),
   );
   assert.ok(index >= 0, 'a pilot with a flight plan stands alone on the map');
-  return { pilot: pilots[index], spot: layout.pilots[index] };
+  return { pilot: pilots[index], spot: layout.pilots[index], layout };
 }
 
 const hoverNote = (page: Page) => page.locator('[data-testid="map-hover"]');
@@ -110,7 +107,7 @@ for (const scheme of SCHEMES) {
     const { page, close } = await openApp('/', desktop(scheme));
     try {
       await waitForRoster(page);
-      const { pilot, spot } = await lonePilot(page);
+      const { pilot, spot, layout } = await lonePilot(page);
       await page.mouse.move(spot.x, spot.y);
       const note = hoverNote(page);
       await note.waitFor({ timeout: 5000 });
@@ -127,7 +124,8 @@ for (const scheme of SCHEMES) {
       await page.mouse.click(spot.x, spot.y);
       await page.getByTestId('info-panel').getByText(pilot.callsign, { exact: true }).waitFor();
       // Away from it, the note goes.
-      await page.mouse.move(spot.x + 200, spot.y + 150);
+      const away = emptySpot(layout, spot);
+      await page.mouse.move(away.x, away.y);
       await note.waitFor({ state: 'detached', timeout: 5000 });
     } finally {
       await close();

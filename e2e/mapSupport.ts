@@ -166,6 +166,37 @@ export function clearOfAircraft(layout: MapLayout, spot: Spot, except?: number):
   return layout.pilots.every((other, index) => index === except || distance(other, spot) > 30);
 }
 
+/** Whether a spot is clear of every area's box, by `margin` pixels. */
+export function clearOfAreas({ areas }: MapLayout, spot: Spot, margin = 20): boolean {
+  return areas.every(
+    ({ min, max }) =>
+      spot.x < min.x - margin ||
+      spot.x > max.x + margin ||
+      spot.y < min.y - margin ||
+      spot.y > max.y + margin,
+  );
+}
+
+/**
+ * A spot in the open view near `from` where the mouse rests on nothing: no aircraft within 30
+ * pixels, no area. Random traffic can put either anywhere, so a fixed step away is not enough.
+ */
+export function emptySpot(layout: MapLayout, from: Spot): Spot {
+  for (let ring = 1; ring <= 40; ring++) {
+    for (let step = 0; step < 16; step++) {
+      const angle = (step / 16) * 2 * Math.PI;
+      const spot = {
+        x: from.x + ring * 20 * Math.cos(angle),
+        y: from.y + ring * 20 * Math.sin(angle),
+      };
+      if (inOpenView(layout, spot) && clearOfAircraft(layout, spot) && clearOfAreas(layout, spot)) {
+        return spot;
+      }
+    }
+  }
+  throw new Error('the map has no empty spot in view');
+}
+
 /** Moves a map at once, as the user's fingers would. */
 export async function viewAt(
   page: Page,

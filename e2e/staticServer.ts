@@ -11,6 +11,7 @@ export const contentTypes: Record<string, string> = {
   '.json': 'application/json',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
 };
@@ -52,7 +53,9 @@ export function startStaticServer(root: string, port: number): Promise<Server> {
       candidate.startsWith(base) && isFile(candidate) ? candidate : join(base, 'index.html');
     res.writeHead(200, {
       'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      // As a host serves an app: asked anew on each visit, yet a preload serves the page's own
+      // request for the same file (which `no-store` would fetch a second time).
+      'Cache-Control': 'no-cache',
     });
     createReadStream(file)
       .on('error', () => res.destroy())

@@ -15,6 +15,7 @@ import { join, resolve } from 'node:path';
 import {
   type AirportTablePart,
   airportTableParts,
+  latin1Json,
   packAirportRows,
   partOfCode,
 } from '../src/geo/airportTables';
@@ -127,7 +128,7 @@ export function buildAirportTables(csv: string): AirportTables {
 /** The JSON text of one part. */
 export function partJson(part: AirportTablePart, tables: AirportTables): string {
   const codes = Object.keys(tables.coords).filter((code) => partOfCode(code) === part);
-  return JSON.stringify(packAirportRows(codes, tables.coords, tables.names));
+  return latin1Json(packAirportRows(codes, tables.coords, tables.names));
 }
 
 /** The module of one part, as a browser loads it: a chunk of its own. */

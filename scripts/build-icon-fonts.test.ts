@@ -1,8 +1,10 @@
 /** @jest-environment node */
-import { statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { fullGlyphMap, glyphNamesInSources, iconSets, subsetGlyphMap } from './build-icon-fonts';
+import { mappedCodePoints } from './fontCmap';
+import { unpackWoff2 } from './unpackWoff2';
 
 const root = resolve(__dirname, '..');
 
@@ -16,6 +18,17 @@ describe('the icon fonts cut to what the app draws', () => {
     for (const name of named) expect(subset[name]).toBe(full[name]);
     expect(statSync(join(root, 'assets', 'fonts', 'icons', `${set}.ttf`)).size).toBeLessThan(16000);
   });
+
+  test.each(iconSets)(
+    '%s: the browser’s woff2 holds the glyphs of the phone’s TTF',
+    async (set) => {
+      const icons = join(root, 'assets', 'fonts', 'icons');
+      const ttf = mappedCodePoints(readFileSync(join(icons, `${set}.ttf`)));
+      const woff2 = mappedCodePoints(await unpackWoff2(readFileSync(join(icons, `${set}.woff2`))));
+      expect(woff2).toEqual(ttf);
+      expect(ttf).toEqual(Object.values(subsetGlyphMap(root, set)).sort((a, b) => a - b));
+    },
+  );
 
   test('finds the app’s own icons and the UI kit’s', () => {
     expect(glyphNamesInSources(root, 'MaterialCommunityIcons')).toEqual(
@@ -48,6 +61,10 @@ describe('the icon fonts cut to what the app draws', () => {
     const context = { resolveRequest: (_c: unknown, name: string) => answers[name] };
     const icons = join(root, 'assets', 'fonts', 'icons');
     expect(config.resolver.resolveRequest(context, 'font', 'web')).toEqual({
+      type: 'assetFiles',
+      filePaths: [join(icons, 'MaterialIcons.woff2')],
+    });
+    expect(config.resolver.resolveRequest(context, 'font', 'android')).toEqual({
       type: 'assetFiles',
       filePaths: [join(icons, 'MaterialIcons.ttf')],
     });

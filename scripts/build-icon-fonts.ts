@@ -5,8 +5,9 @@
  *
  * The names are every text in the app's sources that is a glyph name of either set, plus the ones
  * the UI kit draws itself. A text that only looks like a glyph name keeps a glyph too, which
- * costs a few bytes and never a missing icon. Writes assets/fonts/icons/<set>.ttf and the glyph
- * map <set>.json that the bundler puts in place of the full ones (metro.config.js).
+ * costs a few bytes and never a missing icon. Writes assets/fonts/icons/<set>.ttf (for phones),
+ * the same font as <set>.woff2 (for the browser, a third smaller) and the glyph map <set>.json,
+ * which the bundler puts in place of the full ones (metro.config.js).
  */
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -59,10 +60,11 @@ async function main(): Promise<void> {
     const names = glyphNamesInSources(root, set);
     const subset: GlyphMap = Object.fromEntries(names.map((name) => [name, glyphs[name]]));
     const text = String.fromCodePoint(...names.map((name) => glyphs[name]));
-    const font = await subsetFont(readFileSync(join(root, vendor, 'Fonts', `${set}.ttf`)), text, {
-      targetFormat: 'truetype',
-    });
+    const full = readFileSync(join(root, vendor, 'Fonts', `${set}.ttf`));
+    const font = await subsetFont(full, text, { targetFormat: 'truetype' });
     writeFileSync(join(root, 'assets', 'fonts', 'icons', `${set}.ttf`), font);
+    const woff2 = await subsetFont(full, text, { targetFormat: 'woff2' });
+    writeFileSync(join(root, 'assets', 'fonts', 'icons', `${set}.woff2`), woff2);
     writeFileSync(
       join(root, 'assets', 'fonts', 'icons', `${set}.json`),
       JSON.stringify(subset, null, 2) + '\n',

@@ -1,7 +1,7 @@
 /**
  * Builds the country borders that the browser maps draw over the land, from the Natural Earth
  * countries of `world-atlas` (public domain): only the lines shared by two countries, so that
- * coastlines are not drawn twice, written as compact lists of longitude, latitude pairs.
+ * coastlines are not drawn twice, written as whole-number steps of longitude and latitude.
  *
  *   npx tsx scripts/build-map-borders.ts
  */
@@ -11,7 +11,7 @@ import { resolve } from 'node:path';
 import { mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 
-import type { BorderLines } from '../src/map/web/borderLines';
+import { encodeBorderLines, type BorderLines } from '../src/map/web/borderLines';
 
 const root = resolve(__dirname, '..');
 
@@ -35,13 +35,7 @@ function splitAtJumps(line: number[][]): number[][][] {
 function borderLines(topology: Topology, decimals: number): BorderLines {
   const countries = topology.objects.countries as GeometryCollection;
   const shared = mesh(topology, countries, (a, b) => a !== b);
-  const factor = 10 ** decimals;
-  const round = (value: number): number => Math.round(value * factor) / factor;
-  return {
-    lines: shared.coordinates
-      .flatMap(splitAtJumps)
-      .map((line) => line.flatMap(([longitude, latitude]) => [round(longitude), round(latitude)])),
-  };
+  return encodeBorderLines(shared.coordinates.flatMap(splitAtJumps), 10 ** decimals);
 }
 
 for (const { name, decimals } of scales) {

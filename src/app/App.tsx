@@ -9,12 +9,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getFilteredClients } from '../model/filters';
 import { makeLink } from '../platform/links';
+import GestureRoot from '../widgets/GestureRoot';
 import { paperSettings } from '../widgets/PaperIcon';
 import PlatformHost from '../widgets/PlatformHost';
 import type { ScreenProps } from './screenProps';
@@ -105,7 +105,7 @@ export default function App() {
   const uriPrefix = useMemo(() => makeLink('/'), []);
 
   return (
-    <GestureHandlerRootView style={styles.root} role="main">
+    <GestureRoot style={styles.root} role="main">
       <SafeAreaProvider>
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <StatusBar style="light" />
@@ -119,7 +119,7 @@ export default function App() {
           <PlatformHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,8 +1,10 @@
 // The entry point imports this before anything else, so that what the first screen waits for
 // is on its way while the rest of the script is still being run.
+import { declareFontFaces } from '../platform/fontFaces';
 import { preloadFonts } from '../platform/preloadFonts';
 import { beginStartUpStatus } from './startUpStatus';
-import { appFonts } from './textFonts';
+import { appFonts, laterFontFaces } from './textFonts';
 
 beginStartUpStatus();
 preloadFonts(Object.values(appFonts));
+declareFontFaces(laterFontFaces);

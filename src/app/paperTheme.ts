@@ -1,4 +1,6 @@
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// The kit's default theme is its MD3 light one; by that name the import rewrite in
+// babel.config.js finds its file, where `MD3LightTheme` would load the whole kit.
+import { configureFonts, DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { darkPalette } from '../widgets/darkPalette';
 import { palette as schemePalette, type Palette } from '../widgets/palette';

@@ -72,6 +72,22 @@ describe('loading the tables on first need', () => {
     expect(airports.getCityName('EHAM')).toBe('Amsterdam, NL');
   });
 
+  test('a part that comes in damaged is refused whole and tried again at the next need', async () => {
+    let text = icaoPart.slice(0, -20);
+    const { airports } = freshAirports({
+      icao: () => Promise.resolve(text),
+      local: () => Promise.resolve(localPart),
+    });
+    await expect(airports.loadFor(['EHAM'])).rejects.toThrow();
+    expect([airports.getCityName('EHAM'), airports.getAirportCoords('EHAM')]).toEqual([
+      'Unknown',
+      null,
+    ]);
+    text = icaoPart;
+    await airports.loadFor(['EHAM']);
+    expect(airports.getCityName('EHAM')).toBe('Amsterdam, NL');
+  });
+
   test('a part handed over by a tool is read at the first lookup, without loading', () => {
     const { airports, loads } = freshAirports();
     airports.provide('icao', icaoPart);

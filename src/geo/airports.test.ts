@@ -1,7 +1,13 @@
 import { buildAirportTables, parseCsv, partJson } from '../../scripts/build-airport-tables';
 import { Pilot } from '../model/Pilot';
-import { packAirportRows, partOfCode } from './airportTables';
-import { AirportIndex, createAirportLookups, getAirportCoords, getCityName } from './airports';
+import { codesOf, packAirportRows, partOfCode, unpackAirportTable } from './airportTables';
+import {
+  AirportIndex,
+  createAirportLookups,
+  getAirportCoords,
+  getCityName,
+  readAirportTable,
+} from './airports';
 
 // Rows in the shapes the tables hold, damaged ones included (no latitude, and a region code,
 // continent and country in place of place, country and region).
@@ -45,10 +51,10 @@ describe('createAirportLookups', () => {
     expect(fixture.getCityName(code)).toBe(label);
   });
 
-  test('gives the coordinates as they stand', () => {
+  test('gives the coordinates as they stand, to the six places the tables keep', () => {
     expect(fixture.getAirportCoords('CU-0003')).toEqual({
-      latitude: 20.735000610351562,
-      longitude: -75.6583023071289,
+      latitude: 20.735001,
+      longitude: -75.658302,
     });
     expect(fixture.getAirportCoords('0AK')).toEqual({
       latitude: 61.934601,
@@ -96,9 +102,10 @@ describe('finding codes', () => {
     expect(index.size).toBe(new Set(codes).size);
     for (const code of codes) {
       expect(index.getCityName(code)).toBe(`${code}, TX`);
+      // Tenths are kept exactly; a zero keeps no sign.
       expect(index.getAirportCoords(code)).toEqual({
         latitude: coords[code][0],
-        longitude: coords[code][1],
+        longitude: coords[code][1] + 0,
       });
     }
     for (const code of ['K', 'KQ', 'KZZZ', 'K-1', 'A', 'k1']) {
@@ -231,17 +238,9 @@ describe('the table generator', () => {
   test('writes each code into the part its form names, and the parts read back whole', () => {
     const tables = buildAirportTables(csv);
     const read = (part: 'icao' | 'local') =>
-      JSON.parse(partJson(part, tables)) as { codes: string; places: string };
-    expect(read('icao').codes.split('|')).toEqual(['ZMBR']);
+      unpackAirportTable(readAirportTable(partJson(part, tables)));
+    expect(codesOf(read('icao'))).toEqual(['ZMBR']);
     expect(read('icao').places.split('|')).toEqual(['Khankhongor, Ömnögovi']);
-    expect(read('local').codes.split('|')).toEqual([
-      '01U',
-      'K01U',
-      'NEW1',
-      'ODD1',
-      'OLD1',
-      'Q"1',
-      'RJX7',
-    ]);
+    expect(codesOf(read('local'))).toEqual(['01U', 'K01U', 'NEW1', 'ODD1', 'OLD1', 'Q"1', 'RJX7']);
   });
 });

@@ -1,11 +1,16 @@
 import {
+  type AirportColumns,
   type AirportRowTable,
   type AirportTablePart,
   airportTableParts,
+  latitudeAt,
+  letterCodeValue,
+  longitudeAt,
   packAirportRows,
   type PackedAirportTable,
   partOfCode,
   SEPARATOR,
+  unpackAirportTable,
 } from './airportTables';
 import type { Coordinates } from './geodesy';
 
@@ -18,11 +23,9 @@ export interface AirportLookups {
 
 const UNKNOWN = 'Unknown';
 
-/** One added part: its columns as shipped, and where its rows start in the index. */
+/** One added part: its columns, and where its rows start in the index. */
 interface IndexedPart {
-  table: PackedAirportTable;
-  /** The part's codes, sorted as the packer leaves them. */
-  codes: string[];
+  columns: AirportColumns;
   /** Split at the first label read from the part. */
   places: string[] | undefined;
   first: number;
@@ -33,10 +36,11 @@ const MEMO_LIMIT = 200_000;
 const NOT_FOUND = -1;
 
 /**
- * Lookups over packed parts, each added whole. Adding a part does no work per code: a code is
- * found by a binary search of its part's sorted codes at its first lookup and remembered, so a
- * lookup is then one `Map.get` and one array read. The coordinates record and the place label of
- * a code are made at its first read and kept, since the tables never change while the app runs.
+ * Lookups over packed parts, each added whole. Adding a part reads its codes and the columns
+ * packed as changes into arrays, and does no other work per code: a code is found by a binary
+ * search of its part's sorted codes at its first lookup and remembered, so a lookup is then one
+ * `Map.get` and one array read. The coordinates record and the place label of a code are made
+ * at its first read and kept, since the tables never change while the app runs.
  */
 export class AirportIndex implements AirportLookups {
   private memo = new Map<string, number>();
@@ -46,11 +50,10 @@ export class AirportIndex implements AirportLookups {
   private rows = 0;
 
   add(table: PackedAirportTable): void {
-    if (table.codes === '') return;
-    const first = this.rows;
-    const codes = table.codes.split(SEPARATOR);
-    this.parts.push({ table, codes, places: undefined, first });
-    this.rows += codes.length;
+    const columns = unpackAirportTable(table);
+    if (columns.size === 0) return;
+    this.parts.push({ columns, places: undefined, first: this.rows });
+    this.rows += columns.size;
     // A code looked up before this part came in may be in it now.
     this.memo = new Map();
   }
@@ -64,11 +67,11 @@ export class AirportIndex implements AirportLookups {
     if (row === NOT_FOUND) return null;
     const known = this.coords[row];
     if (known !== undefined) return known;
-    const { table, first } = this.partOf(row);
-    const latitude = table.latitudes[row - first];
-    const longitude = table.longitudes[row - first];
+    const { columns, first } = this.partOf(row);
+    const latitude = latitudeAt(columns, row - first);
+    const longitude = longitudeAt(columns, row - first);
     const coords =
-      typeof latitude !== 'number' || typeof longitude !== 'number'
+      Number.isNaN(latitude) || Number.isNaN(longitude)
         ? null
         : Object.freeze({ latitude, longitude });
     this.coords[row] = coords;
@@ -92,16 +95,15 @@ export class AirportIndex implements AirportLookups {
 
   /** The row of `code`: codes are unique within a part, and the parts hold different forms. */
   private search(code: string): number {
-    for (const { codes, first } of this.parts) {
-      let low = 0;
-      let high = codes.length - 1;
-      while (low <= high) {
-        const mid = (low + high) >>> 1;
-        const at = codes[mid];
-        if (at === code) return first + mid;
-        if (at < code) low = mid + 1;
-        else high = mid - 1;
-      }
+    const value = letterCodeValue(code);
+    for (const { columns, first } of this.parts) {
+      const { letterCodes, textCodes } = columns;
+      const at = letterCodes
+        ? value < 0
+          ? NOT_FOUND
+          : searchSorted(letterCodes, value)
+        : searchSorted(textCodes ?? [], code);
+      if (at !== NOT_FOUND) return first + at;
     }
     return NOT_FOUND;
   }
@@ -113,17 +115,28 @@ export class AirportIndex implements AirportLookups {
   }
 }
 
-/** US and Canadian places are labelled with their state or province, others with the country. */
+/** Where `wanted` stands in `sorted`, or NOT_FOUND. */
+function searchSorted<T extends number | string>(sorted: ArrayLike<T>, wanted: T): number {
+  let low = 0;
+  let high = sorted.length - 1;
+  while (low <= high) {
+    const mid = (low + high) >>> 1;
+    const at = sorted[mid];
+    if (at === wanted) return mid;
+    if (at < wanted) low = mid + 1;
+    else high = mid - 1;
+  }
+  return NOT_FOUND;
+}
+
+/** The place and what the packer chose to name after it (`PackedAirportTable.wheres`). */
 function labelOf(part: IndexedPart, row: number): string {
-  const { table, first } = part;
-  const places = (part.places ??= table.places.split(SEPARATOR));
+  const { columns, first } = part;
   const i = row - first;
-  const region = table.regions[table.regionOf[i]] ?? '';
-  if (!region.includes('-')) return UNKNOWN;
-  const pieces = region.split('-');
-  const where =
-    pieces[0] === 'US' || pieces[0] === 'CA' ? pieces[1] : table.countries[table.countryOf[i]];
-  return `${places[i] ?? ''}, ${where ?? ''}`;
+  const entry = columns.whereOf[i];
+  if (entry === 0) return UNKNOWN;
+  const places = (part.places ??= columns.places.split(SEPARATOR));
+  return `${places[i] ?? ''}, ${columns.wheres[entry - 1] ?? ''}`;
 }
 
 /** Lookups over row tables (fixtures, and the generator's check of its own output). */
@@ -218,14 +231,13 @@ export class AirportTableLoader implements AirportLookups {
     if (this.loaded.has(part)) return Promise.resolve();
     let loading = this.loading.get(part);
     if (!loading) {
-      loading = this.sources[part]().then(
-        (json) => this.addPart(part, json),
-        (error: unknown) => {
-          // A failed part is tried again at the next need.
+      loading = this.sources[part]()
+        .then((json) => this.addPart(part, json))
+        .catch((error: unknown) => {
+          // A part that failed to come in, or came in damaged, is tried again at the next need.
           this.loading.delete(part);
           throw error;
-        },
-      );
+        });
       this.loading.set(part, loading);
     }
     return loading;

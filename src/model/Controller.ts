@@ -3,6 +3,7 @@ import {
   controllerTypeKeys,
   controllerTypes,
   type ControllerTypeKey,
+  type ControllerTypeRow,
   NUM_SIDES_CIRCLE,
 } from '../app/config';
 import type { BoundaryEntry } from '../data/boundary';
@@ -12,22 +13,36 @@ import { type FeedRecord, isRecord, readNumber, readText } from '../data/feedVal
 import type { ControllerAreaOverlay } from './overlay';
 import type { RosterClient } from './rosterClient';
 
-// (suffix, type) in table order, so the first row listing a suffix wins.
-const suffixTypes: readonly (readonly [string, ControllerTypeKey])[] = controllerTypeKeys.flatMap(
-  (key) => controllerTypes[key].typesList.map((suffix) => [suffix, key] as const),
+interface SuffixType {
+  suffix: string;
+  key: ControllerTypeKey;
+  row: ControllerTypeRow;
+}
+
+// In table order, so the first row listing a suffix wins. Each carries its row, so that the
+// map's reads of a controller's area style need no lookup by key.
+const suffixTypes: readonly SuffixType[] = controllerTypeKeys.flatMap((key) =>
+  controllerTypes[key].typesList.map((suffix) => ({ suffix, key, row: controllerTypes[key] })),
 );
 
+const OTHER: SuffixType = { suffix: '', key: 'Other', row: controllerTypes.Other };
+
 /**
- * The facility type named by the part of a callsign after its last underscore. Compared in
- * place, without cutting the suffix out: the filters ask this of every controller on each redraw.
+ * The entry for the part of a callsign after its last underscore. Compared in place, without
+ * cutting the suffix out: the filters and the map ask this of every controller on each redraw.
  */
-export function getControllerType(callsign: string): ControllerTypeKey {
+function suffixTypeOf(callsign: string): SuffixType {
   const start = callsign.lastIndexOf('_') + 1;
   const length = callsign.length - start;
-  for (const [suffix, key] of suffixTypes) {
-    if (suffix.length === length && callsign.startsWith(suffix, start)) return key;
+  for (const entry of suffixTypes) {
+    if (entry.suffix.length === length && callsign.startsWith(entry.suffix, start)) return entry;
   }
-  return 'Other';
+  return OTHER;
+}
+
+/** The facility type named by the part of a callsign after its last underscore. */
+export function getControllerType(callsign: string): ControllerTypeKey {
+  return suffixTypeOf(callsign).key;
 }
 
 // Joined by concatenation rather than Array.join: most controllers carry a few short lines, and
@@ -132,7 +147,7 @@ export class Controller extends Client<'ATC'> {
     this.frequency = readText(record.frequency) ?? '';
     this.facilityType = record.facility;
     this.atisMessage = readAtis(record.text_atis);
-    this.fullName = controllerTypes[getControllerType(this.callsign)].fullName;
+    this.fullName = suffixTypeOf(this.callsign).row.fullName;
     this.polygon = entry?.polygon;
     this.location = readLocation(entry?.location);
   }
@@ -142,7 +157,7 @@ export class Controller extends Client<'ATC'> {
   }
 
   get polygonInfo(): AreaStyle | undefined {
-    return controllerTypes[this.controllerType].polygon;
+    return suffixTypeOf(this.callsign).row.polygon;
   }
 
   /**

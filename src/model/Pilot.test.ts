@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { EARTH_RADIUS_NM } from '../app/config';
 import { getAircraftPicture, registerAircraftPictures } from './aircraftPictures';
 import { Pilot } from './Pilot';
@@ -161,6 +163,33 @@ describe('stored fields', () => {
       depTime: '930',
     });
     expect([p.altitude, p.groundSpeed, p.hrsEnRoute]).toEqual([undefined, undefined, undefined]);
+  });
+
+  test.each([
+    ['0745', '07', '45'],
+    ['130', '13', '0'],
+    ['01', '01', ''],
+    ['1', '1', ''],
+    ['', '', ''],
+    ['12345', '12', '345'],
+    ['0x30', '0x', '30'],
+    ['9/99', '9/', '99'],
+    ['\u0661\u0662\u0663\u0664', '\u0661\u0662', '\u0663\u0664'],
+  ])('en-route time %j is kept as hours %j and minutes %j', (enroute_time, hours, minutes) => {
+    const p = pilot({}, { enroute_time });
+    expect([p.hrsEnRoute, p.minEnRoute]).toEqual([hours, minutes]);
+  });
+
+  test('the hours of any en-route text are its first two characters, the minutes the rest', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.stringMatching(/^\d{0,5}$/)), (enroute_time) => {
+        const p = pilot({}, { enroute_time });
+        expect([p.hrsEnRoute, p.minEnRoute]).toEqual([
+          enroute_time.slice(0, 2),
+          enroute_time.slice(2),
+        ]);
+      }),
+    );
   });
 
   test.each([

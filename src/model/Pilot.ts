@@ -29,6 +29,29 @@ const classByAircraft = new Map<string, AircraftType>();
 const MAX_KNOWN_AIRCRAFT = 5000;
 
 const DIGITS = /^\d*$/;
+
+/** "00" to "99", made once: two digits cut from a filed text are looked up, not made anew. */
+const TWO_DIGITS: readonly string[] = Array.from({ length: 100 }, (_, n) => twoDigits(n));
+
+/** The digit's value, or -1 for any other character (or none, past the end). */
+const digitAt = (text: string, at: number): number => {
+  const code = text.charCodeAt(at) - 48;
+  return code >= 0 && code <= 9 ? code : -1;
+};
+
+/**
+ * `text.slice(start, end)`, the same characters, taken from the shared table when they are two
+ * digits: each pilot keeps the hours and minutes of its filed time, and most are two digits.
+ */
+function cut(text: string, start: number, end = text.length): string {
+  if (end - start === 2 && end <= text.length) {
+    const tens = digitAt(text, start);
+    const units = digitAt(text, start + 1);
+    if (tens >= 0 && units >= 0) return TWO_DIGITS[tens * 10 + units];
+  }
+  return text.slice(start, end);
+}
+
 const MINUTES_PER_DAY = 1440;
 
 /** A non-empty filed text, else the placeholder. */
@@ -68,8 +91,17 @@ export class Pilot extends Client<'PILOT'> {
   constructor(record: FeedRecord) {
     super(record, 'PILOT');
     const plan = isRecord(record.flight_plan) ? record.flight_plan : undefined;
-    this.latitude = readDegrees(record.latitude, 90);
-    this.longitude = readDegrees(record.longitude, 180);
+    // A coordinate given as a number on the globe, as nearly all are, is taken as it is, here:
+    // through the reader it could come out boxed once more on its way into the pilot.
+    const { latitude, longitude } = record;
+    this.latitude =
+      typeof latitude === 'number' && latitude >= -90 && latitude <= 90
+        ? latitude
+        : readDegrees(latitude, 90);
+    this.longitude =
+      typeof longitude === 'number' && longitude >= -180 && longitude <= 180
+        ? longitude
+        : readDegrees(longitude, 180);
     this.altitude = readNumber(record.altitude);
     this.groundSpeed = readNumber(record.groundspeed);
     this.heading = readNumber(record.heading);
@@ -82,8 +114,8 @@ export class Pilot extends Client<'PILOT'> {
     this.flightType = readText(plan?.flight_rules);
     this.depTime = readText(plan?.deptime);
     const enroute = readText(plan?.enroute_time);
-    this.hrsEnRoute = enroute?.slice(0, 2);
-    this.minEnRoute = enroute?.slice(2);
+    this.hrsEnRoute = enroute === undefined ? undefined : cut(enroute, 0, 2);
+    this.minEnRoute = enroute === undefined ? undefined : cut(enroute, 2);
     this.remarks = readText(plan?.remarks);
     this.route = readText(plan?.route);
   }
@@ -102,14 +134,17 @@ export class Pilot extends Client<'PILOT'> {
 
   /** 2 wide body, 1 narrow body, 0 other; wide body is tested first (A310 holds A31). */
   get aircraftType(): AircraftType {
-    let type = classByAircraft.get(this.aircraft);
-    if (type === undefined) {
-      if (this.checkAircraftType(aircraftClasses.WIDEBODY)) type = 2;
-      else if (this.checkAircraftType(aircraftClasses.NARROWBODY)) type = 1;
-      else type = 0;
-      if (classByAircraft.size >= MAX_KNOWN_AIRCRAFT) classByAircraft.clear();
-      classByAircraft.set(this.aircraft, type);
-    }
+    // The table's answer inline, the working out apart: the map reads this twice per aircraft.
+    return classByAircraft.get(this.aircraft) ?? this.classifyAircraft();
+  }
+
+  private classifyAircraft(): AircraftType {
+    let type: AircraftType;
+    if (this.checkAircraftType(aircraftClasses.WIDEBODY)) type = 2;
+    else if (this.checkAircraftType(aircraftClasses.NARROWBODY)) type = 1;
+    else type = 0;
+    if (classByAircraft.size >= MAX_KNOWN_AIRCRAFT) classByAircraft.clear();
+    classByAircraft.set(this.aircraft, type);
     return type;
   }
 

@@ -39,7 +39,14 @@ export function getFilteredClients(
   // Worked out once: with every type on, or every text empty, a test can't hide anyone.
   const everyControllerType = controllerTypeKeys.every((key) => controllerTypes.has(key));
   const noTextFilter = aircraft === '' && airline === '' && airport === '';
-  const result: RosterClient[] = [];
+  // As the filters start, and mostly stay: nobody is hidden, and the copy needs no tests.
+  if (clientTypes.has('PILOT') && clientTypes.has('ATC') && everyControllerType && noTextFilter) {
+    return clients.slice();
+  }
+  // Sized for everyone and cut to those kept: most of the time the filters keep the whole
+  // roster, which push would copy over and over on the way to fifty thousand.
+  const result = new Array<RosterClient>(clients.length);
+  let count = 0;
   for (const client of clients) {
     if (!clientTypes.has(client.type)) continue;
     if (client.type === 'ATC') {
@@ -52,8 +59,9 @@ export function getFilteredClients(
     ) {
       continue;
     }
-    result.push(client);
+    result[count++] = client;
   }
+  result.length = count;
   return result;
 }
 

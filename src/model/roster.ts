@@ -27,14 +27,20 @@ export function transformClientData(
   index: BoundaryIndex = emptyBoundaryIndex,
 ): RosterClient[] {
   if (!isRecord(feed)) return [];
-  const roster: RosterClient[] = [];
-  for (const record of listOf(feed.pilots)) {
-    if (isRecord(record) && hasIdentity(record)) roster.push(new Pilot(record));
+  const pilots = listOf(feed.pilots);
+  const controllers = listOf(feed.controllers);
+  // Sized once for every record and cut to the usable ones at the end: grown by push, a roster
+  // of fifty thousand would be copied a dozen times over on its way there.
+  const roster = new Array<RosterClient>(pilots.length + controllers.length);
+  let count = 0;
+  for (const record of pilots) {
+    if (isRecord(record) && hasIdentity(record)) roster[count++] = new Pilot(record);
   }
-  for (const record of listOf(feed.controllers)) {
+  for (const record of controllers) {
     if (isRecord(record) && hasIdentity(record)) {
-      roster.push(new Controller(record, index.get(record.callsign as string)));
+      roster[count++] = new Controller(record, index.get(record.callsign as string));
     }
   }
+  roster.length = count;
   return roster;
 }

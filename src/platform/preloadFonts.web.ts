@@ -1,5 +1,7 @@
 import type { FontSource } from 'expo-font';
 
+import { fontUri } from './fontUri';
+
 /**
  * Asks the browser for the font files now, while the script still runs, so that they are in
  * (or on their way) when the font loader asks for them rather than sharing the line with the
@@ -8,14 +10,15 @@ import type { FontSource } from 'expo-font';
 export function preloadFonts(fonts: readonly FontSource[]): void {
   if (typeof document === 'undefined') return;
   for (const font of fonts) {
-    if (typeof font !== 'string') continue;
+    const uri = fontUri(font);
+    if (uri === undefined) continue;
     // In backticks: the icon font cutter reads each quoted word as a glyph the app draws.
     const link = document.createElement(`link`);
     link.rel = 'preload';
     link.as = 'font';
-    link.type = 'font/ttf';
+    link.type = /\.woff2(\?|$)/.test(uri) ? 'font/woff2' : 'font/ttf';
     link.crossOrigin = 'anonymous';
-    link.href = font;
+    link.href = uri;
     document.head.appendChild(link);
   }
 }

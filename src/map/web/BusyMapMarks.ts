@@ -17,6 +17,7 @@ import {
   LABEL_PAD,
 } from './busyMapLook';
 import { CanvasSheet } from './CanvasSheet';
+import { CanvasFont } from './labelFont';
 import { placeLabels, type LabelBox } from './labelLayout';
 
 /** An aircraft that may get its callsign beside it. */
@@ -74,6 +75,8 @@ export class BusyMapMarks {
   private disposed = false;
   /** The table parts that place the airports in use are loading; the dots wait for them. */
   private waitingForTables = false;
+  /** A text waits for its face: drawn in a fallback first, it would change look and width. */
+  private readonly labelFont: CanvasFont;
   /** The tap action; replaced in place when the map gets a new one. */
   press: (code: string) => void;
 
@@ -84,6 +87,9 @@ export class BusyMapMarks {
     press: (code: string) => void,
   ) {
     this.press = press;
+    this.labelFont = new CanvasFont(LABEL_FONT, () => {
+      if (!this.disposed) this.dotSheet.redraw();
+    });
     let tapped: string | undefined;
     this.dotSheet = new CanvasSheet(renderer, {
       paint: (ctx) => this.paintDots(ctx),
@@ -187,7 +193,7 @@ export class BusyMapMarks {
     if (zoom >= LABEL_MIN_ZOOM) {
       for (const { callsign, glyph } of this.source.aircraft()) {
         const point = (glyph as unknown as GlyphPoint)._point;
-        if (!point || !view.contains(point)) continue;
+        if (!point || !view.contains(point) || !this.labelFont.ready(callsign)) continue;
         const { width, height } = glyph.look;
         const reach = Math.max(width, height) / 2;
         candidates.push(this.candidate(ctx, callsign, point.x + reach, point.y, false));
@@ -198,6 +204,7 @@ export class BusyMapMarks {
       const point = this.map.latLngToLayerPoint([location.latitude, location.longitude]);
       if (!view.contains(point)) continue;
       dots.push({ code, x: point.x, y: point.y });
+      if (!this.labelFont.ready(code)) continue;
       candidates.push(this.candidate(ctx, code, point.x + AIRPORT_DOT_RADIUS, point.y, true));
     }
     ctx.restore();

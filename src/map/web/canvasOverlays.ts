@@ -18,6 +18,7 @@ import { aircraftDrawing, areaDrawing } from './overlayDrawings';
 import { HoverTooltip } from './hoverTooltip';
 import { BusyMapMarks, type LabelledAircraft } from './BusyMapMarks';
 import type { Pilot } from '../../model/Pilot';
+import { loadDeclaredFontsSoon } from '../../platform/fontFaces';
 
 export interface AircraftDrawing {
   location: Coordinates;
@@ -313,6 +314,8 @@ export class CanvasOverlays {
     this.drawn = next;
     this.marks?.rosterChanged();
     this.changed();
+    // The first roster is on screen: the faces its panel and labels draw with may come now.
+    if (next.size > 0) loadDeclaredFontsSoon();
   }
 
   private drawAircraft(overlay: AircraftMarkerOverlay, before?: AircraftMarkerOverlay): void {

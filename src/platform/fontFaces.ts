@@ -1,0 +1,6 @@
+import type { TextFontFace } from '../app/textFontFace';
+
+/** A phone has whole fonts in the app: there are no parts to tell of or fetch. */
+export function declareFontFaces(_faces: readonly TextFontFace[]): void {}
+
+export function loadDeclaredFontsSoon(): void {}
