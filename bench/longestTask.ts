@@ -16,10 +16,19 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
-const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+// A task is the scheduler's run of it and the microtasks that follow (promise callbacks, such as
+// a fetch body's reads): the devtools category wraps both in one RunTask, the toplevel one only
+// the former. Every slice here lies within its task, so the longest slice is the longest task.
+const TASKS = new Set([
+  'RunTask',
+  'ThreadControllerImpl::RunTask',
+  'BlinkScheduler_PerformMicrotaskCheckpoint',
+]);
 
 export async function startTrace(browser: Browser, page: Page): Promise<void> {
-  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+  await browser.startTracing(page, {
+    categories: ['disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing'],
+  });
 }
 
 /**

@@ -81,17 +81,23 @@ function BaseMap({
       // The arrow keys pan and "+"/"-" zoom the focused map.
       keyboard: true,
     });
+    // The view first: land added to a map without one is laid out again as the view is set.
+    const stopShowingRegion = showFirstRegion(map, container, firstRegion);
     const canvasOverlays = new CanvasOverlays(map, renderer);
-    const basemap = tileSource
-      ? tileBasemap(map, tileSource)
-      : new Basemap(map, renderer, (paths) => canvasOverlays.setBackLayers(paths));
+    // The offline land is laid out in a task of its own: the commit that mounts the map is long
+    // already, and input waits for all of it.
+    let basemap: { dispose(): void } | null = tileSource ? tileBasemap(map, tileSource) : null;
+    const laying = basemap
+      ? undefined
+      : setTimeout(() => {
+          basemap = new Basemap(map, renderer, (paths) => canvasOverlays.setBackLayers(paths));
+        }, 0);
     const wrapper = container.parentElement;
     const giveBackGestures =
       yieldsToPage && wrapper ? yieldGesturesToPage(container, wrapper) : () => undefined;
     map.on('click', () => onPressRef.current?.());
     map.on('dragstart', () => onUserPanRef.current?.());
 
-    const stopShowingRegion = showFirstRegion(map, container, firstRegion);
     const hide = exposeMap(map);
     const hideMarks = exposeMarksForJourneys(canvasOverlays);
     setCanvas(canvasOverlays);
@@ -105,7 +111,8 @@ function BaseMap({
       setCanvas(null);
       setLeaflet(null);
       canvasOverlays.dispose();
-      basemap.dispose();
+      clearTimeout(laying);
+      basemap?.dispose();
       map.off('click');
       map.off('dragstart');
       cancelPendingRedraw(renderer);
