@@ -7,7 +7,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync, type FontSource } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -60,10 +60,6 @@ export default function App() {
     if (state.fontsLoaded) SplashScreen.hideAsync().catch(() => undefined);
   }, [state.fontsLoaded]);
 
-  // The screens' first mount is the longest work of start-up: it runs in a render that yields
-  // to the page between components, and the map's set-up effects run after its paint.
-  const screensShown = useDeferredValue(state.fontsLoaded);
-
   // Filtered once per roster or filters, not on every redraw: the result is the same.
   const filteredClients = useMemo(
     () => getFilteredClients(state.clients, state.filters),
@@ -109,7 +105,7 @@ export default function App() {
       <SafeAreaProvider>
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <StatusBar style="light" />
-          {screensShown ? (
+          {state.fontsLoaded ? (
             <TrackContext.Provider value={controller.tracks}>
               <ScreenStack uriPrefix={uriPrefix} screenProps={screenProps} />
             </TrackContext.Provider>
