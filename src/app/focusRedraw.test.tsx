@@ -10,7 +10,7 @@ import type { ComponentType } from 'react';
 import { httpGet } from '../platform/httpGet';
 import type { TabScreenProps } from './screenProps';
 import App from './App';
-import { CONTROLLER_URL, STATUS_URL } from './config';
+import { serveSmallTraffic } from './testTraffic';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),
@@ -53,36 +53,10 @@ jest.mock('../screens/ListScreen', () => {
 });
 
 const PHONE = { x: 0, y: 0, width: 412, height: 860 };
-const FEED_URL = 'http://feed.test/feed.json';
-const clientFields = { cid: 1, name: 'N', server: 'S', logon_time: '2026-12-23T10:00:00Z' };
-const pilot = (callsign: string, latitude: number) => ({
-  ...clientFields,
-  callsign,
-  latitude,
-  longitude: 10,
-  heading: 90,
-  flight_plan: { aircraft: 'B738', departure: 'EGLL', arrival: 'KJFK' },
-});
-const feed = {
-  pilots: [pilot('AAA1', 11), pilot('BBB2', 22), pilot('CCC3', 33)],
-  controllers: [{ ...clientFields, callsign: 'EGLL_TWR', frequency: '118.500', facility: 4 }],
-};
-const boundary = {
-  data: [{ session: { callsign: 'EGLL_TWR' }, location: { latitude: 51.47, longitude: -0.46 } }],
-};
-
 beforeEach(() => {
   mockDrawn.length = 0;
   mockListDraws = 0;
-  const documents: Record<string, unknown> = {
-    [STATUS_URL]: { data: { v3: [FEED_URL] } },
-    [CONTROLLER_URL]: boundary,
-    [FEED_URL]: feed,
-  };
-  jest.mocked(httpGet).mockImplementation(async (url) => {
-    const document = documents[url];
-    return document ? { status: 200, text: JSON.stringify(document) } : { status: 404, text: '' };
-  });
+  serveSmallTraffic(jest.mocked(httpGet));
 });
 
 /** How often the marker of the pilot at `latitude` has drawn. */

@@ -12,7 +12,8 @@ import type { RosterClient } from '../model/roster';
 import type { BaseMapProps } from '../map/mapViewProps';
 import type { OverlayDescriptor } from '../model/overlay';
 import App from './App';
-import { CONTROLLER_URL, STATUS_URL, UPDATE_INTERVAL } from './config';
+import { UPDATE_INTERVAL } from './config';
+import { serveSmallTraffic, smallFeed } from './testTraffic';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),
@@ -68,42 +69,11 @@ jest.mock('../map/BaseMap', () => ({
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
 
-const FEED_URL = 'http://feed.test/feed.json';
-const clientFields = { cid: 1, name: 'N', server: 'S', logon_time: '2026-12-23T10:00:00Z' };
-const pilot = (callsign: string, latitude: number) => ({
-  ...clientFields,
-  callsign,
-  latitude,
-  longitude: 10,
-  heading: 90,
-  flight_plan: { aircraft: 'B738', departure: 'EGLL', arrival: 'KJFK' },
-});
 let feedLatitude = 0;
-const feed = () => ({
-  pilots: [
-    pilot('AAA1', 11 + feedLatitude),
-    pilot('BBB2', 22 + feedLatitude),
-    pilot('CCC3', 33 + feedLatitude),
-  ],
-  controllers: [{ ...clientFields, callsign: 'EGLL_TWR', frequency: '118.500', facility: 4 }],
-});
-const boundary = {
-  data: [{ session: { callsign: 'EGLL_TWR' }, location: { latitude: 51.47, longitude: -0.46 } }],
-};
 
 beforeEach(() => {
   expect(UPDATE_INTERVAL).toBe(mockUpdateInterval);
-  jest.mocked(httpGet).mockImplementation(async (url) => {
-    const document =
-      url === STATUS_URL
-        ? { data: { v3: [FEED_URL] } }
-        : url === CONTROLLER_URL
-          ? boundary
-          : url === FEED_URL
-            ? feed()
-            : undefined;
-    return document ? { status: 200, text: JSON.stringify(document) } : { status: 404, text: '' };
-  });
+  serveSmallTraffic(jest.mocked(httpGet), () => smallFeed(feedLatitude));
 });
 
 /** The next refresh, run to the end: its roster drawn on the map. */
