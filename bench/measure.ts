@@ -83,13 +83,6 @@ export function compareForRatio(c: Comparison): { pass: boolean; ratio: number }
   }
   const m = median(measured);
   const b = median(baseline);
-  if (c.target === undefined) {
-    console.log(
-      `      ${c.label}: ${m.toFixed(3)} ms vs ${c.baselineLabel} ${b.toFixed(3)} ms = ` +
-        `${(m / b).toFixed(3)}x`,
-    );
-    return { pass: true, ratio: m / b };
-  }
   return { pass: reportRatio(c.label, m, c.baselineLabel, b, c.target), ratio: m / b };
 }
 
@@ -147,25 +140,24 @@ export function compareFresh(c: FreshComparison): boolean {
     baseline.push(timeFresh(c.baseline));
     measured.push(timeFresh(c.measured));
   }
-  const m = median(measured);
-  const b = median(baseline);
-  if (c.target === undefined) {
-    console.log(
-      `      ${c.label}: ${m.toFixed(3)} ms vs ${c.baselineLabel} ${b.toFixed(3)} ms = ` +
-        `${(m / b).toFixed(3)}x`,
-    );
-    return true;
-  }
-  return reportRatio(c.label, m, c.baselineLabel, b, c.target);
+  return reportRatio(c.label, median(measured), c.baselineLabel, median(baseline), c.target);
 }
 
+/** The verdict on a ratio; without a target, the figure alone, printed for the record. */
 function reportRatio(
   label: string,
   m: number,
   baselineLabel: string,
   b: number,
-  target: number,
+  target: number | undefined,
 ): boolean {
+  if (target === undefined) {
+    console.log(
+      `      ${label}: ${m.toFixed(3)} ms vs ${baselineLabel} ${b.toFixed(3)} ms = ` +
+        `${(m / b).toFixed(3)}x`,
+    );
+    return true;
+  }
   return report({
     label,
     figure: `${m.toFixed(3)} ms vs ${baselineLabel} ${b.toFixed(3)} ms = ${ratio(m / b)}`,
