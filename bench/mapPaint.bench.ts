@@ -4,7 +4,10 @@
  * benchmark's traffic at 5,000, 10,000 and 20,000 clients, in headless Chromium. For each:
  * the first real roster (its feed received to painted, and the longest task meanwhile), each
  * refresh from its feed received to the map painted, and the JS heap after the fourth and the
- * tenth refresh. Then the first roster at 80,000 clients against 20,000, for linearity.
+ * tenth refresh. Each side loads three times per size, alternately (the heap is read in the
+ * first load): the first roster's longest task is the median of the three, the refresh figure
+ * the median of all their refreshes. Then the first roster at 80,000 clients against 20,000,
+ * for linearity.
  *
  *   npm run bench -- mapPaint       (BENCH_SKIP_BUILD=1 reuses the last web build)
  */
@@ -29,6 +32,13 @@ const LINEARITY = { small: 20000, large: 80000 };
 /** Refreshes after the first roster; the heap is read after the fourth and the tenth. */
 const REFRESHES = 10;
 const HEAP_AFTER = [4, 10];
+/**
+ * More page loads per side and size, alternately, for the first roster and the refreshes: one
+ * load is one sample of a first roster, whose longest task moves with what else the page is
+ * doing at that moment. Their first rosters and refreshes join the first load's.
+ */
+const MORE_LOADS = 2;
+const MORE_REFRESHES = 4;
 const FIRST_RUN_TARGET_MS = 3000;
 
 const appMarks: MarkNames = { roster: ROSTER_MARK, painted: PAINTED_MARK };
@@ -144,25 +154,39 @@ const longTask = (duration: number): string => (duration > 0 ? ms(duration) : 'n
 const sinceFeed = (c: Cycle): number => c.paint - c.feed;
 const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(1)} MB`;
 
-function reportSize(clients: number, app: MapRun, bare: MapRun): void {
+/** The first load of a side (with its heap readings), and the loads after it. */
+interface Loads {
+  first: MapRun;
+  more: MapRun[];
+}
+
+function reportSize(clients: number, appLoads: Loads, bareLoads: Loads): void {
   const size = `${clients / 1000}k clients`;
+  const { first: app } = appLoads;
+  const { first: bare } = bareLoads;
+  const all = ({ first, more }: Loads): MapRun[] => [first, ...more];
   const appFirst = sinceFeed(app.first);
   const bareFirst = sinceFeed(bare.first);
   note(
     `${size}: first roster, feed received to painted: ${ms(appFirst)} vs bare ${ms(bareFirst)} ` +
       `= ${ratio(appFirst / bareFirst)}`,
   );
+  const longest = (loads: Loads): number[] => all(loads).map((run) => run.first.longestTask);
+  const appTask = median(longest(appLoads));
+  const bareTask = median(longest(bareLoads));
+  const each = (loads: Loads): string => longest(loads).map(ms).join(', ');
   report({
     label: `first roster's longest task, ${size}`,
     figure:
-      `${ms(app.first.longestTask)} vs bare ${ms(bare.first.longestTask)} = ` +
-      ratio(app.first.longestTask / bare.first.longestTask),
+      `median of ${MORE_LOADS + 1} loads ${ms(appTask)} vs bare ${ms(bareTask)} = ` +
+      `${ratio(appTask / bareTask)}; loads ${each(appLoads)} vs bare ${each(bareLoads)}`,
     target: '≤ 1.5× the bare page',
-    met: app.first.longestTask <= 1.5 * bare.first.longestTask,
+    met: appTask <= 1.5 * bareTask,
   });
-  const appRefresh = median(app.refreshes.map(sinceFeed));
-  const bareRefresh = median(bare.refreshes.map(sinceFeed));
-  const worst = Math.max(...app.refreshes.map(sinceFeed));
+  const refreshes = (loads: Loads): Cycle[] => all(loads).flatMap((run) => run.refreshes);
+  const appRefresh = median(refreshes(appLoads).map(sinceFeed));
+  const bareRefresh = median(refreshes(bareLoads).map(sinceFeed));
+  const worst = Math.max(...refreshes(appLoads).map(sinceFeed));
   const refreshFigure =
     `median ${ms(appRefresh)} (worst ${ms(worst)}) vs bare ${ms(bareRefresh)} = ` +
     ratio(appRefresh / bareRefresh);
@@ -179,11 +203,11 @@ function reportSize(clients: number, app: MapRun, bare: MapRun): void {
   }
   note(
     `${size}: refresh, roster reached the map to painted: median ` +
-      `${ms(median(app.refreshes.map((c) => c.paint - c.roster)))}; the rest is fetch handling, ` +
+      `${ms(median(refreshes(appLoads).map((c) => c.paint - c.roster)))}; the rest is fetch handling, ` +
       `parsing, the roster and React`,
   );
-  const appLongest = Math.max(...app.refreshes.map((c) => c.longestTask));
-  const bareLongest = Math.max(...bare.refreshes.map((c) => c.longestTask));
+  const appLongest = Math.max(...refreshes(appLoads).map((c) => c.longestTask));
+  const bareLongest = Math.max(...refreshes(bareLoads).map((c) => c.longestTask));
   note(
     `${size}: longest task in a refresh: ${longTask(appLongest)} vs bare ${longTask(bareLongest)}`,
   );
@@ -232,8 +256,14 @@ async function main(): Promise<void> {
       );
       const { run: app, box } = await appRun(rig, REFRESHES + 1, 120000);
       const bare = await bareRun(rig.browser, rig, box, REFRESHES + 1, 120000);
+      const appLoads: Loads = { first: app, more: [] };
+      const bareLoads: Loads = { first: bare, more: [] };
+      for (let i = 0; i < MORE_LOADS; i++) {
+        appLoads.more.push((await appRun(rig, MORE_REFRESHES, 120000)).run);
+        bareLoads.more.push(await bareRun(rig.browser, rig, box, MORE_REFRESHES, 120000));
+      }
       firstRosters.set(clients, { app: sinceFeed(app.first), bare: sinceFeed(bare.first) });
-      reportSize(clients, app, bare);
+      reportSize(clients, appLoads, bareLoads);
       if (clients === 5000) {
         report({
           label: `web first run, page load to the first roster painted, ${clients / 1000}k clients`,
