@@ -4,7 +4,14 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, saveScreenshot, sim, type OpenedApp } from './harness';
-import { feedPilots, viewAt, waitForRoster, type FeedPilot, type Spot } from './mapSupport';
+import {
+  feedPilots,
+  viewAt,
+  waitForRoster,
+  type FeedPilot,
+  type JourneyWindow,
+  type Spot,
+} from './mapSupport';
 
 interface Box {
   x: number;
@@ -67,10 +74,11 @@ async function placed(page: Page): Promise<PagePlaced> {
 }
 
 /** Waits for the airport tables, which load after the first paint. */
+/** The marks once airports are marked and their codes written (the codes wait for their font). */
 async function placedWithAirports(page: Page): Promise<PagePlaced> {
   for (let i = 0; i < 50; i++) {
     const now = await placed(page);
-    if (now.airports.length > 0) return now;
+    if (now.airports.length > 0 && now.texts.some((t) => t.isAirport)) return now;
     await page.waitForTimeout(100);
   }
   return placed(page);
@@ -272,14 +280,19 @@ for (const { name, viewport } of VIEWPORTS) {
     try {
       await waitForRoster(page);
       const widthsAt = async (zoom: number): Promise<number> => {
-        await page.evaluate(() => {
-          (window as unknown as MarksWindow).__pictureWidths = [];
-        });
-        await viewAt(page, [30, 0], zoom);
-        await page.waitForTimeout(200);
-        const widths = await page.evaluate(
-          () => (window as unknown as MarksWindow).__pictureWidths!,
-        );
+        // The record starts and the view moves in one task: a frame between them (a refresh's)
+        // would record a draw at the zoom before.
+        await page.evaluate((level) => {
+          const target = window as unknown as MarksWindow & JourneyWindow;
+          target.__pictureWidths = [];
+          target.__zeltranMaps![0].setView([30, 0], level, { animate: false });
+        }, zoom);
+        // The canvas repaints in a frame of its own, later on a busy machine.
+        let widths: number[] = [];
+        for (let i = 0; i < 30 && widths.length <= 100; i++) {
+          await page.waitForTimeout(100);
+          widths = await page.evaluate(() => (window as unknown as MarksWindow).__pictureWidths!);
+        }
         assert.ok(widths.length > 100, `aircraft were drawn at zoom ${zoom}`);
         return Math.max(...widths);
       };

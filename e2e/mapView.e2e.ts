@@ -81,15 +81,34 @@ const PACIFIC: [number, number][] = [
   [-40, 170],
 ];
 
-/** Clicks a position on the map tab's map once it is on view, clear of any aircraft. */
+/** Steps, in degrees, to a position near the one asked for, for when traffic covers it. */
+const NEARBY: [number, number][] = [
+  [0, 0],
+  [2, 0],
+  [-2, 0],
+  [0, 2],
+  [0, -2],
+  [2, 2],
+  [-2, -2],
+  [2, -2],
+  [-2, 2],
+];
+
+/**
+ * Clicks a position on the map tab's map once it is on view, clear of any aircraft: `latLng`,
+ * or, when the moving traffic covers it, the first clear one within two degrees of it.
+ */
 async function clickAt(page: Page, latLng: [number, number], zoom: number): Promise<Spot> {
   await viewAt(page, latLng, zoom);
-  const spot = await pagePoint(page, latLng);
   const layout = await mapLayout(page, await feedPilots());
-  assert.ok(inOpenView(layout, spot), `${latLng.join(', ')} is on view`);
-  assert.ok(clearOfAircraft(layout, spot), `no aircraft lies over ${latLng.join(', ')}`);
-  await page.mouse.click(spot.x, spot.y);
-  return spot;
+  for (const [north, east] of NEARBY) {
+    const spot = await pagePoint(page, [latLng[0] + north, latLng[1] + east]);
+    assert.ok(inOpenView(layout, spot), `${latLng.join(', ')} is on view`);
+    if (!clearOfAircraft(layout, spot)) continue;
+    await page.mouse.click(spot.x, spot.y);
+    return spot;
+  }
+  assert.fail(`no aircraft-free spot near ${latLng.join(', ')}`);
 }
 
 test('an area across the 180° meridian is drawn and taken where it lies, not round the world', async () => {
