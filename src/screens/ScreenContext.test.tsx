@@ -98,7 +98,8 @@ function tabShown(initially: boolean) {
   };
 }
 
-test('a held tab screen keeps the record it last showed while hidden, and takes the current one when shown', async () => {
+/** A held tab route that records each record it draws. */
+function heldRecorder() {
   const drawn: TabScreenRecord[] = [];
   const Route = asTabRoute(
     ({ screenProps }: TabScreenProps) => {
@@ -108,6 +109,11 @@ test('a held tab screen keeps the record it last showed while hidden, and takes 
     [],
     true,
   );
+  return { drawn, Route };
+}
+
+test('a held tab screen keeps the record it last showed while hidden, and takes the current one when shown', async () => {
+  const { drawn, Route } = heldRecorder();
   const tab = tabShown(true);
   const show = (screenProps: TabScreenRecord) => tab.draw(<Route />, screenProps);
   const first = { ...makeTabScreenRecord(), isLoading: true };
@@ -127,15 +133,7 @@ test('a held tab screen keeps the record it last showed while hidden, and takes 
 });
 
 test('a held tab screen never shown holds no clients, and takes the current record as it first shows', async () => {
-  const drawn: TabScreenRecord[] = [];
-  const Route = asTabRoute(
-    ({ screenProps }: TabScreenProps) => {
-      drawn.push(screenProps);
-      return null;
-    },
-    [],
-    true,
-  );
+  const { drawn, Route } = heldRecorder();
   const tab = tabShown(false);
   const first = { ...makeTabScreenRecord(), filteredClients: [makePilot()] };
   const { rerender } = await render(tab.draw(<Route />, first));
