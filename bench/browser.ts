@@ -149,12 +149,16 @@ export async function startRig(clients: number): Promise<Rig> {
 export interface RecordingWindow {
   __longTasks: { start: number; duration: number }[];
   __frames: number[] | null;
+  /** While true (from the start), the minute's refresh pause is shortened. */
+  __shortRefresh: boolean;
 }
 
-function installRecorders({ pause, interval }: { pause: number; interval: number }): void {
+/** The recorders, put in place before a page's own scripts run (`addInitScript`). */
+export function installRecorders({ pause, interval }: { pause: number; interval: number }): void {
   const page = window as unknown as RecordingWindow;
   page.__longTasks = [];
   page.__frames = null;
+  page.__shortRefresh = true;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       page.__longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -163,7 +167,11 @@ function installRecorders({ pause, interval }: { pause: number; interval: number
   // Only the refresh timer waits a whole minute: shorten that one pause, leave every other.
   const setTimer = window.setTimeout.bind(window);
   window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
-    setTimer(handler, ms === interval ? pause : ms, ...rest)) as typeof window.setTimeout;
+    setTimer(
+      handler,
+      ms === interval && page.__shortRefresh ? pause : ms,
+      ...rest,
+    )) as typeof window.setTimeout;
 }
 
 /** A fresh page with the recorders in place, its errors collected. */

@@ -17,7 +17,7 @@ import { exportWeb } from '../e2e/webExport';
 import { chromiumPath } from '../tools/chromium';
 import { simSettings } from '../tools/feed-sim/simSettings';
 import { PAINTED_MARK, ROSTER_MARK } from '../src/map/instrumentation';
-import { runBenchmark } from './browser';
+import { installRecorders, runBenchmark, type RecordingWindow } from './browser';
 import { median, report } from './report';
 import { startTrafficServer } from './trafficServer';
 
@@ -66,11 +66,7 @@ async function busiestSky(): Promise<[number, number]> {
   return best;
 }
 
-interface BenchWindow {
-  /** While true, the minute's refresh pause is shortened. */
-  __shortRefresh: boolean;
-  __longTasks: { start: number; duration: number }[];
-  __frames: number[];
+interface BenchWindow extends RecordingWindow {
   __zeltranMaps?: {
     setView(centre: [number, number], zoom: number, options: { animate: boolean }): void;
     getCenter(): { lat: number; lng: number };
@@ -80,25 +76,6 @@ interface BenchWindow {
     setShown(shown: boolean): void;
     placed(): { texts: unknown[]; airports: unknown[] } | null;
   }[];
-}
-
-function installRecorders({ pause, interval }: { pause: number; interval: number }): void {
-  const page = window as unknown as BenchWindow;
-  page.__longTasks = [];
-  page.__frames = [];
-  page.__shortRefresh = true;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      page.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
-  const setTimer = window.setTimeout.bind(window);
-  window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
-    setTimer(
-      handler,
-      ms === interval && page.__shortRefresh ? pause : ms,
-      ...rest,
-    )) as typeof window.setTimeout;
 }
 
 interface CaseResult {
@@ -189,11 +166,11 @@ async function runCase(
     await page.waitForTimeout(300);
     // A drag across a third of the map, as a finger would, with the frames it got.
     await page.evaluate(() => {
-      const target = window as unknown as BenchWindow;
-      target.__frames = [];
+      const frames: number[] = [];
+      (window as unknown as BenchWindow).__frames = frames;
       const tick = (time: number): void => {
-        target.__frames.push(time);
-        if (target.__frames.length < 2000) requestAnimationFrame(tick);
+        frames.push(time);
+        if (frames.length < 2000) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
     });
@@ -221,8 +198,8 @@ async function runCase(
     // A drag the map's bounds held still would time nothing.
     if (panned < 100) throw new Error(`the drag moved the map ${panned.toFixed(0)} px only`);
     const frames = await page.evaluate((released) => {
-      const times = (window as unknown as BenchWindow).__frames;
-      (window as unknown as BenchWindow).__frames = [];
+      const times = (window as unknown as BenchWindow).__frames ?? [];
+      (window as unknown as BenchWindow).__frames = null;
       const gaps = times.slice(1).map((t, i) => ({ end: t, gap: t - times[i] }));
       return {
         drag: gaps.filter((f) => f.end <= released).map((f) => f.gap),
