@@ -3,10 +3,10 @@
  */
 import L from 'leaflet';
 
-import type { OverlayDescriptor } from '../../model/overlay';
 import type { RosterClient } from '../../model/roster';
 import { makeController, makePilot } from '../testClients';
 import { CanvasOverlays, mapRenderer } from './canvasOverlays';
+import { overlaysOf, stubCanvasContext } from './testCanvas';
 
 interface RendererInternals {
   _redraw(): void;
@@ -27,16 +27,7 @@ beforeEach(() => {
     measureText: (text: string) => ({ width: text.length * 6 }),
     fillText: (text: string) => written.push(text),
   };
-  const context = new Proxy(
-    {},
-    {
-      get: (target: Record<string, unknown>, name: string) =>
-        target[name] ?? methods[name] ?? (() => undefined),
-    },
-  );
-  jest
-    .spyOn(HTMLCanvasElement.prototype, 'getContext')
-    .mockImplementation(() => context as unknown as CanvasRenderingContext2D);
+  stubCanvasContext(methods);
   const element = document.createElement('div');
   Object.defineProperty(element, 'clientWidth', { value: 800 });
   Object.defineProperty(element, 'clientHeight', { value: 600 });
@@ -57,13 +48,6 @@ const flush = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
 /** Paints the canvas now, as its next frame would. */
 function paint(): void {
   (renderer as unknown as RendererInternals)._redraw();
-}
-
-function overlaysOf(clients: readonly RosterClient[], focused?: string): OverlayDescriptor[] {
-  return clients.flatMap((client) => {
-    const overlay = client.getMapOverlay(client.callsign === focused, jest.fn());
-    return overlay ? [overlay] : [];
-  });
 }
 
 // Two pilots at one spot, whose callsigns would overlap, and one apart from them.

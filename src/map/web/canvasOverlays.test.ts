@@ -4,11 +4,11 @@
 import L from 'leaflet';
 
 import type { BoundaryEntry } from '../../data/boundary';
-import type { OverlayDescriptor } from '../../model/overlay';
 import type { RosterClient } from '../../model/roster';
 import { makeController, makePilot } from '../testClients';
 import { AircraftGlyph } from './AircraftGlyph';
 import { CanvasOverlays, mapRenderer } from './canvasOverlays';
+import { overlaysOf, stubCanvasContext } from './testCanvas';
 
 // The boundary index outlives the rosters: every refresh builds its controllers from these.
 const outline: BoundaryEntry = {
@@ -32,17 +32,6 @@ const refresh = (heading = 270): RosterClient[] => [
   makeController('KJFK_TWR', tower),
 ];
 
-function overlaysOf(
-  clients: readonly RosterClient[],
-  focused?: string,
-  setFocusedClient: (client: RosterClient) => void = jest.fn(),
-): OverlayDescriptor[] {
-  return clients.flatMap((client) => {
-    const overlay = client.getMapOverlay(client.callsign === focused, setFocusedClient);
-    return overlay ? [overlay] : [];
-  });
-}
-
 let map: L.Map;
 let canvas: CanvasOverlays;
 let setLatLngs: jest.SpyInstance;
@@ -50,11 +39,7 @@ let setStyle: jest.SpyInstance;
 let setLook: jest.SpyInstance;
 
 beforeEach(() => {
-  // jsdom has no canvas drawing: a context whose every drawing call does nothing.
-  const context = new Proxy({}, { get: () => () => undefined });
-  jest
-    .spyOn(HTMLCanvasElement.prototype, 'getContext')
-    .mockImplementation(() => context as CanvasRenderingContext2D);
+  stubCanvasContext();
   const element = document.createElement('div');
   document.body.appendChild(element);
   const renderer = mapRenderer();

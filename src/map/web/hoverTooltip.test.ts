@@ -4,10 +4,9 @@
 import L from 'leaflet';
 
 import type { BoundaryEntry } from '../../data/boundary';
-import type { OverlayDescriptor } from '../../model/overlay';
-import type { RosterClient } from '../../model/roster';
 import { makeController, makePilot } from '../testClients';
 import { CanvasOverlays, mapRenderer } from './canvasOverlays';
+import { overlaysOf, stubCanvasContext } from './testCanvas';
 
 const outline: BoundaryEntry = {
   polygon: [
@@ -21,12 +20,6 @@ const outline: BoundaryEntry = {
   ],
 };
 
-const overlaysOf = (clients: readonly RosterClient[]): OverlayDescriptor[] =>
-  clients.flatMap((client) => {
-    const overlay = client.getMapOverlay(false, jest.fn());
-    return overlay ? [overlay] : [];
-  });
-
 let hovers = true;
 let map: L.Map;
 let canvas: CanvasOverlays;
@@ -35,10 +28,7 @@ beforeEach(() => {
   hovers = true;
   window.matchMedia = (query: string) =>
     ({ matches: query === '(hover: hover)' && hovers, media: query }) as MediaQueryList;
-  const context = new Proxy({}, { get: () => () => undefined });
-  jest
-    .spyOn(HTMLCanvasElement.prototype, 'getContext')
-    .mockImplementation(() => context as CanvasRenderingContext2D);
+  stubCanvasContext();
   const element = document.createElement('div');
   document.body.appendChild(element);
   const renderer = mapRenderer();
