@@ -18,6 +18,7 @@ import {
   feedPilots,
   inOpenView,
   mapLayout,
+  panelShown,
   waitForRoster,
   type FeedPilot,
   type JourneyWindow,
@@ -39,23 +40,6 @@ const desktop = (scheme: Scheme, viewport = DESKTOP): OpenAppOptions => ({
   viewport,
   beforeLoad: (page) => page.emulateMedia({ colorScheme: scheme }),
 });
-
-/** How much of the panel shows above the map's bottom edge, once it has stopped moving. */
-async function panelShown(page: Page): Promise<number> {
-  let last = Number.NaN;
-  for (let i = 0; i < 40; i++) {
-    const shown = await page.evaluate(() => {
-      const panel = document.querySelector('[data-testid="info-panel"]');
-      const map = (window as unknown as JourneyWindow).__zeltranMaps?.[0]?.getContainer();
-      if (!panel || !map) return Number.NaN;
-      return Math.round(map.getBoundingClientRect().bottom - panel.getBoundingClientRect().top);
-    });
-    if (shown === last) return shown;
-    last = shown;
-    await page.waitForTimeout(100);
-  }
-  return last;
-}
 
 /** A pilot with a flight plan that no other aircraft crowds, and where it is on the page. */
 async function lonePilot(page: Page): Promise<{ pilot: FeedPilot; spot: Spot; layout: MapLayout }> {

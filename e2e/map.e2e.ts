@@ -10,29 +10,13 @@ import {
   inOpenView,
   insideRing,
   mapLayout,
+  panelShown,
   waitForRoster,
   type FeedPilot,
   type JourneyWindow,
   type Spot,
 } from './mapSupport';
 import { followLink } from './screensSupport';
-
-/** How much of the panel shows above the map's bottom edge, once it has stopped moving. */
-async function panelShown(page: Page): Promise<number> {
-  let last = Number.NaN;
-  for (let i = 0; i < 40; i++) {
-    const shown = await page.evaluate(() => {
-      const panel = document.querySelector('[data-testid="info-panel"]');
-      const map = (window as unknown as JourneyWindow).__zeltranMaps?.[0]?.getContainer();
-      if (!panel || !map) return Number.NaN;
-      return Math.round(map.getBoundingClientRect().bottom - panel.getBoundingClientRect().top);
-    });
-    if (shown === last) return shown;
-    last = shown;
-    await page.waitForTimeout(100);
-  }
-  return last;
-}
 
 /** Clicks a pilot with a flight plan that no other aircraft crowds; returns it. */
 async function clickLonePilot(page: Page): Promise<FeedPilot> {

@@ -166,6 +166,23 @@ export function clearOfAircraft(layout: MapLayout, spot: Spot, except?: number):
   return layout.pilots.every((other, index) => index === except || distance(other, spot) > 30);
 }
 
+/** How much of the panel shows above the map's bottom edge, once it has stopped moving. */
+export async function panelShown(page: Page): Promise<number> {
+  let last = Number.NaN;
+  for (let i = 0; i < 40; i++) {
+    const shown = await page.evaluate(() => {
+      const panel = document.querySelector('[data-testid="info-panel"]');
+      const map = (window as unknown as JourneyWindow).__zeltranMaps?.[0]?.getContainer();
+      if (!panel || !map) return Number.NaN;
+      return Math.round(map.getBoundingClientRect().bottom - panel.getBoundingClientRect().top);
+    });
+    if (shown === last) return shown;
+    last = shown;
+    await page.waitForTimeout(100);
+  }
+  return last;
+}
+
 /** Whether a spot is clear of every area's box, by `margin` pixels. */
 export function clearOfAreas({ areas }: MapLayout, spot: Spot, margin = 20): boolean {
   return areas.every(
