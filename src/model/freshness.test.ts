@@ -49,5 +49,12 @@ test.each<[string, DataFreshness, number, ReturnType<typeof freshnessText>]>([
     { text: 'Updated 1432z, under a minute ago', stale: true },
   ],
 ])('%s', (_name, freshness, now, expected) => {
-  expect(freshnessText(freshness, now)).toEqual(expected);
+  expect(freshnessText(freshness, () => now)).toEqual(expected);
+});
+
+test('the clock is read only for an age that is shown', () => {
+  const clock = jest.fn(() => at1432);
+  freshnessText({ updatedAt: at1432, failed: false }, clock);
+  freshnessText({ failed: true }, clock);
+  expect(clock).not.toHaveBeenCalled();
 });

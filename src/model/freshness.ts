@@ -36,10 +36,14 @@ export function ageText(ms: number): string {
  * The map's freshness line: the time of the last roster, and after a failed refresh how old
  * that roster is. Nothing before the first refresh has ended.
  */
-export function freshnessText(freshness: DataFreshness, now: number): FreshnessText | undefined {
+export function freshnessText(
+  freshness: DataFreshness,
+  now: () => number,
+): FreshnessText | undefined {
   const { updatedAt, failed } = freshness;
   if (updatedAt === undefined) return failed ? { text: 'No data yet', stale: true } : undefined;
   const updated = `Updated ${utcTimeOfDay(updatedAt)}`;
   if (!failed) return { text: updated, stale: false };
-  return { text: `${updated}, ${ageText(now - updatedAt)} ago`, stale: true };
+  // The clock is read only for an age that is shown.
+  return { text: `${updated}, ${ageText(now() - updatedAt)} ago`, stale: true };
 }
