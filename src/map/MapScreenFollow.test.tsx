@@ -143,6 +143,14 @@ describe('the freshness line', () => {
       'Updated 1432z, 5 h ago',
       palette.accent,
     ],
+    [
+      'a failed refresh, days later',
+      [],
+      true,
+      222 * 3_600_000,
+      'Updated 1432z, 9 days ago',
+      palette.accent,
+    ],
   ])('%s', async (_name, filteredClients, failed, later, text, colour) => {
     time.advance(later);
     await show({ filteredClients, dataFreshness: { updatedAt: at1432, failed } });
