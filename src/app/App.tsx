@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getFilteredClients } from '../model/filters';
+import { getFilteredClients, getFilteredControllers } from '../model/filters';
 import { makeLink } from '../platform/links';
 import { ClockContext } from '../widgets/clockContext';
 import GestureRoot from '../widgets/GestureRoot';
@@ -66,6 +66,10 @@ export default function App() {
     () => getFilteredClients(state.clients, state.filters),
     [state.clients, state.filters],
   );
+  const atisStations = useMemo(
+    () => getFilteredControllers(state.atisStations, state.filters),
+    [state.atisStations, state.filters],
+  );
   // Pull-to-refresh calls this with nothing, and must not pass its own arguments on.
   const updateData = useCallback(() => {
     void controller.fetchAllData(false);
@@ -77,6 +81,7 @@ export default function App() {
       isLoading: state.isLoading,
       filters: state.filters,
       filteredClients,
+      atisStations,
       focusedClient: state.focusedClient,
       panelPosition: state.panelPosition,
       updateData,
@@ -91,6 +96,7 @@ export default function App() {
       state.isLoading,
       state.filters,
       filteredClients,
+      atisStations,
       state.focusedClient,
       state.panelPosition,
       state.cameraRequest,

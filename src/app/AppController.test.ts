@@ -98,6 +98,7 @@ describe('state', () => {
   test('starts with the initial values', () => {
     const { app } = setup();
     expect(app.getState()).toEqual({
+      atisStations: [],
       clientDataUrls: [],
       fontsLoaded: false,
       isLoading: false,

@@ -8,6 +8,8 @@ import { cameraRequestFor, type CameraRequest } from '../model/cameraRequest';
 import { makeDefaultFilters, type Filters } from '../model/filters';
 import { NO_DATA_YET, type DataFreshness } from '../model/freshness';
 import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
+import type { AtisStation } from '../model/AtisStation';
+import { transformAtisData } from '../model/atisStations';
 import { transformClientData, type RosterClient } from '../model/roster';
 import { TrackStore } from '../model/trackStore';
 import {
@@ -29,6 +31,8 @@ export interface AppState<P> {
   fontsLoaded: boolean;
   isLoading: boolean;
   clients: readonly RosterClient[];
+  /** The feed's ATIS stations that are not among the roster's controllers; with the roster. */
+  atisStations: readonly AtisStation[];
   focusedClient: FocusedClient;
   polygonCoords: BoundaryIndex;
   filters: Filters;
@@ -71,6 +75,9 @@ export interface AppPorts<P> extends NetworkPorts {
    */
   takeStartUpStatus?: () => HeldFetch | undefined;
 }
+
+/** No stations: one list for every roster without any, so none of them is a change. */
+const NO_STATIONS: readonly AtisStation[] = Object.freeze([]);
 
 function sameTexts(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((text, i) => text === b[i]);
@@ -140,6 +147,7 @@ export class AppController<P> {
       fontsLoaded: false,
       isLoading: false,
       clients: [],
+      atisStations: NO_STATIONS,
       focusedClient: EMPTY_RECORD,
       polygonCoords: emptyBoundaryIndex,
       filters: makeDefaultFilters(),
@@ -255,11 +263,19 @@ export class AppController<P> {
     const feed = await request.document;
     const { polygonCoords } = this.state;
     let clients: RosterClient[] | undefined;
+    let atisStations: readonly AtisStation[] = NO_STATIONS;
     if (feed !== undefined) {
       try {
         clients = this.buildRoster(feed, polygonCoords, this.ports.now);
       } catch {
         clients = undefined;
+      }
+    }
+    if (clients !== undefined) {
+      try {
+        atisStations = transformAtisData(feed, polygonCoords, this.ports.now, clients);
+      } catch {
+        // The stations are an extra: a list that can't be read leaves the roster as it is.
       }
     }
     if (clientDataUrls.length > 0) this.feedFailed = clients === undefined;
@@ -271,6 +287,7 @@ export class AppController<P> {
       const { updatedAt } = this.state.dataFreshness;
       await this.setAsyncState({
         clients: this.emptyRoster(polygonCoords),
+        atisStations: NO_STATIONS,
         dataFreshness: { updatedAt, failed: true },
       });
       return;
@@ -286,7 +303,11 @@ export class AppController<P> {
         // Tables that failed to load leave their values unknown; the next refresh tries again.
       }
     }
-    await this.setAsyncState({ clients, dataFreshness: { updatedAt: receivedAt, failed: false } });
+    await this.setAsyncState({
+      clients,
+      atisStations,
+      dataFreshness: { updatedAt: receivedAt, failed: false },
+    });
   };
 
   /** One refresh. Whatever its fetches give, it ends by arming the timer of the next one. */

@@ -33,6 +33,7 @@ function makeSharedProps(): SharedScreenProps {
   return {
     isLoading: false,
     filteredClients: [],
+    atisStations: [],
     focusedClient: EMPTY_RECORD,
     panelPosition: new Animated.Value(0),
     updateData: jest.fn(),

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { initialMapRegion, type MapRegion } from '../app/config';
 import type { AircraftMarkerOverlay, OverlayDescriptor } from '../model/overlay';
+import type { StaffedAirport } from '../model/staffedAirports';
 import { useLatest } from '../widgets/useLatest';
 import { isDrawnFocused } from './ClientOverlay';
 import { exposeMap } from './instrumentation';
@@ -25,6 +26,7 @@ import { matchScreenDensity } from './web/screenDensity';
 import { exposeMarksForJourneys } from './web/journeyMarks';
 
 const NO_OVERLAYS: readonly OverlayDescriptor[] = [];
+const NO_AIRPORTS: readonly StaffedAirport[] = [];
 
 /** A pilot drawn focused shows its route beside its picture. */
 const showsRoute = (overlay: OverlayDescriptor): overlay is AircraftMarkerOverlay =>
@@ -45,6 +47,7 @@ function BaseMap({
   camera,
   onUserPan,
   onAirportPress,
+  staffedAirports = NO_AIRPORTS,
 }: BaseMapProps) {
   const containerRef = useRef<HTMLDivElement | null>(null);
   const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
@@ -129,6 +132,9 @@ function BaseMap({
   useLayoutEffect(() => {
     canvas?.setOverlays(overlays);
   }, [canvas, overlays]);
+  useLayoutEffect(() => {
+    canvas?.setStaffed(staffedAirports);
+  }, [canvas, staffedAirports]);
   useEffect(() => {
     canvas?.showMarks(showsMarks ? (code) => onAirportPressRef.current?.(code) : null);
   }, [canvas, showsMarks, onAirportPressRef]);

@@ -2,6 +2,7 @@ import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo } fr
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { hasFocusedClient } from '../model/focus';
+import { getStaffedAirports } from '../model/staffedAirports';
 import { addBackListener } from '../platform/backButton';
 import type { TabScreenProps } from '../app/screenProps';
 import LineText from '../widgets/LineText';
@@ -24,6 +25,7 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
     stackNavigation,
     isLoading,
     filteredClients,
+    atisStations,
     focusedClient,
     panelPosition,
     setFocusedClient,
@@ -63,6 +65,11 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
     () => listOverlays(drawnClients, setFocusedClient),
     [drawnClients, setFocusedClient],
   );
+  const drawnStations = useDeferredValue(atisStations);
+  const staffedAirports = useMemo(
+    () => getStaffedAirports(drawnClients, drawnStations),
+    [drawnClients, drawnStations],
+  );
   // A change of focus alone makes one new descriptor and keeps the others.
   const overlays = useMemo(
     () => withFocus(unfocused, focusedCallsign),
@@ -78,6 +85,7 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
         camera={camera}
         onUserPan={follow.onUserPan}
         onAirportPress={onAirportPress}
+        staffedAirports={staffedAirports}
       />
       {isLoading ? (
         <ActivityIndicator

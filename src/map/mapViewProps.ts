@@ -9,6 +9,7 @@ import type { CameraRequest } from '../model/cameraRequest';
 import type { Controller } from '../model/Controller';
 import type { OverlayDescriptor } from '../model/overlay';
 import type { Pilot } from '../model/Pilot';
+import type { StaffedAirport } from '../model/staffedAirports';
 import type { ClientOverlayProps } from './ClientOverlay';
 
 export interface BaseMapProps {
@@ -34,6 +35,11 @@ export interface BaseMapProps {
    * airport in use from a regional zoom on; a tap on an airport calls this with its code.
    */
   onAirportPress?: (code: string) => void;
+  /**
+   * With `onAirportPress`: the airports whose positions have no area, each shown as a badge of
+   * its staffed positions under the same zoom rule as the airports in use; a tap opens it.
+   */
+  staffedAirports?: readonly StaffedAirport[];
 }
 
 export type AircraftMarkerProps = ClientOverlayProps<Pilot>;

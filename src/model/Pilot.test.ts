@@ -89,6 +89,7 @@ describe('stored fields', () => {
       ['heading', 270],
       ['transponder', '2200'],
       ['aircraft', 'H/B744/L'],
+      ['aircraftShort', undefined],
       ['tasCruise', '490'],
       ['depAirport', 'EGLL'],
       ['plannedAltitude', 'FL350'],

@@ -78,6 +78,8 @@ export class Pilot extends Client<'PILOT'> {
   readonly heading?: number;
   readonly transponder?: string;
   readonly aircraft: string;
+  /** The feed's bare type designator ("A35K"), when its flight plan gives one. */
+  readonly aircraftShort: string | undefined;
   readonly tasCruise?: string;
   readonly depAirport: string;
   readonly plannedAltitude?: string;
@@ -108,6 +110,9 @@ export class Pilot extends Client<'PILOT'> {
     this.heading = readNumber(record.heading);
     this.transponder = readText(record.transponder);
     this.aircraft = filedOr(plan?.aircraft, 'N/A');
+    // Set on every pilot, given or not, so that all pilots keep one shape.
+    const short = readText(plan?.aircraft_short);
+    this.aircraftShort = short === '' ? undefined : short;
     this.tasCruise = readText(plan?.cruise_tas);
     this.depAirport = filedOr(plan?.departure, '????');
     this.plannedAltitude = readText(plan?.altitude);
@@ -119,6 +124,11 @@ export class Pilot extends Client<'PILOT'> {
     this.minEnRoute = enroute === undefined ? undefined : cut(enroute, 2);
     this.remarks = readText(plan?.remarks);
     this.route = readText(plan?.route);
+  }
+
+  /** The bare type where the feed gives it, else the filed aircraft text: for short rows. */
+  get shortType(): string {
+    return this.aircraftShort ?? this.aircraft;
   }
 
   get location(): Coordinates {

@@ -18,6 +18,7 @@ export function makeTabScreenProps(
     stackNavigation,
     isLoading: screenProps.isLoading,
     filteredClients: screenProps.filteredClients,
+    atisStations: screenProps.atisStations,
     focusedClient: screenProps.focusedClient,
     panelPosition: screenProps.panelPosition,
     updateData: screenProps.updateData,
@@ -38,6 +39,7 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
   const {
     isLoading,
     filteredClients,
+    atisStations,
     focusedClient,
     panelPosition,
     updateData,
@@ -54,6 +56,7 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
       makeTabScreenProps(navigation, {
         isLoading,
         filteredClients,
+        atisStations,
         focusedClient,
         panelPosition,
         updateData,
@@ -67,6 +70,7 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
       navigation,
       isLoading,
       filteredClients,
+      atisStations,
       focusedClient,
       panelPosition,
       updateData,

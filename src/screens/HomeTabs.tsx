@@ -48,6 +48,7 @@ export const ListRoute = asTabRoute(
     'setFocusedClient',
     'collapsePanel',
     'showOnMap',
+    'atisStations',
     'cameraRequest',
     'dataFreshness',
   ],

@@ -119,6 +119,7 @@ const memberFlags: Record<keyof TabScreenRecord, true> = {
   stackNavigation: true,
   isLoading: true,
   filteredClients: true,
+  atisStations: true,
   focusedClient: true,
   panelPosition: true,
   updateData: true,

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { MapRegion } from '../app/config';
 import BaseMap from '../map/BaseMap';
 import type { RosterClient } from '../model/roster';
+import { airportOfCallsign } from '../model/staffedAirports';
 
 export interface SmallMapProps {
   client: RosterClient;
@@ -15,9 +16,15 @@ function coordinate(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-/** The region centred on the client; a controller without a position is centred on 0/0. */
+/**
+ * The region centred on the client. A controller without a position is centred on the airport
+ * its callsign names, and on 0/0 when it names none.
+ */
 export function regionFor(client: RosterClient): MapRegion {
-  const centre = client.type === 'PILOT' ? client : client.location;
+  const centre =
+    client.type === 'PILOT'
+      ? client
+      : (client.location ?? airportOfCallsign(client.callsign)?.location);
   return {
     latitude: coordinate(centre?.latitude),
     longitude: coordinate(centre?.longitude),

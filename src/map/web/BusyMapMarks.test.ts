@@ -116,15 +116,23 @@ test('callsigns only from zoom 7, airports in use only from zoom 5', () => {
   expect(at(4)).toEqual({ callsigns: [], airports: [] });
 });
 
-test('the dots lie beneath the aircraft and the texts above them, also after new aircraft', async () => {
+test('the dots lie beneath the aircraft, the texts and then the badges above them, also after new aircraft', async () => {
   const [first, , , controller] = crowd();
   canvas.setOverlays(overlaysOf([first, controller]));
   canvas.showMarks(jest.fn());
   await flush();
-  expect(drawOrder()).toEqual(['area', 'sheet', 'aircraft', 'sheet']);
+  expect(drawOrder()).toEqual(['area', 'sheet', 'aircraft', 'sheet', 'sheet']);
   canvas.setOverlays(overlaysOf(crowd()));
   await flush();
-  expect(drawOrder()).toEqual(['area', 'sheet', 'aircraft', 'aircraft', 'aircraft', 'sheet']);
+  expect(drawOrder()).toEqual([
+    'area',
+    'sheet',
+    'aircraft',
+    'aircraft',
+    'aircraft',
+    'sheet',
+    'sheet',
+  ]);
   canvas.showMarks(null);
   expect(drawOrder()).toEqual(['area', 'aircraft', 'aircraft', 'aircraft']);
   expect(canvas.placedMarks).toBeNull();
