@@ -8,6 +8,7 @@ import { moveNativeCamera } from './nativeCamera';
 import type { BaseMapProps } from './mapViewProps';
 import { renderOverlays } from './renderOverlay';
 import AirportMarks from './AirportMarks';
+import PlaceMark from './PlaceMark';
 import StaffedAirportMarks from './StaffedAirportMarks';
 import type { StaffedAirport } from '../model/staffedAirports';
 
@@ -33,6 +34,7 @@ function BaseMap({
   onUserPan,
   onAirportPress,
   staffedAirports = NO_AIRPORTS,
+  placeMark,
 }: BaseMapProps) {
   // Kept from the first render: the user's panning and zooming survive every redraw.
   const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
@@ -61,6 +63,7 @@ function BaseMap({
       onPanDrag={onUserPan}
       onRegionChangeComplete={onAirportPress ? setRegion : undefined}
     >
+      {placeMark ? <PlaceMark at={placeMark} /> : null}
       {elements}
       {onAirportPress ? (
         <AirportMarks overlays={overlays} region={region} onPress={onAirportPress} />

@@ -24,6 +24,7 @@ import { MapCanvasContext } from './web/mapCanvasContext';
 import { mapColours } from './schemeColours';
 import { matchScreenDensity } from './web/screenDensity';
 import { exposeMarksForJourneys } from './web/journeyMarks';
+import { PLACE_MARK } from './placeMarkLook';
 
 const NO_OVERLAYS: readonly OverlayDescriptor[] = [];
 const NO_AIRPORTS: readonly StaffedAirport[] = [];
@@ -48,6 +49,7 @@ function BaseMap({
   onUserPan,
   onAirportPress,
   staffedAirports = NO_AIRPORTS,
+  placeMark,
 }: BaseMapProps) {
   const containerRef = useRef<HTMLDivElement | null>(null);
   const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
@@ -132,6 +134,15 @@ function BaseMap({
   useLayoutEffect(() => {
     canvas?.setOverlays(overlays);
   }, [canvas, overlays]);
+  const markLatitude = placeMark?.latitude;
+  const markLongitude = placeMark?.longitude;
+  useEffect(() => {
+    if (!leaflet || markLatitude === undefined || markLongitude === undefined) return undefined;
+    const ring = L.circleMarker([markLatitude, markLongitude], placeMarkStyle).addTo(leaflet.map);
+    return () => {
+      ring.remove();
+    };
+  }, [leaflet, markLatitude, markLongitude]);
   useLayoutEffect(() => {
     canvas?.setStaffed(staffedAirports);
   }, [canvas, staffedAirports]);
@@ -158,6 +169,15 @@ export default memo(BaseMap);
 
 /** The whole Web Mercator world: Leaflet's projection ends at these latitudes. */
 const WORLD_BOUNDS = L.latLngBounds([-85.0511, -180], [85.0511, 180]);
+
+const placeMarkStyle: L.CircleMarkerOptions = {
+  radius: PLACE_MARK.radius,
+  color: PLACE_MARK.ring,
+  weight: PLACE_MARK.width,
+  fillColor: PLACE_MARK.centre,
+  fillOpacity: 1,
+  interactive: false,
+};
 
 const mapElementStyle = {
   position: 'absolute',

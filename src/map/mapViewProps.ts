@@ -5,6 +5,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { MapRegion } from '../app/config';
+import type { Coordinates } from '../geo/geodesy';
 import type { CameraRequest } from '../model/cameraRequest';
 import type { Controller } from '../model/Controller';
 import type { OverlayDescriptor } from '../model/overlay';
@@ -40,6 +41,8 @@ export interface BaseMapProps {
    * its staffed positions under the same zoom rule as the airports in use; a tap opens it.
    */
   staffedAirports?: readonly StaffedAirport[];
+  /** A place marked with a ring above the areas, such as the airport a map is about. */
+  placeMark?: Coordinates;
 }
 
 export type AircraftMarkerProps = ClientOverlayProps<Pilot>;
