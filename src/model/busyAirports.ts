@@ -13,8 +13,8 @@ export interface BusyAirport {
   code: string;
   departures: number;
   arrivals: number;
-  /** The callsigns of the positions working it (controllers and ATIS stations). */
-  positions: string[];
+  /** The positions working it (controllers and ATIS stations), in roster order. */
+  positions: Controller[];
 }
 
 /** Controllers and ATIS stations of one type in a roster. */
@@ -80,7 +80,7 @@ export function getBusyNow(
   for (const controller of controllers) {
     for (const airport of airports) {
       if (isControllerOfAirport(controller.callsign, airport.code)) {
-        airport.positions.push(controller.callsign);
+        airport.positions.push(controller);
       }
     }
   }

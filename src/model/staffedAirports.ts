@@ -75,6 +75,12 @@ export interface StaffedAirport {
 const atisLetter = (station: Controller): string =>
   station instanceof AtisStation && station.atisCode !== '' ? station.atisCode.charAt(0) : 'i';
 
+/** The letter a position stands for on a badge; the empty text for a type no airport has. */
+export const positionLetter = (position: Controller): string => {
+  const type = position.controllerType;
+  return type === 'ATIS' ? atisLetter(position) : (LETTERS[type] ?? '');
+};
+
 const typeRank = (type: ControllerTypeKey): number => AIRPORT_POSITION_TYPES.indexOf(type);
 
 /**

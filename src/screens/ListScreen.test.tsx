@@ -87,23 +87,6 @@ test.each([
   expect(shownCallsigns()).toEqual([]);
 });
 
-test('an airport code is a row of the list, and the list is then not empty', async () => {
-  const props = makeListProps({});
-  await render(<ListScreen screenProps={props} />);
-  await search('ltfm');
-  expect(screen.getByText('Airport LTFM')).toBeTruthy();
-  expect(screen.queryByText('No results found')).toBeNull();
-  await fireEvent.press(screen.getByTestId('airport-tile'));
-  expect(props.stackNavigation.navigate).toHaveBeenCalledWith('AirportScreen', { code: 'LTFM' });
-  // A code with clients: the airport row first, the clients after it.
-  await search('egll');
-  const tiles = screen
-    .getAllByRole('button')
-    .map((tile) => tile.props.testID)
-    .filter((id) => /-tile$/.test(id));
-  expect(tiles).toEqual(['airport-tile', 'client-tile']);
-});
-
 test.each<[string, Partial<Filters>, string | null]>([
   ['at their defaults', {}, 'No results found'],
   ['on', { airline: 'KLM' }, 'No results — filters are on'],

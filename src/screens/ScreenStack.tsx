@@ -17,6 +17,9 @@ import { palette } from '../widgets/palette';
 import { airportPath, readAirportLinkPath } from './airportLinkPath';
 import AirportScreen from './AirportScreen';
 import AirportShareButton from './AirportShareButton';
+import BusyButton from './BusyButton';
+import { BUSY_PATH, isBusyLinkPath } from './busyLinkPath';
+import BusyScreen from './BusyScreen';
 import ClientScreen from './ClientScreen';
 import { detachPreviousScreen } from './detachPreviousScreen';
 import FiltersButton from './FiltersButton';
@@ -48,6 +51,7 @@ export type StackParamList = {
   TabNavigator: undefined;
   ClientScreen: ClientScreenParams;
   AirportScreen: AirportScreenParams;
+  BusyScreen: undefined;
   FiltersScreen: undefined;
   SettingsScreen: undefined;
 };
@@ -63,6 +67,7 @@ type LinkState = NonNullable<
  * screens (a junk path such as `//client//X` would be taken for another site's address).
  */
 export function stateFromLinkPath(path: string): LinkState {
+  if (isBusyLinkPath(path)) return { routes: [{ name: 'TabNavigator' }, { name: 'BusyScreen' }] };
   const code = readAirportLinkPath(path);
   if (code !== null) {
     return { routes: [{ name: 'TabNavigator' }, { name: 'AirportScreen', params: { code } }] };
@@ -79,7 +84,12 @@ export function stateFromLinkPath(path: string): LinkState {
  */
 export function makeLinking(uriPrefix: string): LinkingOptions<StackParamList> {
   const config: LinkingOptions<StackParamList>['config'] = {
-    screens: { TabNavigator: '', ClientScreen: 'client/:callsign', AirportScreen: 'airport/:code' },
+    screens: {
+      TabNavigator: '',
+      ClientScreen: 'client/:callsign',
+      AirportScreen: 'airport/:code',
+      BusyScreen: BUSY_PATH,
+    },
   };
   return {
     prefixes: [uriPrefix],
@@ -87,6 +97,7 @@ export function makeLinking(uriPrefix: string): LinkingOptions<StackParamList> {
     getStateFromPath: stateFromLinkPath,
     getPathFromState: (state, options) => {
       const top = state.routes[state.index ?? state.routes.length - 1];
+      if (top?.name === 'BusyScreen') return '/' + BUSY_PATH;
       if (top?.name === 'AirportScreen') {
         const { code } = readAirportScreenParams(top.params);
         return code === undefined ? '/' : '/' + airportPath(code);
@@ -105,6 +116,7 @@ export function titleFor(route: { name: string; params?: object } | undefined): 
   }
   if (route?.name === 'AirportScreen')
     return readAirportScreenParams(route.params).code ?? 'ZELTRAN';
+  if (route?.name === 'BusyScreen') return BUSY_TITLE;
   if (route?.name === 'FiltersScreen') return 'Filters';
   if (route?.name === 'SettingsScreen') return 'Settings';
   return 'ZELTRAN';
@@ -118,6 +130,9 @@ const Stack = createStackNavigator<StackParamList>();
 const HomeRoute = asStackRoute(HomeScreen);
 const ClientRoute = asStackRoute(ClientScreen);
 const AirportRoute = asStackRoute(AirportScreen);
+const BusyRoute = asStackRoute(BusyScreen);
+
+const BUSY_TITLE = 'Busy now';
 const FiltersRoute = asStackRoute(FiltersScreen);
 const SettingsRoute = asStackRoute(SettingsScreen);
 
@@ -193,10 +208,17 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
               ),
               headerRight: () => (
                 <FocusedPage fill={false}>
-                  <FiltersButton
-                    size={HEADER_ICON_SIZE}
-                    onPress={() => navigation.navigate('FiltersScreen')}
-                  />
+                  <View style={styles.headerButtons}>
+                    <BusyButton
+                      size={HEADER_ICON_SIZE}
+                      label={BUSY_TITLE}
+                      onPress={() => navigation.navigate('BusyScreen')}
+                    />
+                    <FiltersButton
+                      size={HEADER_ICON_SIZE}
+                      onPress={() => navigation.navigate('FiltersScreen')}
+                    />
+                  </View>
                 </FocusedPage>
               ),
             })}
@@ -225,6 +247,7 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
               };
             }}
           />
+          <Stack.Screen name="BusyScreen" component={BusyRoute} options={{ title: BUSY_TITLE }} />
           <Stack.Screen
             name="FiltersScreen"
             component={FiltersRoute}
@@ -254,4 +277,5 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
 
 const styles = StyleSheet.create({
   window: { flex: 1 },
+  headerButtons: { flexDirection: 'row' },
 });
