@@ -17,6 +17,13 @@ import PositionLetters from './PositionLetters';
 export const movementsLine = ({ departures, arrivals }: BusyAirport): string =>
   `${departures} departing · ${arrivals} arriving`;
 
+/** What a screen reader says for a row: the code, the movements and who is on there. */
+function rowLabel(airport: BusyAirport): string {
+  const types = [...new Set(airport.positions.map((p) => p.fullName))];
+  const staffing = types.length === 0 ? 'not staffed' : `staffed: ${types.join(', ')}`;
+  return `${airport.code}, ${movementsLine(airport)}, ${staffing}`;
+}
+
 /**
  * What is busy now: the busiest airports by pilots departing and arriving, whether each is
  * staffed, and how many positions of each type are on. It follows each roster; a row opens
@@ -40,7 +47,7 @@ export default function BusyScreen({ navigation, screenProps }: StackScreenProps
               key={airport.code}
               testID="busy-airport"
               role="button"
-              accessibilityLabel={`${airport.code}, ${movementsLine(airport)}`}
+              accessibilityLabel={rowLabel(airport)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               onPress={() => navigation.navigate('AirportScreen', { code: airport.code })}
             >
