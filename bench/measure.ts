@@ -67,8 +67,13 @@ export function compare(c: Comparison): boolean {
   return compareForRatio(c).pass;
 }
 
-/** As `compare`, also handing back the ratio. */
-export function compareForRatio(c: Comparison): { pass: boolean; ratio: number } {
+/** As `compare`, also handing back the ratio and both medians (ms). */
+export function compareForRatio(c: Comparison): {
+  pass: boolean;
+  ratio: number;
+  measuredMs: number;
+  baselineMs: number;
+} {
   const runs = c.runs ?? 15;
   const settle = c.settle === true;
   for (let i = 0; i < (c.warmup ?? 5); i++) {
@@ -83,7 +88,8 @@ export function compareForRatio(c: Comparison): { pass: boolean; ratio: number }
   }
   const m = median(measured);
   const b = median(baseline);
-  return { pass: reportRatio(c.label, m, c.baselineLabel, b, c.target), ratio: m / b };
+  const pass = reportRatio(c.label, m, c.baselineLabel, b, c.target);
+  return { pass, ratio: m / b, measuredMs: m, baselineMs: b };
 }
 
 /**

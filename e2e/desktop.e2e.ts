@@ -97,7 +97,9 @@ for (const scheme of SCHEMES) {
       await note.waitFor({ timeout: 5000 });
       const text = await note.innerText();
       assert.equal(text.split('\n')[0], pilot.callsign);
-      assert.ok(text.includes(pilot.aircraft === '' ? 'N/A' : pilot.aircraft), text);
+      // The bare type where the feed gives one: the filed text runs long.
+      const type = pilot.aircraftShort || pilot.aircraft;
+      assert.ok(text.includes(type === '' ? 'N/A' : type), text);
       assert.match(text, / ft · .* kts/);
       await saveScreenshot(page, `desktop-hover-${scheme}`);
       // The note lets the click through: the aircraft beneath it is focused.

@@ -109,6 +109,8 @@ export interface SimState {
 
 export interface SimFeed {
   pilots: Record<string, unknown>[];
+  /** The ATIS stations, listed apart from the controllers. */
+  atis?: Record<string, unknown>[];
   controllers: Record<string, unknown>[];
 }
 

@@ -38,4 +38,4 @@ export const BADGE_FONT_SIZE = 10;
 export const badgeWidth = (cells: number): number => cells * BADGE_CELL + (cells + 1) * BADGE_PAD;
 export const BADGE_HEIGHT = BADGE_CELL + 2 * BADGE_PAD;
 /** How far above the airport's point the badge's bottom edge stands, clear of its dot. */
-export const BADGE_LIFT = 5;
+export const BADGE_LIFT = 8;

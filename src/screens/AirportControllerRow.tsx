@@ -5,6 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 import type { NavigationShape } from '../app/screenProps';
 import { AtisStation } from '../model/AtisStation';
 import type { Controller } from '../model/Controller';
+import { keepSpaces } from '../widgets/keepSpaces';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 import TextBlock from '../widgets/TextBlock';
@@ -36,7 +37,7 @@ function AirportControllerRow({ controller, navigation, canOpen }: AirportContro
   const line = (
     <View style={styles.line}>
       <LineText style={styles.callsign}>{controller.callsign}</LineText>
-      <LineText style={styles.detail}>{positionLine(controller)}</LineText>
+      <LineText style={[styles.detail, keepSpaces]}>{positionLine(controller)}</LineText>
     </View>
   );
   return (
@@ -64,7 +65,7 @@ function AirportControllerRow({ controller, navigation, canOpen }: AirportContro
             onPress={() => setOpen(!open)}
             accessibilityRole="button"
             aria-expanded={open}
-            accessibilityLabel={`ATIS of ${controller.callsign}`}
+            accessibilityLabel={`${open ? 'Hide' : 'Show'} ATIS of ${controller.callsign}`}
           >
             {open ? 'Hide ATIS' : 'Show ATIS'}
           </Text>

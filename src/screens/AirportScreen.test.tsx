@@ -95,8 +95,8 @@ test('leads with its counts and positions in brief, then departures by phase', a
   expect(screen.getByText('Ground  119.100')).toBeTruthy();
   expect(screen.queryByText('EGLL_TWR')).toBeNull();
   expect(screen.queryByText('KENNEDY TOWER\nWIND 310/12')).toBeNull();
-  expect(screen.getAllByRole('button', { name: /^ATIS of/ })).toHaveLength(1);
-  await fireEvent.press(screen.getByRole('button', { name: 'ATIS of JFK_TWR' }));
+  expect(screen.getAllByRole('button', { name: /^Show ATIS of/ })).toHaveLength(1);
+  await fireEvent.press(screen.getByRole('button', { name: 'Show ATIS of JFK_TWR' }));
   expect(screen.getByText('KENNEDY TOWER\nWIND 310/12')).toBeTruthy();
   // Departures first; the arrivals behind their tab.
   expect(screen.getByText('On the ground (1)')).toBeTruthy();
@@ -137,7 +137,7 @@ test("the feed's ATIS stations show their letter, count once, and open no client
   expect(screen.getByText('ATIS Q  128.725')).toBeTruthy();
   await fireEvent.press(screen.getByText('KJFK_ATIS'));
   expect(navigation.navigate).not.toHaveBeenCalled();
-  await fireEvent.press(screen.getByRole('button', { name: 'ATIS of KJFK_ATIS' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Show ATIS of KJFK_ATIS' }));
   expect(screen.getByText('INFO Q')).toBeTruthy();
 });
 

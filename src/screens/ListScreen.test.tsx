@@ -101,7 +101,7 @@ test.each<[string, Partial<Filters>, string | null]>([
     </ScreenPropsContext.Provider>,
   );
   expect(screen.getByText(notice ?? '')).toBeTruthy();
-  const button = screen.queryByRole('button', { name: 'Filters' });
+  const button = screen.queryByRole('button', { name: 'Filter settings' });
   if (notice === 'No results found') {
     expect(button).toBeNull();
     return;

@@ -32,7 +32,7 @@ export default function NoResultsNotice({ stackNavigation }: NoResultsNoticeProp
           textColor={palette.lead}
           onPress={() => stackNavigation.navigate('FiltersScreen')}
         >
-          Filters
+          Filter settings
         </Button>
       ) : null}
     </View>

@@ -72,6 +72,9 @@ test.each<[string, RosterClient, number, number, boolean]>([
     expect(map.props.onPress).toBeUndefined();
     // The page around it keeps the wheel and one-finger drags.
     expect(map.props.inPage).toBe(true);
+    // Only a map centred on an airport, for want of the client's own place, marks it.
+    const onAirport = /without a location|without its K/.test(_n) && lat !== 0;
+    expect(map.props.placeMark).toEqual(onAirport ? { latitude: lat, longitude: lon } : undefined);
     expect(StyleSheet.flatten(map.props.style).height).toBe(350);
     const overlays = map.props.overlays as OverlayDescriptor[];
     if (!hasOverlay) {

@@ -263,6 +263,11 @@ export class CanvasOverlays {
     this.changed();
   }
 
+  /** The staffed airports the map badges while it shows its marks. */
+  get staffedAirports(): readonly StaffedAirport[] {
+    return this.staffed;
+  }
+
   /** The staffed airports to badge, from the roster being drawn. */
   setStaffed(airports: readonly StaffedAirport[]): void {
     if (this.disposed || airports === this.staffed) return;
