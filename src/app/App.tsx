@@ -14,7 +14,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getFilteredClients, getFilteredControllers } from '../model/filters';
 import { makeLink } from '../platform/links';
-import { ClockContext } from '../widgets/clockContext';
 import GestureRoot from '../widgets/GestureRoot';
 import { paperSettings } from '../widgets/PaperIcon';
 import PlatformHost from '../widgets/PlatformHost';
@@ -83,6 +82,7 @@ export default function App() {
       filteredClients,
       atisStations,
       focusedClient: state.focusedClient,
+      focusedClientLeftAt: state.focusedClientLeftAt,
       panelPosition: state.panelPosition,
       updateData,
       setFilters: controller.setFilters,
@@ -98,6 +98,7 @@ export default function App() {
       filteredClients,
       atisStations,
       state.focusedClient,
+      state.focusedClientLeftAt,
       state.panelPosition,
       state.cameraRequest,
       state.dataFreshness,
@@ -113,11 +114,9 @@ export default function App() {
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <StatusBar style="light" />
           {state.fontsLoaded ? (
-            <ClockContext.Provider value={controller.now}>
-              <TrackContext.Provider value={controller.tracks}>
-                <ScreenStack uriPrefix={uriPrefix} screenProps={screenProps} />
-              </TrackContext.Provider>
-            </ClockContext.Provider>
+            <TrackContext.Provider value={controller.tracks}>
+              <ScreenStack uriPrefix={uriPrefix} screenProps={screenProps} />
+            </TrackContext.Provider>
           ) : (
             <View style={styles.splash} testID="splash" />
           )}

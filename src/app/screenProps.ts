@@ -54,6 +54,8 @@ export interface SharedScreenProps {
   atisStations: readonly AtisStation[];
   /** The focused client, or the empty record when none is. */
   focusedClient: FocusedClient;
+  /** When the focused client left the network (it stays focused); null while it is connected. */
+  focusedClientLeftAt: number | null;
   panelPosition: PanelPosition;
   /** Starts a full refresh; callers don't wait for it. */
   updateData: () => void;

@@ -121,6 +121,7 @@ const memberFlags: Record<keyof TabScreenRecord, true> = {
   filteredClients: true,
   atisStations: true,
   focusedClient: true,
+  focusedClientLeftAt: true,
   panelPosition: true,
   updateData: true,
   setFocusedClient: true,
