@@ -77,9 +77,15 @@ export function getBusyNow(
   // Array sort is stable: equal totals keep the order the codes came in.
   ranked.sort((a, b) => total(b) - total(a));
   const airports = ranked.slice(0, limit);
+  // Each position is looked up by the codes its callsign may name, not tried on every airport.
+  const ranking = new Map(airports.map((airport) => [airport.code, airport]));
   for (const controller of controllers) {
-    for (const airport of airports) {
-      if (isControllerOfAirport(controller.callsign, airport.code)) {
+    const { callsign } = controller;
+    const cut = callsign.indexOf('_');
+    const station = cut < 0 ? callsign : callsign.slice(0, cut);
+    for (const code of [station, 'K' + station, 'P' + station]) {
+      const airport = ranking.get(code);
+      if (airport !== undefined && isControllerOfAirport(callsign, code)) {
         airport.positions.push(controller);
       }
     }

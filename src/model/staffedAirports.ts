@@ -96,18 +96,19 @@ export function getStaffedAirports(
   const byCode = new Map<string, { airport: StaffedAirport; unseen: boolean }>();
   const seen = new Set<string>();
   const take = (controller: Controller): void => {
-    const type = controller.controllerType;
-    if (LETTERS[type] === undefined || seen.has(controller.callsign)) return;
+    if (LETTERS[controller.controllerType] === undefined || seen.has(controller.callsign)) return;
     seen.add(controller.callsign);
     const at = airportOfCallsign(controller.callsign, coordsOf);
     if (at === null) return;
     let entry = byCode.get(at.code);
     if (entry === undefined) {
-      entry = { airport: { ...at, cells: [], positions: [] }, unseen: false };
+      const airport = { code: at.code, location: at.location, cells: [], positions: [] };
+      entry = { airport, unseen: false };
       byCode.set(at.code, entry);
     }
     entry.airport.positions.push(controller);
-    if (!drawsArea(controller)) entry.unseen = true;
+    // One position without an area is enough; the rest need not be asked.
+    if (!entry.unseen && !drawsArea(controller)) entry.unseen = true;
   };
   for (const client of clients) if (client.type === 'ATC') take(client);
   for (const station of atisStations) take(station);
