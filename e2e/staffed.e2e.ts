@@ -272,6 +272,41 @@ test('at 390×844 the busiest airport draws at least three traffic rows on its f
   }
 });
 
+test('at 390×844 the most staffed busy airport still draws three traffic rows on its first screen', async () => {
+  await sim.reset();
+  const feed = await sim.feed();
+  const departing = new Map<string, number>();
+  for (const pilot of feed.pilots) {
+    const { departure } = planOf(pilot);
+    if (typeof departure === 'string')
+      departing.set(departure, (departing.get(departure) ?? 0) + 1);
+  }
+  const positions = (code: string): number =>
+    [...feed.controllers, ...(feed.atis ?? [])].filter((r) => staffs(String(r.callsign), code))
+      .length;
+  const [code] = [...departing]
+    .filter(([, count]) => count >= 3)
+    .map(([airport]) => [airport, positions(airport)] as const)
+    .sort((a, b) => b[1] - a[1])[0];
+  const { page, close } = await openApp(`/airport/${code}`, {
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    await page.getByTestId('airport-pilot').first().waitFor({ timeout: 20000 });
+    const rows = await page
+      .getByTestId('airport-pilot')
+      .evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().bottom));
+    const onFirstScreen = rows.filter((bottom) => bottom <= 844).length;
+    console.log(
+      `/airport/${code} (${positions(code)} positions): ${onFirstScreen} traffic rows inside the first 844 px`,
+    );
+    assert.ok(onFirstScreen >= 3, `${onFirstScreen} rows on the first screen`);
+    await saveScreenshot(page, 'airport-phone-staffed-first-screen');
+  } finally {
+    await close();
+  }
+});
+
 test('"Busy now" ranks the busiest airports from the header and at its link; a row opens it', async () => {
   await sim.reset();
   const { page, close } = await openApp('/');
