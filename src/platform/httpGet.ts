@@ -1,51 +1,8 @@
 import type { HttpGet } from '../app/ports';
-import { tooLargeMessage } from '../data/documentSize';
-
-function tooLarge(maxBytes: number): Error {
-  return new Error(tooLargeMessage(maxBytes));
-}
+import { makeXhrGet } from './xhrGet';
 
 /**
- * The body as text, given up as soon as more than `maxBytes` have arrived. Counted after
- * decompression, so a small compressed body that inflates past the limit is refused too. Where
- * the platform's fetch has no body stream, the body is read whole and the caller checks it.
+ * One GET on a phone, over the platform's XMLHttpRequest so that a slow body is seen arriving;
+ * the body is read whole as text, whatever the status, unless it is over the limit.
  */
-async function readBody(response: Response, maxBytes: number): Promise<string> {
-  const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader?.();
-  if (reader === undefined) return response.text();
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    received += value.byteLength;
-    if (received > maxBytes) {
-      reader.cancel().catch(() => undefined);
-      throw tooLarge(maxBytes);
-    }
-    parts.push(decoder.decode(value, { stream: true }));
-  }
-  parts.push(decoder.decode());
-  return parts.join('');
-}
-
-type Fetch = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
-
-/** An HttpGet over `fetchImpl` (tests hand Node's own fetch). */
-export function makeHttpGet(fetchImpl: Fetch): HttpGet {
-  return async (url, signal, maxBytes) => {
-    const response = await fetchImpl(url, { signal });
-    // The declared length first: a body that says it is too large is not read at all.
-    const declared = Number(response.headers.get('content-length') ?? '');
-    if (Number.isFinite(declared) && declared > maxBytes) {
-      response.body?.cancel().catch(() => undefined);
-      throw tooLarge(maxBytes);
-    }
-    const text = await readBody(response, maxBytes);
-    return { status: response.status, text };
-  };
-}
-
-/** One GET; the body is read whole as text, whatever the status, unless it is over the limit. */
-export const httpGet: HttpGet = makeHttpGet((url, init) => fetch(url, init));
+export const httpGet: HttpGet = makeXhrGet(() => new XMLHttpRequest());

@@ -1,0 +1,55 @@
+import type { HttpGet, ProgressListener } from '../app/ports';
+import { tooLargeMessage } from '../data/documentSize';
+
+function tooLarge(maxBytes: number): Error {
+  return new Error(tooLargeMessage(maxBytes));
+}
+
+/**
+ * The body as text, given up as soon as more than `maxBytes` have arrived; `onProgress` hears
+ * the length so far after each piece. Counted after decompression, so a small compressed body
+ * that inflates past the limit is refused too. Where the platform's fetch has no body stream,
+ * the body is read whole and the caller checks it.
+ */
+async function readBody(
+  response: Response,
+  maxBytes: number,
+  onProgress: ProgressListener | undefined,
+): Promise<string> {
+  const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader?.();
+  if (reader === undefined) return response.text();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.byteLength;
+    if (received > maxBytes) {
+      reader.cancel().catch(() => undefined);
+      throw tooLarge(maxBytes);
+    }
+    parts.push(decoder.decode(value, { stream: true }));
+    onProgress?.(received);
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
+type Fetch = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
+
+/** An HttpGet over a fetch whose body is a stream: the browser's (tests hand Node's own). */
+export function makeHttpGet(fetchImpl: Fetch): HttpGet {
+  return async (url, signal, maxBytes, onProgress) => {
+    const response = await fetchImpl(url, { signal });
+    // The declared length first: a body that says it is too large is not read at all.
+    const declared = Number(response.headers.get('content-length') ?? '');
+    if (Number.isFinite(declared) && declared > maxBytes) {
+      response.body?.cancel().catch(() => undefined);
+      throw tooLarge(maxBytes);
+    }
+    onProgress?.(0);
+    const text = await readBody(response, maxBytes, onProgress);
+    return { status: response.status, text };
+  };
+}
