@@ -86,6 +86,7 @@ export default function App() {
       showOnMap: controller.showOnMap,
       cameraRequest: state.cameraRequest,
       dataFreshness: state.dataFreshness,
+      feedBytesReceived: state.feedBytesReceived,
     }),
     [
       state.isLoading,
@@ -95,6 +96,7 @@ export default function App() {
       state.panelPosition,
       state.cameraRequest,
       state.dataFreshness,
+      state.feedBytesReceived,
       updateData,
       controller,
     ],

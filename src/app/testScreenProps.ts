@@ -41,6 +41,7 @@ function makeSharedProps(): SharedScreenProps {
     showOnMap: jest.fn(),
     cameraRequest: undefined,
     dataFreshness: NO_DATA_YET,
+    feedBytesReceived: null,
   };
 }
 

@@ -12,6 +12,7 @@ import BaseMap from './BaseMap';
 import FollowButton from './FollowButton';
 import FreshnessLine from './FreshnessLine';
 import InfoPanel from './InfoPanel';
+import { loadingTrafficText } from './loadingTrafficText';
 import { markRoster } from './instrumentation';
 import { listOverlays, withFocus } from './overlayList';
 import { useFollow } from './useFollow';
@@ -30,6 +31,7 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
     collapsePanel,
     cameraRequest,
     dataFreshness,
+    feedBytesReceived,
   } = screenProps;
 
   // Registered once for the screen's life, always calling the latest callback.
@@ -90,7 +92,9 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
       ) : null}
       <View style={styles.status} pointerEvents="none">
         <LineText style={styles.count} testID="map-client-count">
-          {`Clients: ${filteredClients.length}`}
+          {feedBytesReceived === null
+            ? `Clients: ${filteredClients.length}`
+            : loadingTrafficText(feedBytesReceived)}
         </LineText>
         <FreshnessLine freshness={dataFreshness} />
       </View>

@@ -26,6 +26,7 @@ export function makeTabScreenProps(
     showOnMap: screenProps.showOnMap,
     cameraRequest: screenProps.cameraRequest,
     dataFreshness: screenProps.dataFreshness,
+    feedBytesReceived: screenProps.feedBytesReceived,
   };
 }
 
@@ -46,6 +47,7 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
     showOnMap,
     cameraRequest,
     dataFreshness,
+    feedBytesReceived,
   } = screenProps;
   // Anew only when a member the tabs see changes: a change of the filters alone (with the
   // same result) reaches neither tab.
@@ -62,6 +64,7 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
         showOnMap,
         cameraRequest,
         dataFreshness,
+        feedBytesReceived,
       }),
     [
       navigation,
@@ -75,6 +78,7 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
       showOnMap,
       cameraRequest,
       dataFreshness,
+      feedBytesReceived,
     ],
   );
   const wide = useContext(WideLayoutContext);

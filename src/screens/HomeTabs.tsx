@@ -50,6 +50,7 @@ export const ListRoute = asTabRoute(
     'showOnMap',
     'cameraRequest',
     'dataFreshness',
+    'feedBytesReceived',
   ],
   true,
 );
