@@ -1,7 +1,7 @@
 /** @jest-environment ./tools/jest/nodeFetchEnvironment.js */
 import { startFeedSim, type FeedSim } from '../../tools/feed-sim/server';
 import { request } from '../../tools/feed-sim/httpClient';
-import { makeHttpGet } from './streamedFetch';
+import { makeHttpGet } from './httpGet';
 
 declare const nodeFetch: typeof fetch;
 
