@@ -143,7 +143,7 @@ async function getWithinLimits(
     if (ended) return;
     answered = true;
     waitForMore();
-    // Checked here too, so that a client that can only count what it has read is held to it.
+    // Checked here as well as by the HTTP client, so that every client is held to it as it reads.
     if (bytesReceived > maxBytes) {
       stop(tooLargeMessage(maxBytes));
       return;
