@@ -839,26 +839,28 @@ describe('progress of the first feed', () => {
     return seen;
   }
 
-  test('is shown from 0 as the feed arrives, at most every 250 ms and by 100 kB, until the roster', async () => {
+  test('is shown from a second in as the feed arrives, at most every 250 ms and by 100 kB, until the roster', async () => {
     const pieces: Piece[] = [
-      [100, 50_000],
-      [100, 150_000],
-      [100, 260_000],
-      [100, 380_000],
-      [500, 2_000_000],
-      [100, 2_050_000],
+      [900, 900_000],
+      [200, 950_000],
+      [100, 1_150_000],
+      [100, 1_260_000],
+      [100, 1_380_000],
+      [500, 3_000_000],
+      [300, 3_050_000],
     ];
     const { app } = setup({ feed: [{ pieces, then: json(feedDocument) }] });
     const seen = progressSeen(app);
     app.start();
-    await jest.advanceTimersByTimeAsync(1000);
-    // 50 kB is no step on from 0; 260 kB and 380 kB come too soon after 150 kB; so does the last.
-    expect(seen).toEqual([null, 0, 150_000, 2_000_000, null]);
+    await jest.advanceTimersByTimeAsync(2200);
+    // 900 kB comes within the first second; 1,150 kB and 1,260 kB too soon after 950 kB; the
+    // last piece is not a step on from 3 MB.
+    expect(seen).toEqual([null, 0, 950_000, 1_380_000, 3_000_000, null]);
     expect(app.getState().clients).toHaveLength(2);
   });
 
   test('a first feed that fails ends it; the next try shows it again; a refresh after a roster shows none', async () => {
-    const pieces: Piece[] = [[300, 400_000]];
+    const pieces: Piece[] = [[1000, 400_000]];
     const { app, network } = setup({
       feed: [
         { pieces, then: new Error('reset') },
@@ -867,13 +869,13 @@ describe('progress of the first feed', () => {
     });
     const seen = progressSeen(app);
     app.start();
-    await jest.advanceTimersByTimeAsync(300);
+    await jest.advanceTimersByTimeAsync(1000);
     expect(seen).toEqual([null, 0, 400_000, null]);
     expect(app.getState().dataFreshness.failed).toBe(true);
-    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL + 300);
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL + 1000);
     expect(seen).toEqual([null, 0, 400_000, null, 0, 400_000, null]);
     // With a roster shown, the next download is just a refresh.
-    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL + 300);
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL + 1000);
     expect(network.count(FEED)).toBe(3);
     expect(seen).toHaveLength(7);
   });

@@ -57,6 +57,12 @@ export interface AppState<P> {
 /** A first feed's progress is shown at most this often, in milliseconds. */
 const PROGRESS_INTERVAL = 250;
 
+/**
+ * A first feed's progress is shown from this long after it was asked for, in milliseconds: on a
+ * good link the roster comes sooner, and a figure would only flash by and cost redraws.
+ */
+const PROGRESS_DELAY = 1000;
+
 /** The progress shown changes only by this much or more: the map shows tenths of a megabyte. */
 const PROGRESS_STEP = 100_000;
 
@@ -277,12 +283,13 @@ export class AppController<P> {
 
   /**
    * Shows how much of a feed has arrived while there is no roster to show yet: on a slow link
-   * the first one takes a minute or more. Each new figure redraws the map, so a figure is shown
-   * only when it has moved on by a step and a moment has passed since the last.
+   * the first one takes a minute or more. Each new figure redraws the map, so figures begin a
+   * second in, and a figure is shown only when it has moved on by a step and a moment has
+   * passed since the last.
    */
   private showFeedProgress(): ProgressListener {
     this.applyState({ feedBytesReceived: 0 });
-    let shownAt = Number.NEGATIVE_INFINITY;
+    let shownAt = this.ports.now() + PROGRESS_DELAY - PROGRESS_INTERVAL;
     let shownStep = 0;
     return (bytesReceived) => {
       // Another fetch may have brought a roster meanwhile.
