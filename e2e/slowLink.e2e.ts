@@ -10,6 +10,7 @@ import { performance } from 'node:perf_hooks';
 
 import type { Page } from 'playwright-core';
 
+import { axeReport, expectNoFindings } from './axe';
 import { openApp, sim } from './harness';
 import type { JourneyLayer, JourneyWindow } from './mapSupport';
 
@@ -27,7 +28,7 @@ interface SlowLoad {
  * Opens the app under the throttling and waits until the count chip gives a count and the map
  * has aircraft, noting each text the chip shows on the way.
  */
-async function loadThrottled(limitSeconds: number): Promise<SlowLoad> {
+async function loadThrottled(limitSeconds: number, checkAxe: boolean): Promise<SlowLoad> {
   const started = performance.now();
   const { page, close } = await openApp('/', {
     viewport: { width: 390, height: 844 },
@@ -44,6 +45,12 @@ async function loadThrottled(limitSeconds: number): Promise<SlowLoad> {
     },
   });
   try {
+    if (checkAxe) {
+      // The map while the feed downloads is a state of its own, so axe looks at it too. Its run
+      // costs the throttled CPU time, which makes the figure worse, not better.
+      await page.getByText(/^Loading traffic… \d/).waitFor({ timeout: limitSeconds * 1000 });
+      expectNoFindings(await axeReport(page, 'the map while the first feed downloads'));
+    }
     // Polled in the page, lightly, so that the check itself costs the throttled CPU little.
     const handle = await page.waitForFunction(
       () => {
@@ -88,7 +95,7 @@ for (const [gzip, limitSeconds] of [
   test(`slow link, ${kind} feed: traffic on the map within ${limitSeconds} s, its progress shown meanwhile`, async () => {
     await sim.reset();
     await sim.configure({ clients: CLIENTS, gzip });
-    const load = await loadThrottled(limitSeconds);
+    const load = await loadThrottled(limitSeconds, !gzip);
     const state = await sim.state();
     const figures = progressFigures(load.texts);
     console.log(
