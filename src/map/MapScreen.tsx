@@ -2,6 +2,7 @@ import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo } fr
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { hasFocusedClient } from '../model/focus';
+import { isLoadingFirstRoster } from '../model/freshness';
 import { addBackListener } from '../platform/backButton';
 import type { TabScreenProps } from '../app/screenProps';
 import LineText from '../widgets/LineText';
@@ -26,6 +27,7 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
     isLoading,
     filteredClients,
     focusedClient,
+    focusedClientLeftAt,
     panelPosition,
     setFocusedClient,
     collapsePanel,
@@ -92,9 +94,9 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
       ) : null}
       <View style={styles.status} pointerEvents="none">
         <LineText style={styles.count} testID="map-client-count">
-          {feedBytesReceived === null
-            ? `Clients: ${filteredClients.length}`
-            : loadingTrafficText(feedBytesReceived)}
+          {feedBytesReceived !== null || isLoadingFirstRoster(dataFreshness)
+            ? loadingTrafficText(feedBytesReceived ?? 0)
+            : `Clients: ${filteredClients.length}`}
         </LineText>
         <FreshnessLine freshness={dataFreshness} />
       </View>
@@ -105,6 +107,7 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
         stackNavigation={stackNavigation}
         panelPosition={panelPosition}
         focusedClient={focusedClient}
+        focusedClientLeftAt={focusedClientLeftAt}
       />
     </View>
   );
