@@ -85,10 +85,11 @@ export const sim = {
     simPost(
       `/__sim/fault?target=${target}&mode=${mode}${count === undefined ? '' : `&count=${count}`}`,
     ),
-  configure: (options: { clients?: number; seed?: number }) => {
+  configure: (options: { clients?: number; seed?: number; gzip?: boolean }) => {
     const query = new URLSearchParams();
     if (options.clients !== undefined) query.set('clients', String(options.clients));
     if (options.seed !== undefined) query.set('seed', String(options.seed));
+    if (options.gzip !== undefined) query.set('gzip', options.gzip ? '1' : '0');
     return simPost(`/__sim/config?${query.toString()}`);
   },
   state: async (): Promise<SimState> => {

@@ -91,6 +91,7 @@ export default function App() {
       showOnMap: controller.showOnMap,
       cameraRequest: state.cameraRequest,
       dataFreshness: state.dataFreshness,
+      feedBytesReceived: state.feedBytesReceived,
     }),
     [
       state.isLoading,
@@ -102,6 +103,7 @@ export default function App() {
       state.panelPosition,
       state.cameraRequest,
       state.dataFreshness,
+      state.feedBytesReceived,
       updateData,
       controller,
     ],

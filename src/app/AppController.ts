@@ -19,7 +19,14 @@ import {
   STATUS_URL,
   UPDATE_INTERVAL,
 } from './config';
-import type { Clock, NetworkPorts, PanelAnimator, SetTimer, TimerHandle } from './ports';
+import type {
+  Clock,
+  NetworkPorts,
+  PanelAnimator,
+  ProgressListener,
+  SetTimer,
+  TimerHandle,
+} from './ports';
 import { airportTablesForRosters, type RosterData } from './rosterData';
 
 import { BOUNDARY_ERROR_TITLE, FEED_ERROR_TITLE, STATUS_ERROR_TITLE } from './errorTitles';
@@ -49,7 +56,24 @@ export interface AppState<P> {
   cameraRequest: CameraRequest | undefined;
   /** When the roster came, and whether the latest refresh brought none. */
   dataFreshness: DataFreshness;
+  /**
+   * How much of the traffic feed has arrived, in bytes, while no roster has come from one yet;
+   * null when no such feed is on its way.
+   */
+  feedBytesReceived: number | null;
 }
+
+/** A first feed's progress is shown at most this often, in milliseconds. */
+const PROGRESS_INTERVAL = 250;
+
+/**
+ * A first feed's progress is shown from this long after it was asked for, in milliseconds: on a
+ * good link the roster comes sooner, and a figure would only flash by and cost redraws.
+ */
+const PROGRESS_DELAY = 1000;
+
+/** The progress shown changes only by this much or more: the map shows tenths of a megabyte. */
+const PROGRESS_STEP = 100_000;
 
 /** A traffic feed on its way, with the addresses it was picked from. */
 interface FeedRequest extends HeldFetch {
@@ -117,6 +141,8 @@ export class AppController<P> {
   private readonly buildRoster: RosterBuilder;
   private readonly rosterData: RosterData;
   private timer: TimerHandle | undefined;
+  /** The refresh running now, which any refresh asked for meanwhile joins. */
+  private refreshing: Promise<void> | undefined;
   private started = false;
   private disposed = false;
   /** Refreshes now fetching the status document themselves (they go on to the feed). */
@@ -161,6 +187,7 @@ export class AppController<P> {
       panelPositionValue: panelStates.COLLAPSED,
       cameraRequest: undefined,
       dataFreshness: NO_DATA_YET,
+      feedBytesReceived: null,
     };
   }
 
@@ -251,7 +278,38 @@ export class AppController<P> {
   private requestFeed(): FeedRequest {
     const clientDataUrls = this.state.clientDataUrls;
     const since = this.rosterVersion;
-    return { clientDataUrls, since, ...fetchHeld(clientDataUrls, FEED_ERROR_TITLE, this.ports) };
+    const onProgress = this.awaitingFirstRoster() ? this.showFeedProgress() : undefined;
+    return {
+      clientDataUrls,
+      since,
+      ...fetchHeld(clientDataUrls, FEED_ERROR_TITLE, this.ports, { onProgress }),
+    };
+  }
+
+  private awaitingFirstRoster(): boolean {
+    return this.state.dataFreshness.updatedAt === undefined;
+  }
+
+  /**
+   * Shows how much of a feed has arrived while there is no roster to show yet: on a slow link
+   * the first one takes a minute or more. Each new figure redraws the map, so figures begin a
+   * second in, and a figure is shown only when it has moved on by a step and a moment has
+   * passed since the last.
+   */
+  private showFeedProgress(): ProgressListener {
+    this.applyState({ feedBytesReceived: 0 });
+    let shownAt = this.ports.now() + PROGRESS_DELAY - PROGRESS_INTERVAL;
+    let shownStep = 0;
+    return (bytesReceived) => {
+      // Another fetch may have brought a roster meanwhile.
+      if (!this.awaitingFirstRoster()) return;
+      const step = Math.floor(bytesReceived / PROGRESS_STEP);
+      const now = this.ports.now();
+      if (step === shownStep || now - shownAt < PROGRESS_INTERVAL) return;
+      shownStep = step;
+      shownAt = now;
+      this.applyState({ feedBytesReceived: bytesReceived });
+    };
   }
 
   /**
@@ -290,6 +348,7 @@ export class AppController<P> {
         clients: this.emptyRoster(polygonCoords),
         atisStations: NO_STATIONS,
         dataFreshness: { updatedAt, failed: true, failedAt: this.ports.now() },
+        feedBytesReceived: null,
       });
       return;
     }
@@ -308,6 +367,7 @@ export class AppController<P> {
       clients,
       atisStations,
       dataFreshness: { updatedAt: receivedAt, failed: false },
+      feedBytesReceived: null,
       ...this.focusIn(clients, receivedAt),
     });
   };
@@ -329,8 +389,18 @@ export class AppController<P> {
     return focusedClientLeftAt === null ? { focusedClientLeftAt: receivedAt } : undefined;
   }
 
-  /** One refresh. Whatever its fetches give, it ends by arming the timer of the next one. */
-  fetchAllData = async (showErrors = false): Promise<void> => {
+  /**
+   * One refresh. Whatever its fetches give, it ends by arming the timer of the next one. A
+   * refresh asked for while one runs (a pull, the timer) joins that one rather than fetching
+   * everything again beside it: on a slow link a second download would halve the speed of both.
+   */
+  fetchAllData = (showErrors = false): Promise<void> => {
+    // Begun a moment later, so that anything its first steps set off finds it already running.
+    this.refreshing ??= Promise.resolve().then(() => this.refresh(showErrors));
+    return this.refreshing;
+  };
+
+  private async refresh(showErrors: boolean): Promise<void> {
     try {
       const index = this.state.polygonCoords;
       await this.setAsyncState({ isLoading: true });
@@ -365,9 +435,10 @@ export class AppController<P> {
     } catch {
       // Nothing may end the cycle: the next refresh starts afresh.
     } finally {
+      this.refreshing = undefined;
       this.endRefresh();
     }
-  };
+  }
 
   /** When the app is first shown: fetches the status document. */
   start = (): void => {

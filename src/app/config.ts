@@ -24,8 +24,18 @@ export const CONTROLLER_URL = readSetting(
 export const UPDATE_INTERVAL = 60000;
 export const panelTransitionDuration = 350;
 
-/** A request that has not answered by then counts as failed, so the refresh cycle goes on. */
+/**
+ * A request from which nothing has arrived for this long (no answer, or no more of its body)
+ * counts as failed, so the refresh cycle goes on. A slow link that keeps sending is not cut.
+ */
 export const REQUEST_TIMEOUT = 30000;
+
+/**
+ * The longest a request may take even while its body keeps arriving: a 10,000-client feed
+ * (about 8 MB) takes under a minute and a half at 1 Mbit/s, and a link slower than that
+ * shows nothing useful anyway.
+ */
+export const REQUEST_CEILING = 5 * 60 * 1000;
 
 /**
  * The largest document the app reads, in bytes: the largest real feed is about 1 MB per 1,000

@@ -9,11 +9,20 @@ export interface HttpResponse {
   text: string;
 }
 
+/** Told the length of the body received so far, in bytes, each time more of it arrives. */
+export type ProgressListener = (bytesReceived: number) => void;
+
 /**
  * Gets an address; rejects on a network failure, when `signal` aborts, and when the body's
- * declared or received length passes `maxBytes` (then without reading the rest).
+ * declared or received length passes `maxBytes` (then without reading the rest). Tells
+ * `onProgress` as the answer arrives: 0 when its head is in, then the body's length so far.
  */
-export type HttpGet = (url: string, signal: AbortSignal, maxBytes: number) => Promise<HttpResponse>;
+export type HttpGet = (
+  url: string,
+  signal: AbortSignal,
+  maxBytes: number,
+  onProgress?: ProgressListener,
+) => Promise<HttpResponse>;
 
 /** The device's current connection type ("none", "unknown", "wifi", "cellular", ...). */
 export type ConnectivityProbe = () => Promise<string>;
@@ -47,8 +56,10 @@ export interface NetworkPorts {
   getConnectionType: ConnectivityProbe;
   showAlert: ShowAlert;
   random: RandomSource;
-  /** Milliseconds before a request counts as failed. */
+  /** Milliseconds of silence (no answer, or no more of the body) before a request fails. */
   requestTimeoutMs?: number;
+  /** The longest a request may take, however steadily its body arrives. */
+  requestCeilingMs?: number;
   /** The largest document read, in bytes; defaults to the configuration's limit. */
   maxDocumentBytes?: number;
 }

@@ -69,6 +69,8 @@ export interface SharedScreenProps {
   cameraRequest: CameraRequest | undefined;
   /** When the shown roster came, and whether the latest refresh failed. */
   dataFreshness: DataFreshness;
+  /** Bytes of the traffic feed received so far, while no roster has come yet; else null. */
+  feedBytesReceived: number | null;
 }
 
 /** The record the root builds for the stack screens: the shared members and the filters. */

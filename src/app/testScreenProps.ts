@@ -43,6 +43,7 @@ function makeSharedProps(): SharedScreenProps {
     showOnMap: jest.fn(),
     cameraRequest: undefined,
     dataFreshness: { updatedAt: TEST_NOW, failed: false },
+    feedBytesReceived: null,
   };
 }
 

@@ -4,11 +4,16 @@
  */
 import type { HttpResponse, NetworkPorts } from '../app/ports';
 
+/** One step of a body that arrives in pieces: after `afterMs`, `bytes` in all have arrived. */
+export type Piece = [afterMs: number, bytes: number];
+
 export type Reply =
   | HttpResponse
   | Error
   | 'hang'
-  | { afterMs: number; reply: HttpResponse | Error };
+  | { afterMs: number; reply: HttpResponse | Error }
+  /** The head at once, then the pieces, then the end; it stops when the request is aborted. */
+  | { pieces: Piece[]; then: HttpResponse | Error | 'hang' };
 
 export interface TestNetwork extends NetworkPorts {
   /** Sets the replies of an address, replacing earlier ones. */
@@ -31,6 +36,26 @@ export const json = (body: unknown, status = 200): HttpResponse => ({
 
 const later = <T>(ms: number, settle: () => T): Promise<T> =>
   new Promise((resolve) => setTimeout(() => resolve(settle()), ms));
+
+const abortError = () => Object.assign(new Error('The operation was aborted'), { name: 'AbortError' });
+
+/** A body told to `onProgress` piece by piece, as an HTTP client would tell it. */
+async function arriveInPieces(
+  pieces: readonly Piece[],
+  end: HttpResponse | Error | 'hang',
+  signal: AbortSignal,
+  onProgress: ((bytes: number) => void) | undefined,
+): Promise<HttpResponse> {
+  onProgress?.(0);
+  for (const [afterMs, bytes] of pieces) {
+    await later(afterMs, () => undefined);
+    if (signal.aborted) throw abortError();
+    onProgress?.(bytes);
+  }
+  if (end === 'hang') return new Promise<HttpResponse>(() => undefined);
+  if (end instanceof Error) throw end;
+  return end;
+}
 
 export function makeTestNetwork(random: () => number = () => 0): TestNetwork {
   const replies = new Map<string, Reply[]>();
@@ -58,7 +83,7 @@ export function makeTestNetwork(random: () => number = () => 0): TestNetwork {
       if (connection instanceof Error) return Promise.reject(connection);
       return new Promise<string>(() => undefined);
     },
-    httpGet(url, signal, maxBytes) {
+    httpGet(url, signal, maxBytes, onProgress) {
       network.requests.push(url);
       network.signals.push(signal);
       network.limits.push(maxBytes);
@@ -67,6 +92,7 @@ export function makeTestNetwork(random: () => number = () => 0): TestNetwork {
       if (reply === undefined) return Promise.reject(new Error('Connection refused'));
       if (reply === 'hang') return new Promise<HttpResponse>(() => undefined);
       if (reply instanceof Error) return Promise.reject(reply);
+      if ('pieces' in reply) return arriveInPieces(reply.pieces, reply.then, signal, onProgress);
       if ('afterMs' in reply) {
         const { afterMs, reply: settled } = reply;
         return later(afterMs, () => settled).then((r) =>

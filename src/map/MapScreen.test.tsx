@@ -57,6 +57,22 @@ describe('MapScreen', () => {
     }
   });
 
+  test.each<[number | null, string]>([
+    [null, 'Clients: 5'],
+    [0, 'Loading traffic…'],
+    [99_999, 'Loading traffic…'],
+    [100_000, 'Loading traffic… 0.1 MB'],
+    [3_149_999, 'Loading traffic… 3.1 MB'],
+    [10_000_000, 'Loading traffic… 10.0 MB'],
+  ])('with %p bytes of the first feed in, the count chip reads %p', async (bytes, text) => {
+    await render(
+      <MapScreen
+        screenProps={makeTabScreenRecord({ filteredClients: roster(), feedBytesReceived: bytes })}
+      />,
+    );
+    expect(screen.getByTestId('map-client-count').props.children).toBe(text);
+  });
+
   test('an empty roster reads 0 and shows the styled map alone', async () => {
     await render(<MapScreen screenProps={makeTabScreenRecord()} />);
     expect(screen.getByText('Clients: 0')).toBeTruthy();

@@ -14,6 +14,7 @@ import BaseMap from './BaseMap';
 import FollowButton from './FollowButton';
 import FreshnessLine from './FreshnessLine';
 import InfoPanel from './InfoPanel';
+import { loadingTrafficText } from './loadingTrafficText';
 import { markRoster } from './instrumentation';
 import { listOverlays, withFocus } from './overlayList';
 import { useFollow } from './useFollow';
@@ -34,6 +35,7 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
     collapsePanel,
     cameraRequest,
     dataFreshness,
+    feedBytesReceived,
   } = screenProps;
 
   // Registered once for the screen's life, always calling the latest callback.
@@ -100,8 +102,8 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
       ) : null}
       <View style={styles.status} pointerEvents="none">
         <LineText style={styles.count} testID="map-client-count">
-          {isLoadingFirstRoster(dataFreshness)
-            ? 'Loading traffic…'
+          {feedBytesReceived !== null || isLoadingFirstRoster(dataFreshness)
+            ? loadingTrafficText(feedBytesReceived ?? 0)
             : `Clients: ${filteredClients.length}`}
         </LineText>
         <FreshnessLine freshness={dataFreshness} />

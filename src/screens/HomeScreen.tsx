@@ -28,6 +28,7 @@ export function makeTabScreenProps(
     showOnMap: screenProps.showOnMap,
     cameraRequest: screenProps.cameraRequest,
     dataFreshness: screenProps.dataFreshness,
+    feedBytesReceived: screenProps.feedBytesReceived,
   };
 }
 
@@ -50,6 +51,7 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
     showOnMap,
     cameraRequest,
     dataFreshness,
+    feedBytesReceived,
   } = screenProps;
   // Anew only when a member the tabs see changes: a change of the filters alone (with the
   // same result) reaches neither tab.
@@ -68,6 +70,7 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
         showOnMap,
         cameraRequest,
         dataFreshness,
+        feedBytesReceived,
       }),
     [
       navigation,
@@ -83,6 +86,7 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
       showOnMap,
       cameraRequest,
       dataFreshness,
+      feedBytesReceived,
     ],
   );
   const wide = useContext(WideLayoutContext);

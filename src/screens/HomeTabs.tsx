@@ -53,6 +53,7 @@ export const ListRoute = asTabRoute(
     'atisStations',
     'cameraRequest',
     'dataFreshness',
+    'feedBytesReceived',
   ],
   true,
 );

@@ -129,6 +129,7 @@ const memberFlags: Record<keyof TabScreenRecord, true> = {
   showOnMap: true,
   cameraRequest: true,
   dataFreshness: true,
+  feedBytesReceived: true,
 };
 const tabRecordMembers = Object.keys(memberFlags) as (keyof TabScreenRecord)[];
 

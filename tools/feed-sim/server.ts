@@ -4,6 +4,10 @@
  *
  *   npx tsx tools/feed-sim/server.ts --port 8787 --clients 600 --seed 1
  *
+ * Documents go gzip-compressed to a client that accepts it, as a network's servers send them;
+ * POST /__sim/config?gzip=0 sends them plain (gzip=1 again; clients=N and seed=N change the
+ * traffic), and POST /__sim/reset goes back to how the server started.
+ *
  * Faults are set per target with POST /__sim/fault?target=status|feed|boundary&mode=...&count=N
  * (without count the fault stays until changed; mode=none clears it):
  *   http500    status 500 with an HTML error page
@@ -58,6 +62,8 @@ export interface FeedSimOptions {
   slowMs?: number;
   /** The clock the traffic is computed from; milliseconds since the epoch. */
   now?: () => number;
+  /** Whether documents go gzip-compressed to a client that accepts it; on unless false. */
+  gzip?: boolean;
 }
 
 export interface FeedSim {
@@ -106,6 +112,9 @@ export async function startFeedSim(options: FeedSimOptions): Promise<FeedSim> {
     requests: noRequests(),
     config: { ...initial },
     initial,
+    gzip: options.gzip ?? true,
+    initialGzip: options.gzip ?? true,
+    compressed: undefined,
     slowMs: options.slowMs ?? 5000,
     timers: new Set(),
   };
