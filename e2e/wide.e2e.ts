@@ -39,6 +39,18 @@ interface MapView {
 }
 
 /** The view of the home map (the first map made; a client screen's small map comes later). */
+/** The view once the map has stopped moving (a fast drag glides on after the mouse is up). */
+async function restingView(page: Page): Promise<MapView> {
+  let last = await mapView(page);
+  for (let tries = 0; tries < 30; tries++) {
+    await page.waitForTimeout(150);
+    const now = await mapView(page);
+    if (now.lat === last.lat && now.lng === last.lng && now.zoom === last.zoom) return now;
+    last = now;
+  }
+  throw new Error('the map kept moving');
+}
+
 async function mapView(page: Page): Promise<MapView> {
   return page.evaluate(() => {
     const map = (window as unknown as JourneyWindow).__zeltranMaps![0];
@@ -227,7 +239,8 @@ test('beside a client in the column the map pans, takes taps and the keyboard', 
     await page.mouse.down();
     await page.mouse.move(start.x - 150, start.y + 80, { steps: 10 });
     await page.mouse.up();
-    const panned = await mapView(page);
+    // The drag's inertia carries the map on for a moment: positions are read once it rests.
+    const panned = await restingView(page);
     assert.ok(
       Math.abs(panned.lng - before.lng) > 1e-3 || Math.abs(panned.lat - before.lat) > 1e-3,
       'the drag moved the map',
