@@ -124,7 +124,9 @@ const SettingsRoute = asStackRoute(SettingsScreen);
 const HEADER_ICON_SIZE = 24;
 
 const screenOptions: StackNavigationOptions = {
-  headerStyle: { backgroundColor: palette.primary },
+  // The navigation theme's hairline under the header is a light grey, a bright line over a
+  // dark page: it takes the header's own colour.
+  headerStyle: { backgroundColor: palette.primary, borderBottomColor: palette.primary },
   headerTitleAlign: 'center',
   headerTintColor: palette.accent,
   headerTitleStyle: {
