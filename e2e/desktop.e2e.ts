@@ -191,6 +191,29 @@ for (const scheme of SCHEMES) {
     }
   });
 
+  test(`${scheme}: "/" and typing at once: every letter reaches the search field, wide and narrow`, async () => {
+    for (const viewport of [DESKTOP, NARROW]) {
+      await sim.reset();
+      const { page, close } = await openApp('/', desktop(scheme, viewport));
+      try {
+        await waitForRoster(page);
+        // The keys follow one another with no pause, as a quick typist's do.
+        await page.keyboard.press('/');
+        await page.keyboard.type('DLH');
+        const field = page.getByPlaceholder(SEARCH_PLACEHOLDER);
+        await page.waitForFunction(
+          (placeholder) => document.activeElement?.getAttribute('placeholder') === placeholder,
+          SEARCH_PLACEHOLDER,
+          { timeout: 5000 },
+        );
+        await page.keyboard.type('1');
+        assert.equal(await field.inputValue(), 'DLH1', `${viewport.width} px`);
+      } finally {
+        await close();
+      }
+    }
+  });
+
   test(`${scheme}: Escape closes the info panel, and the screen opened over home`, async () => {
     await sim.reset();
     const { page, close } = await openApp('/', desktop(scheme));
