@@ -30,6 +30,8 @@ export interface OpenAppOptions {
   /** Installs Playwright's fake clock before the app loads, so tests can run the minute timer. */
   clock?: boolean;
   viewport?: { width: number; height: number };
+  /** A phone's touch screen instead of a mouse. */
+  touch?: boolean;
   /** Runs before navigation, e.g. to add init scripts or routes. */
   beforeLoad?: (page: Page, context: BrowserContext) => Promise<void>;
 }
@@ -49,6 +51,8 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
     deviceScaleFactor: 1,
+    hasTouch: options.touch ?? false,
+    isMobile: options.touch ?? false,
   });
   const page = await context.newPage();
   const pageErrors: Error[] = [];

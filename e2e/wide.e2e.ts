@@ -407,3 +407,51 @@ test('the Filters screen opens in the column', async () => {
     await app.close();
   }
 });
+
+test('beside a client in the column, the Filters button opens Filters there; back finds the client', async () => {
+  const pilot = await onePilot();
+  const app = await openApp('/', { viewport: WIDE });
+  try {
+    const { page } = app;
+    await waitForRoster(page);
+    await search(page, pilot.callsign);
+    await tileOf(page, pilot.callsign).click();
+    await expectHeading(page, pilot.callsign);
+    // One Filters button, at the right end of the header, and it can be reached.
+    const button = page.getByRole('button', { name: 'Filters', exact: true });
+    assert.equal(await button.count(), 1, 'one Filters button beside the client');
+    const buttonBox = await button.boundingBox();
+    assert.ok(
+      buttonBox && buttonBox.x > WIDE.width - 60 && buttonBox.y < 30,
+      'at the header’s end',
+    );
+    await button.click();
+    await expectHeading(page, 'Filters');
+    const heading = await page
+      .getByRole('heading', { name: 'Filters', exact: true })
+      .filter({ visible: true })
+      .last()
+      .boundingBox();
+    assert.ok(
+      heading && heading.x + heading.width <= COLUMN,
+      'the Filters screen is in the column',
+    );
+    await saveScreenshot(page, 'wide-filters-beside-client');
+    const reports = [
+      ...(await axeReport(page, 'Filters over a client in the column')),
+      ...(await exposedGlyphs(page, 'Filters over a client in the column')),
+    ];
+    // A chip turned off here shows on the map and lights the button.
+    await screenText(page, 'ATC').click();
+    await page.getByRole('button', { name: 'Filters (on)', exact: true }).waitFor();
+    // Pressed again over its own screen, the button leaves it as it is.
+    await page.getByRole('button', { name: 'Filters (on)', exact: true }).click();
+    await expectHeading(page, 'Filters');
+    await goBack(page);
+    await expectHeading(page, pilot.callsign);
+    reports.push(...(await axeReport(page, 'the client in the column, back from Filters')));
+    expectNoFindings(reports);
+  } finally {
+    await app.close();
+  }
+});

@@ -16,3 +16,8 @@ export interface KeyPress {
 export function listenForKeys(_listener: (press: KeyPress) => boolean): () => void {
   return () => undefined;
 }
+
+/** Keeps what is typed until the returned function gives it; phones type into fields only. */
+export function holdTypedText(): () => string {
+  return () => '';
+}

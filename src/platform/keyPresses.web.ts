@@ -42,3 +42,32 @@ export function listenForKeys(listener: (press: KeyPress) => boolean): () => voi
   document.addEventListener('keydown', onKeyDown);
   return () => document.removeEventListener('keydown', onKeyDown);
 }
+
+/**
+ * Keeps what is typed on the page, outside any text field, from now until the returned
+ * function is called, which gives it. The keys held do nothing else. A field that takes the
+ * focus some frames after its shortcut gets them all, instead of the page swallowing the first.
+ */
+export function holdTypedText(): () => string {
+  let held = '';
+  const onKeyDown = (event: KeyboardEvent): void => {
+    const press = readKeyPress(event);
+    if (event.defaultPrevented || press.withModifier || press.composing || press.inTextField) {
+      return;
+    }
+    if (press.key === 'Backspace' && held !== '') {
+      held = [...held].slice(0, -1).join('');
+    } else if ([...press.key].length === 1) {
+      held += press.key;
+    } else {
+      return;
+    }
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  window.addEventListener('keydown', onKeyDown, true);
+  return () => {
+    window.removeEventListener('keydown', onKeyDown, true);
+    return held;
+  };
+}

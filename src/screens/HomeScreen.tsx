@@ -1,7 +1,6 @@
 import { useContext, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import FocusedPage from './FocusedPage';
 import { SearchFocus, SearchFocusContext } from './searchFocus';
 import HomeTabs, { ListRoute } from './HomeTabs';
 import { KeptQueryContext, makeKeptQuery } from './KeptQueryContext';
@@ -96,20 +95,18 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
   return (
     <KeptQueryContext.Provider value={keptQuery}>
       <SearchFocusContext.Provider value={searchFocus}>
-        <FocusedPage>
-          <View style={wide ? styles.row : styles.fill}>
-            {wide ? (
-              <View style={styles.column} testID="side-column">
-                <TabScreenPropsContext.Provider value={tabScreenProps}>
-                  <ListRoute />
-                </TabScreenPropsContext.Provider>
-              </View>
-            ) : null}
-            <View style={styles.fill}>
-              <HomeTabs screenProps={tabScreenProps} wide={wide} />
+        <View style={wide ? styles.row : styles.fill}>
+          {wide ? (
+            <View style={styles.column} testID="side-column">
+              <TabScreenPropsContext.Provider value={tabScreenProps}>
+                <ListRoute />
+              </TabScreenPropsContext.Provider>
             </View>
+          ) : null}
+          <View style={styles.fill}>
+            <HomeTabs screenProps={tabScreenProps} wide={wide} />
           </View>
-        </FocusedPage>
+        </View>
       </SearchFocusContext.Provider>
     </KeptQueryContext.Provider>
   );

@@ -6,7 +6,7 @@ import {
   type LinkingOptions,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator, Header, type StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -38,7 +38,8 @@ import SettingsScreen from './SettingsScreen';
 import ShareButton from './ShareButton';
 import { useWindowWide } from './useWindowWide';
 import { ListSearchRequests, ListSearchRequestsContext } from './listSearchRequests';
-import { COLUMN_WIDTH, WideLayoutContext } from './wideLayout';
+import { COLUMN_WIDTH, WIDE_HEADER_HEIGHT, WideLayoutContext } from './wideLayout';
+import WideHeaderButtons from './WideHeaderButtons';
 import WideMapLayer from './WideMapLayer';
 
 export interface ScreenStackProps {
@@ -139,8 +140,12 @@ const SettingsRoute = asStackRoute(SettingsScreen);
 
 const HEADER_ICON_SIZE = 24;
 
+// The navigation theme's hairline under the header is a light grey, a bright line over a dark
+// page: it takes the header's own colour.
+const headerStyle = { backgroundColor: palette.primary, borderBottomColor: palette.primary };
+
 const screenOptions: StackNavigationOptions = {
-  headerStyle: { backgroundColor: palette.primary },
+  headerStyle,
   headerTitleAlign: 'center',
   headerTintColor: palette.accent,
   headerTitleStyle: {
@@ -152,6 +157,13 @@ const screenOptions: StackNavigationOptions = {
   // pushing the tab bar out of sight; every screen here scrolls inside itself.
   cardStyle: { flex: 1, overflow: 'hidden', backgroundColor: palette.page },
   detachPreviousScreen,
+  // A screen beneath another stays drawn, home beneath any: its header, like its page (the
+  // navigator's screen layout), must then take neither the focus nor assistive technology.
+  header: (props) => (
+    <FocusedPage fill={false}>
+      <Header {...props} />
+    </FocusedPage>
+  ),
 };
 
 /**
@@ -162,6 +174,8 @@ const wideScreenOptions: StackNavigationOptions = {
   ...screenOptions,
   cardStyle: [screenOptions.cardStyle, { width: COLUMN_WIDTH }],
   cardOverlayEnabled: false,
+  // Of a known height, for the Filters button laid over home's header.
+  headerStyle: { ...headerStyle, height: WIDE_HEADER_HEIGHT },
 };
 
 /** All screens of the app, home at the bottom, under the common header. */
@@ -186,6 +200,7 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
         <Stack.Navigator
           initialRouteName="TabNavigator"
           screenOptions={wide ? wideScreenOptions : screenOptions}
+          screenLayout={({ children }) => <FocusedPage>{children}</FocusedPage>}
         >
           <Stack.Screen
             name="TabNavigator"
@@ -194,35 +209,33 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
               title: 'ZELTRAN',
               // Home takes the whole window in either layout.
               cardStyle: screenOptions.cardStyle,
-              // Home stays beneath a pushed screen: its buttons must not take the focus there.
               headerLeft: () => (
-                <FocusedPage fill={false}>
-                  <IconButton
-                    icon={({ size, color }) => (
-                      <MaterialIcons name="settings" size={size} color={color} aria-hidden />
-                    )}
-                    size={HEADER_ICON_SIZE}
-                    iconColor={palette.accent}
-                    accessibilityLabel="Settings"
-                    onPress={() => showAlert('Coming Soon!')}
-                  />
-                </FocusedPage>
+                <IconButton
+                  icon={({ size, color }) => (
+                    <MaterialIcons name="settings" size={size} color={color} aria-hidden />
+                  )}
+                  size={HEADER_ICON_SIZE}
+                  iconColor={palette.accent}
+                  accessibilityLabel="Settings"
+                  onPress={() => showAlert('Coming Soon!')}
+                />
               ),
-              headerRight: () => (
-                <FocusedPage fill={false}>
-                  <View style={styles.headerButtons}>
-                    <BusyButton
-                      size={HEADER_ICON_SIZE}
-                      label={BUSY_TITLE}
-                      onPress={() => navigation.navigate('BusyScreen')}
-                    />
-                    <FiltersButton
-                      size={HEADER_ICON_SIZE}
-                      onPress={() => navigation.navigate('FiltersScreen')}
-                    />
-                  </View>
-                </FocusedPage>
-              ),
+              // A wide window has these buttons over this end of the header instead.
+              headerRight: wide
+                ? undefined
+                : () => (
+                    <View style={styles.headerButtons}>
+                      <BusyButton
+                        size={HEADER_ICON_SIZE}
+                        label={BUSY_TITLE}
+                        onPress={() => navigation.navigate('BusyScreen')}
+                      />
+                      <FiltersButton
+                        size={HEADER_ICON_SIZE}
+                        onPress={() => navigation.navigate('FiltersScreen')}
+                      />
+                    </View>
+                  ),
             })}
           />
           <Stack.Screen
@@ -271,6 +284,15 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
         <ScreenPropsContext.Provider value={screenProps}>
           <View style={styles.window}>
             {stack}
+            {wide ? (
+              <WideHeaderButtons
+                size={HEADER_ICON_SIZE}
+                busyLabel={BUSY_TITLE}
+                // Back to such a screen already open, or above the screen in the column.
+                onBusy={() => navigationRef.navigate('BusyScreen', undefined, { pop: true })}
+                onFilters={() => navigationRef.navigate('FiltersScreen', undefined, { pop: true })}
+              />
+            ) : null}
             {wide ? <WideMapLayer /> : null}
           </View>
         </ScreenPropsContext.Provider>
