@@ -10,7 +10,7 @@ import App from './App';
 import { CONTROLLER_URL, MAX_DOCUMENT_BYTES, STATUS_URL } from './config';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), withdrawAlert: jest.fn() }));
 jest.mock('../platform/connectivity', () => ({ getConnectionType: async () => 'wifi' }));
 jest.mock('../platform/httpGet', () => ({ httpGet: jest.fn() }));
 jest.mock('../model/filters', () => {

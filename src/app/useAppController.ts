@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated } from 'react-native';
 
 import { createPanelAnimator } from '../platform/panelAnimator';
-import { showAlert } from '../platform/alert';
+import { showAlert, withdrawAlert } from '../platform/alert';
 import { getConnectionType } from '../platform/connectivity';
 import { httpGet } from '../platform/httpGet';
 import { setTimer } from '../platform/timer';
@@ -17,6 +17,7 @@ export function createAppController(): AppController<Animated.Value> {
     httpGet,
     getConnectionType,
     showAlert,
+    withdrawAlert,
     random: Math.random,
     requestTimeoutMs: REQUEST_TIMEOUT,
     setTimer,
