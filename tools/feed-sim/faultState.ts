@@ -11,7 +11,8 @@ export type SimFaultMode =
   | 'garbage'
   | 'oversized'
   | 'bomb'
-  | 'moved';
+  | 'moved'
+  | 'hugeRing';
 
 export const simTargets: readonly SimTarget[] = ['status', 'feed', 'boundary'];
 export const simFaultModes: readonly SimFaultMode[] = [
@@ -25,6 +26,7 @@ export const simFaultModes: readonly SimFaultMode[] = [
   'oversized',
   'bomb',
   'moved',
+  'hugeRing',
 ];
 
 /** The targets whose documents the `garbage` fault can damage. */
@@ -34,6 +36,7 @@ export const garbageTargets: readonly SimTarget[] = ['feed', 'boundary'];
 const modeTargets: Partial<Record<SimFaultMode, readonly SimTarget[]>> = {
   garbage: garbageTargets,
   moved: ['status'],
+  hugeRing: ['boundary'],
 };
 
 export interface FaultState {

@@ -16,6 +16,8 @@
  *   moved      status only: the status document lists feed addresses on a port where nothing
  *              listens, as when the network has moved its feed; with count=N, the live
  *              addresses come back after N documents
+ *   hugeRing   boundary only: the normal document with the first outline replaced by one of
+ *              200,000 corners round the same place (hugeRing.ts)
  *   garbage    feed and boundary only: the normal document, still valid JSON, with a share of
  *              its records damaged (members of the wrong kind, absurd numbers, odd texts,
  *              records that are not objects or lack an identity, callsigns such as __proto__ or
