@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { defaultPanelPosition } from '../app/config';
 import { hasFocusedClient, type FocusedClient } from '../model/focus';
 import type { NavigationShape, PanelPosition } from '../app/screenProps';
+import DrawingBoundary from '../widgets/DrawingBoundary';
 import { palette } from '../widgets/palette';
 import ControllerSummary from './ControllerSummary';
 import PilotStatsRow from './PilotStatsRow';
@@ -53,7 +54,10 @@ export default function InfoPanel({
       style={[styles.panel, { transform: [{ translateY: panelPosition }] }]}
       testID="info-panel"
     >
-      {content}
+      {/* A new focus, or the same client in a new roster, tries again. */}
+      <DrawingBoundary part="Info panel" retryKey={focusedClient}>
+        {content}
+      </DrawingBoundary>
     </Animated.View>
   );
 }

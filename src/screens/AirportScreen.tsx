@@ -6,6 +6,7 @@ import { getAirportTraffic, getPilotsNear } from '../model/airportTraffic';
 import type { Pilot } from '../model/Pilot';
 import CardTitle from '../widgets/CardTitle';
 import DetailCard from '../widgets/DetailCard';
+import DrawingBoundary from '../widgets/DrawingBoundary';
 import InfoLine from '../widgets/InfoLine';
 import ScrollPage from '../widgets/ScrollPage';
 import AirportControllerRow from './AirportControllerRow';
@@ -40,40 +41,48 @@ export default function AirportScreen({ navigation, screenProps }: StackScreenPr
 
   return (
     <ScrollPage navigation={navigation} onRefresh={updateData} refreshing={isLoading}>
-      <DetailCard>
-        <CardTitle text={code} />
-        <InfoLine label="Place" text={getCityName(code)} />
-        <InfoLine
-          label="Position"
-          text={
-            coords ? `${formatNumber(coords.latitude)}, ${formatNumber(coords.longitude)}` : 'N/A'
-          }
-        />
-        {coords ? <AirportMap centre={coords} controllers={controllers} pilots={nearby} /> : null}
-      </DetailCard>
-      <AirportSection title="Controllers" count={controllers.length}>
-        {controllers.map((controller) => (
-          <AirportControllerRow
-            key={controller.callsign}
-            controller={controller}
-            navigation={navigation}
+      <DrawingBoundary part="Airport card" retryKey={filteredClients}>
+        <DetailCard>
+          <CardTitle text={code} />
+          <InfoLine label="Place" text={getCityName(code)} />
+          <InfoLine
+            label="Position"
+            text={
+              coords ? `${formatNumber(coords.latitude)}, ${formatNumber(coords.longitude)}` : 'N/A'
+            }
           />
-        ))}
-      </AirportSection>
-      <AirportSection
-        title="Departures"
-        count={departuresOnGround.length + departuresAirborne.length}
-      >
-        <AirportSubsection title="On the ground" count={departuresOnGround.length}>
-          {pilotRows(departuresOnGround, 'departure')}
-        </AirportSubsection>
-        <AirportSubsection title="Airborne" count={departuresAirborne.length}>
-          {pilotRows(departuresAirborne, 'departure')}
-        </AirportSubsection>
-      </AirportSection>
-      <AirportSection title="Arrivals" count={arrivals.length}>
-        {pilotRows(arrivals, 'arrival')}
-      </AirportSection>
+          {coords ? <AirportMap centre={coords} controllers={controllers} pilots={nearby} /> : null}
+        </DetailCard>
+      </DrawingBoundary>
+      <DrawingBoundary part="Controllers section" retryKey={filteredClients}>
+        <AirportSection title="Controllers" count={controllers.length}>
+          {controllers.map((controller) => (
+            <AirportControllerRow
+              key={controller.callsign}
+              controller={controller}
+              navigation={navigation}
+            />
+          ))}
+        </AirportSection>
+      </DrawingBoundary>
+      <DrawingBoundary part="Departures section" retryKey={filteredClients}>
+        <AirportSection
+          title="Departures"
+          count={departuresOnGround.length + departuresAirborne.length}
+        >
+          <AirportSubsection title="On the ground" count={departuresOnGround.length}>
+            {pilotRows(departuresOnGround, 'departure')}
+          </AirportSubsection>
+          <AirportSubsection title="Airborne" count={departuresAirborne.length}>
+            {pilotRows(departuresAirborne, 'departure')}
+          </AirportSubsection>
+        </AirportSection>
+      </DrawingBoundary>
+      <DrawingBoundary part="Arrivals section" retryKey={filteredClients}>
+        <AirportSection title="Arrivals" count={arrivals.length}>
+          {pilotRows(arrivals, 'arrival')}
+        </AirportSection>
+      </DrawingBoundary>
     </ScrollPage>
   );
 }
