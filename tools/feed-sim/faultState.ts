@@ -4,6 +4,7 @@ export type SimTarget = 'status' | 'feed' | 'boundary';
 export type SimFaultMode =
   | 'none'
   | 'http500'
+  | 'html'
   | 'truncated'
   | 'hang'
   | 'slow'
@@ -18,6 +19,7 @@ export const simTargets: readonly SimTarget[] = ['status', 'feed', 'boundary'];
 export const simFaultModes: readonly SimFaultMode[] = [
   'none',
   'http500',
+  'html',
   'truncated',
   'hang',
   'slow',

@@ -139,6 +139,9 @@ function serveDocument(
     case 'http500':
       send(res, 500, errorPage, 'text/html; charset=utf-8');
       return;
+    case 'html':
+      send(res, 200, errorPage, 'text/html; charset=utf-8');
+      return;
     case 'truncated': {
       const text = body();
       send(res, 200, text.slice(0, Math.floor(text.length / 2)), JSON_TYPE);

@@ -7,6 +7,7 @@
  * Faults are set per target with POST /__sim/fault?target=status|feed|boundary&mode=...&count=N
  * (without count the fault stays until changed; mode=none clears it):
  *   http500    status 500 with an HTML error page
+ *   html       status 200 with that HTML page, as a captive portal or a proxy answers
  *   truncated  status 200 with the first half of the document, which does not parse
  *   hang       never answered (until close())
  *   slow       the whole document, trickled out in pieces over `slowMs`
@@ -198,7 +199,12 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
-if (require.main === module) {
+// Bundled into a benchmark, this module is part of the bundle that runs as the main module: only
+// a run of this very file starts the command.
+const runAsCommand =
+  require.main === module && /feed-sim[\\/]server\.[cm]?[jt]s$/.test(process.argv[1] ?? '');
+
+if (runAsCommand) {
   main().catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
