@@ -1,6 +1,7 @@
 /** Unit and component tests; the browser journeys in e2e/ run under Playwright instead. */
 // Feed times are UTC: running the tests in a zone far from it shows any reading in local time.
-process.env.TZ = 'Asia/Kolkata';
+// ZELTRAN_TEST_TZ runs them in another zone (scripts/jest-at-other-times.sh).
+process.env.TZ = process.env.ZELTRAN_TEST_TZ || 'Asia/Kolkata';
 
 module.exports = {
   preset: 'jest-expo',

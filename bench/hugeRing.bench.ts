@@ -9,6 +9,7 @@
 import { MAX_RING_POINTS } from '../src/app/config';
 import { transformControllerData } from '../src/data/transformControllerData';
 import { Controller } from '../src/model/Controller';
+import { systemClock } from '../src/platform/clock';
 import { HUGE_RING_POINTS, hugeRing } from '../tools/feed-sim/hugeRing';
 import { median, ms, note, report } from './report';
 import { runFreshTask, timeFresh } from './measure';
@@ -25,7 +26,11 @@ const entryText = (): string =>
 const isFresh = runFreshTask({
   firstRead: () => {
     const index = transformControllerData((JSON.parse(entryText()) as { data: unknown }).data);
-    const controller = new Controller({ callsign: CALLSIGN, cid: 1 }, index.get(CALLSIGN));
+    const controller = new Controller(
+      { callsign: CALLSIGN, cid: 1 },
+      index.get(CALLSIGN),
+      systemClock,
+    );
     return () => {
       const ring = controller.polygonCoords;
       if (ring.length === 0 || ring.length > MAX_RING_POINTS) {

@@ -15,6 +15,7 @@ import {
 } from './AppController';
 import { CONTROLLER_URL, STATUS_URL, UPDATE_INTERVAL } from './config';
 import type { TimerHandle } from './ports';
+import { TEST_NOW, testClock } from '../model/testClock';
 
 const FEED = 'https://feed.test/traffic.json';
 const PANEL = 'animated-panel-value';
@@ -46,7 +47,7 @@ interface Harness {
 }
 
 function setup(replies: { status?: Reply[]; boundary?: Reply[]; feed?: Reply[] } = {}): Harness {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ now: TEST_NOW });
   const network = makeTestNetwork();
   network.serve(STATUS_URL, ...(replies.status ?? [json(statusDocument)]));
   network.serve(CONTROLLER_URL, ...(replies.boundary ?? [json(boundaryDocument)]));
@@ -56,10 +57,12 @@ function setup(replies: { status?: Reply[]; boundary?: Reply[]; feed?: Reply[] }
   const moves: [number, number][] = [];
   const ports: AppPorts<string> = {
     ...network,
+    // The fake timers' clock, which starts at a fixed instant and moves only as they do.
+    now: () => jest.now(),
     panelPosition: PANEL,
     panel: { moveTo: (to, ms) => moves.push([to, ms]) },
     setTimer: (callback, ms) => {
-      armedAt.push(Date.now());
+      armedAt.push(jest.now());
       const id = setTimeout(() => {
         pending.delete(handle);
         callback();
@@ -100,6 +103,7 @@ describe('state', () => {
       isLoading: false,
       clients: [],
       focusedClient: EMPTY_RECORD,
+      focusedClientLeftAt: null,
       polygonCoords: emptyBoundaryIndex,
       filters: makeDefaultFilters(),
       panelPosition: PANEL,
@@ -165,8 +169,12 @@ describe('filters', () => {
 });
 
 describe('panel and focus', () => {
-  const pilot = new Pilot(pilotRecord('BAW1'));
-  const controller = new Controller({ callsign: 'EGLL_TWR', cid: 2, name: 'C' });
+  const pilot = new Pilot(pilotRecord('BAW1'), testClock);
+  const controller = new Controller(
+    { callsign: 'EGLL_TWR', cid: 2, name: 'C' },
+    undefined,
+    testClock,
+  );
 
   test('collapsePanel with the panel collapsed changes nothing and returns false', () => {
     const { app, moves } = setup();
@@ -275,7 +283,7 @@ describe('start-up and the refresh cycle', () => {
     const { network, armedAt, pending } = h;
     // The second refresh takes 5 s, so the third starts 65 s after the second started.
     network.serve(FEED, { afterMs: 5000, reply: json(feedDocument) }, json(feedDocument));
-    const start = Date.now();
+    const start = jest.now();
     await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
     expect(network.count(FEED)).toBe(2);
     await jest.advanceTimersByTimeAsync(5000 + UPDATE_INTERVAL - 1);
@@ -315,7 +323,7 @@ describe('start-up and the refresh cycle', () => {
       { afterMs: 10000, reply: json(slowFeed) },
       { afterMs: 2000, reply: json(feedDocument) },
     );
-    const t0 = Date.now();
+    const t0 = jest.now();
     const first = app.fetchAllData();
     const second = app.fetchAllData();
     await jest.advanceTimersByTimeAsync(2000);
@@ -354,14 +362,14 @@ describe('start-up and the refresh cycle', () => {
     ]);
   });
 
-  test('a refresh keeps the focused client object', async () => {
+  test('a refresh focuses the new object of the focused callsign', async () => {
     const h = await started(setup());
     const { app } = h;
     const focused = app.getState().clients[0];
     app.setFocusedClient(focused);
     await app.fetchAllData();
     expect(app.getState().clients[0]).not.toBe(focused);
-    expect(app.getState().focusedClient).toBe(focused);
+    expect(app.getState().focusedClient).toBe(app.getState().clients[0]);
   });
 
   test('dispose cancels the pending timer; a refresh ending afterwards arms none', async () => {
@@ -514,7 +522,7 @@ describe('alerts', () => {
 
   test('a status document that never answers times out and the retry still comes', async () => {
     const h = setup({ status: ['hang', json(statusDocument)] });
-    const t0 = Date.now();
+    const t0 = jest.now();
     const { app, network, armedAt } = await started(h);
     await jest.advanceTimersByTimeAsync(30000);
     expect(network.alerts).toEqual([[STATUS_ERROR_TITLE, 'The request timed out after 30 s']]);
@@ -806,28 +814,102 @@ describe('tracks', () => {
   });
 });
 
+describe('the focus across rosters', () => {
+  const moved = (latitude: number) => ({
+    ...feedDocument,
+    pilots: [{ ...pilotRecord('BAW1'), latitude }],
+  });
+  const withoutPilot = { ...feedDocument, pilots: [] };
+
+  test('follows its callsign to the newest object; when it leaves, its last one stays, marked once', async () => {
+    const h = await started(
+      setup({
+        feed: [
+          json(feedDocument),
+          json(moved(52)),
+          json(withoutPilot),
+          json(withoutPilot),
+          json(moved(53)),
+        ],
+      }),
+    );
+    const { app } = h;
+    app.setFocusedClient(app.getState().clients[0]);
+
+    await app.fetchAllData();
+    const newest = app.getState().clients[0];
+    expect(app.getState().focusedClient).toBe(newest);
+    expect(newest).toMatchObject({ callsign: 'BAW1', latitude: 52 });
+    expect(app.getState().focusedClientLeftAt).toBeNull();
+
+    await jest.advanceTimersByTimeAsync(5000);
+    const leftAt = jest.now();
+    await app.fetchAllData();
+    expect(app.getState().focusedClient).toBe(newest);
+    expect(app.getState().focusedClientLeftAt).toBe(leftAt);
+    // Still gone a roster later: the time it went stays.
+    await jest.advanceTimersByTimeAsync(5000);
+    await app.fetchAllData();
+    expect(app.getState().focusedClientLeftAt).toBe(leftAt);
+
+    await app.fetchAllData();
+    expect(app.getState().focusedClient).toMatchObject({ callsign: 'BAW1', latitude: 53 });
+    expect(app.getState().focusedClientLeftAt).toBeNull();
+    expect(app.getState().panelPositionValue).toBe(-154);
+  });
+
+  test('a failed refresh says nothing of the focused client: it stays, not marked as gone', async () => {
+    const h = await started(setup({ feed: [json(feedDocument), { status: 500, text: 'down' }] }));
+    const { app } = h;
+    const [pilot] = app.getState().clients;
+    app.setFocusedClient(pilot);
+    await app.fetchAllData();
+    expect(app.getState().clients).toEqual([]);
+    expect(app.getState()).toMatchObject({ focusedClient: pilot, focusedClientLeftAt: null });
+  });
+
+  test('with nothing focused, a roster focuses nothing', async () => {
+    const h = await started(setup({ feed: [json(feedDocument), json(withoutPilot)] }));
+    const { app } = h;
+    await app.fetchAllData();
+    expect(app.getState()).toMatchObject({
+      focusedClient: EMPTY_RECORD,
+      focusedClientLeftAt: null,
+    });
+  });
+});
+
 describe('freshness of the roster', () => {
-  test('each roster from a feed is timed; a failed feed keeps that time and says so', async () => {
+  test('each roster from a feed is timed; a failed feed keeps that time and says when it failed', async () => {
     const h = setup();
     const { app, network } = h;
-    const firstAt = Date.now();
+    const firstAt = jest.now();
+    expect(firstAt).toBe(TEST_NOW);
     await started(h);
     expect(app.getState().dataFreshness).toEqual({ updatedAt: firstAt, failed: false });
 
     network.serve(FEED, { status: 500, text: '<html>down</html>' });
     await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
-    expect(app.getState().dataFreshness).toEqual({ updatedAt: firstAt, failed: true });
+    expect(app.getState().dataFreshness).toEqual({
+      updatedAt: firstAt,
+      failed: true,
+      failedAt: firstAt + UPDATE_INTERVAL,
+    });
 
     network.serve(FEED, json(feedDocument));
     await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
-    expect(app.getState().dataFreshness).toEqual({ updatedAt: Date.now(), failed: false });
-    expect(Date.now()).toBeGreaterThanOrEqual(firstAt + 2 * UPDATE_INTERVAL);
+    expect(app.getState().dataFreshness).toEqual({ updatedAt: jest.now(), failed: false });
+    expect(jest.now()).toBeGreaterThanOrEqual(firstAt + 2 * UPDATE_INTERVAL);
   });
 
   test('a refresh without feed addresses counts as failed, with no time yet', async () => {
     const h = await started(setup({ status: [json({ data: { v3: [] } })] }));
     await h.app.fetchAllData();
-    expect(h.app.getState().dataFreshness).toEqual({ updatedAt: undefined, failed: true });
+    expect(h.app.getState().dataFreshness).toEqual({
+      updatedAt: undefined,
+      failed: true,
+      failedAt: TEST_NOW,
+    });
   });
 });
 
@@ -860,7 +942,8 @@ describe('showOnMap', () => {
     app.showOnMap(app.getState().clients[0]);
     const request = app.getState().cameraRequest;
     await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
-    expect(app.getState().clients[0]).not.toBe(app.getState().focusedClient);
+    // The focus has moved on to the new roster's object; the request stays the one made.
+    expect(app.getState().clients[0]).toBe(app.getState().focusedClient);
     expect(app.getState().cameraRequest).toBe(request);
   });
 });

@@ -7,7 +7,7 @@ import { isRecord } from '../data/feedValues';
 import { cameraRequestFor, type CameraRequest } from '../model/cameraRequest';
 import { makeDefaultFilters, type Filters } from '../model/filters';
 import { NO_DATA_YET, type DataFreshness } from '../model/freshness';
-import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
+import { EMPTY_RECORD, hasFocusedClient, type FocusedClient } from '../model/focus';
 import { transformClientData, type RosterClient } from '../model/roster';
 import { TrackStore } from '../model/trackStore';
 import {
@@ -17,7 +17,14 @@ import {
   STATUS_URL,
   UPDATE_INTERVAL,
 } from './config';
-import type { NetworkPorts, PanelAnimator, SetTimer, TimerHandle, WithdrawAlert } from './ports';
+import type {
+  Clock,
+  NetworkPorts,
+  PanelAnimator,
+  SetTimer,
+  TimerHandle,
+  WithdrawAlert,
+} from './ports';
 import { airportTablesForRosters, type RosterData } from './rosterData';
 
 import { BOUNDARY_ERROR_TITLE, FEED_ERROR_TITLE, STATUS_ERROR_TITLE } from './errorTitles';
@@ -30,6 +37,11 @@ export interface AppState<P> {
   isLoading: boolean;
   clients: readonly RosterClient[];
   focusedClient: FocusedClient;
+  /**
+   * When the focused client was first missing from a roster (its last object stays focused);
+   * null while it is in the latest roster, or nothing is focused.
+   */
+  focusedClientLeftAt: number | null;
   polygonCoords: BoundaryIndex;
   filters: Filters;
   /** The panel offset as drawn (an animated value on the device). */
@@ -49,8 +61,11 @@ interface FeedRequest extends HeldFetch {
   since: number;
 }
 
-/** Builds the roster of one traffic feed (or of no feed) joined with a boundary index. */
-export type RosterBuilder = (feed: unknown, index: BoundaryIndex) => RosterClient[];
+/**
+ * Builds the roster of one traffic feed (or of no feed) joined with a boundary index, its
+ * clients reading the time from `clock`.
+ */
+export type RosterBuilder = (feed: unknown, index: BoundaryIndex, clock: Clock) => RosterClient[];
 
 export interface AppPorts<P> extends NetworkPorts {
   withdrawAlert: WithdrawAlert;
@@ -61,8 +76,8 @@ export interface AppPorts<P> extends NetworkPorts {
   buildRoster?: RosterBuilder;
   /** Defaults to the airport tables. */
   rosterData?: RosterData;
-  /** The clock, in milliseconds since the epoch; defaults to `Date.now`. */
-  now?: () => number;
+  /** The clock: when a roster came, and what its clients' times are reckoned from. */
+  now: Clock;
   /**
    * The status document's fetch, if one was begun before the app was first shown; taken by
    * the first start, which then uses it rather than fetching the document again.
@@ -139,6 +154,7 @@ export class AppController<P> {
       isLoading: false,
       clients: [],
       focusedClient: EMPTY_RECORD,
+      focusedClientLeftAt: null,
       polygonCoords: emptyBoundaryIndex,
       filters: makeDefaultFilters(),
       panelPosition: ports.panelPosition,
@@ -169,7 +185,7 @@ export class AppController<P> {
 
   setFocusedClient = (client: RosterClient): void => {
     this.setPanelPosition(panelStates[`EXPANDED_${client.type}`]);
-    this.applyState({ focusedClient: client });
+    this.applyState({ focusedClient: client, focusedClientLeftAt: null });
   };
 
   /** Focuses the client and asks the map to move to it, for the user who asked to see it there. */
@@ -182,7 +198,7 @@ export class AppController<P> {
   collapsePanel = (): boolean => {
     if (this.state.panelPositionValue === panelStates.COLLAPSED) return false;
     this.setPanelPosition(panelStates.COLLAPSED);
-    this.applyState({ focusedClient: EMPTY_RECORD });
+    this.applyState({ focusedClient: EMPTY_RECORD, focusedClientLeftAt: null });
     return true;
   };
 
@@ -252,7 +268,7 @@ export class AppController<P> {
     let clients: RosterClient[] | undefined;
     if (feed !== undefined) {
       try {
-        clients = this.buildRoster(feed, polygonCoords);
+        clients = this.buildRoster(feed, polygonCoords, this.ports.now);
       } catch {
         clients = undefined;
       }
@@ -269,11 +285,11 @@ export class AppController<P> {
       const { updatedAt } = this.state.dataFreshness;
       await this.setAsyncState({
         clients: this.emptyRoster(polygonCoords),
-        dataFreshness: { updatedAt, failed: true },
+        dataFreshness: { updatedAt, failed: true, failedAt: this.ports.now() },
       });
       return;
     }
-    const receivedAt = (this.ports.now ?? Date.now)();
+    const receivedAt = this.ports.now();
     // A roster is shown only once what its clients read is in, so no screen ever shows a
     // value from tables still loading; a roster that arrives after them does not wait.
     const loading = clients.length > 0 ? this.rosterData.loadFor(clients) : null;
@@ -284,8 +300,29 @@ export class AppController<P> {
         // Tables that failed to load leave their values unknown; the next refresh tries again.
       }
     }
-    await this.setAsyncState({ clients, dataFreshness: { updatedAt: receivedAt, failed: false } });
+    await this.setAsyncState({
+      clients,
+      dataFreshness: { updatedAt: receivedAt, failed: false },
+      ...this.focusIn(clients, receivedAt),
+    });
   };
+
+  /**
+   * The focus as a new roster leaves it: the newest object of the focused callsign, so that every
+   * figure shown is the latest; when the callsign has gone, its last object, marked with the
+   * time of the first roster without it.
+   */
+  private focusIn(
+    clients: readonly RosterClient[],
+    receivedAt: number,
+  ): Partial<AppState<P>> | undefined {
+    const { focusedClient, focusedClientLeftAt } = this.state;
+    if (!hasFocusedClient(focusedClient)) return undefined;
+    const { callsign } = focusedClient;
+    const newest = clients.find((client) => client.callsign === callsign);
+    if (newest) return { focusedClient: newest, focusedClientLeftAt: null };
+    return focusedClientLeftAt === null ? { focusedClientLeftAt: receivedAt } : undefined;
+  }
 
   /** One refresh. Whatever its fetches give, it ends by arming the timer of the next one. */
   fetchAllData = async (showErrors = false): Promise<void> => {
@@ -372,7 +409,7 @@ export class AppController<P> {
   /** The roster of no feed, as the roster builder makes it. */
   private emptyRoster(index: BoundaryIndex): RosterClient[] {
     try {
-      return this.buildRoster(undefined, index);
+      return this.buildRoster(undefined, index, this.ports.now);
     } catch {
       return [];
     }

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated } from 'react-native';
 
+import { systemClock } from '../platform/clock';
 import { createPanelAnimator } from '../platform/panelAnimator';
 import { showAlert, withdrawAlert } from '../platform/alert';
 import { getConnectionType } from '../platform/connectivity';
@@ -19,6 +20,7 @@ export function createAppController(): AppController<Animated.Value> {
     showAlert,
     withdrawAlert,
     random: Math.random,
+    now: systemClock,
     requestTimeoutMs: REQUEST_TIMEOUT,
     setTimer,
     panelPosition,

@@ -8,8 +8,13 @@ import MarkerCompanion from './MarkerCompanion';
 import { headingRotation, toImageSource } from './pictureSource';
 
 const CENTRE = { x: 0.5, y: 0.5 };
+/** The focused aircraft is drawn above every other. */
+const FOCUSED_Z_INDEX = 1000;
 
-/** A pilot as its aircraft picture turned to its heading, with its route when focused. */
+/**
+ * A pilot as its aircraft picture turned to its heading, with its route and a ring when
+ * focused; nothing for a pilot without a position.
+ */
 function AircraftMarker({ client, isFocusedClient, setFocusedClient }: AircraftMarkerProps) {
   const press = useOverlayPress(client, setFocusedClient);
   const onPress = useCallback(
@@ -20,10 +25,14 @@ function AircraftMarker({ client, isFocusedClient, setFocusedClient }: AircraftM
     },
     [press],
   );
+  const { location } = client;
+  if (!location) return null;
+  const focused = isDrawnFocused(isFocusedClient);
   return (
     <>
       <Marker
-        coordinate={client.location}
+        coordinate={location}
+        zIndex={focused ? FOCUSED_Z_INDEX : undefined}
         anchor={CENTRE}
         rotation={headingRotation(client.heading)}
         flat
@@ -38,7 +47,7 @@ function AircraftMarker({ client, isFocusedClient, setFocusedClient }: AircraftM
           testID="aircraft-picture"
         />
       </Marker>
-      <MarkerCompanion client={client} visible={isDrawnFocused(isFocusedClient)} />
+      <MarkerCompanion client={client} visible={focused} />
     </>
   );
 }

@@ -2,6 +2,7 @@ import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo } fr
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { hasFocusedClient } from '../model/focus';
+import { isLoadingFirstRoster } from '../model/freshness';
 import { addBackListener } from '../platform/backButton';
 import type { TabScreenProps } from '../app/screenProps';
 import DrawingBoundary from '../widgets/DrawingBoundary';
@@ -26,6 +27,7 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
     isLoading,
     filteredClients,
     focusedClient,
+    focusedClientLeftAt,
     panelPosition,
     setFocusedClient,
     collapsePanel,
@@ -93,7 +95,9 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
       ) : null}
       <View style={styles.status} pointerEvents="none">
         <LineText style={styles.count} testID="map-client-count">
-          {`Clients: ${filteredClients.length}`}
+          {isLoadingFirstRoster(dataFreshness)
+            ? 'Loading traffic…'
+            : `Clients: ${filteredClients.length}`}
         </LineText>
         <FreshnessLine freshness={dataFreshness} />
       </View>
@@ -104,6 +108,7 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
         stackNavigation={stackNavigation}
         panelPosition={panelPosition}
         focusedClient={focusedClient}
+        focusedClientLeftAt={focusedClientLeftAt}
       />
     </View>
   );

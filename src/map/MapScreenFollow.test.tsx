@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { makeTabScreenRecord } from '../app/testScreenProps';
 import type { CameraRequest } from '../model/cameraRequest';
 import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
+import { NO_DATA_YET, type DataFreshness } from '../model/freshness';
 import type { RosterClient } from '../model/roster';
 import type { TabScreenRecord } from '../app/screenProps';
 import { palette } from '../widgets/palette';
@@ -33,14 +34,18 @@ const centreOf = (latitude: number, longitude: number): CameraRequest => ({
   centre: { latitude, longitude },
 });
 
+const at1432 = Date.UTC(2026, 11, 24, 14, 32);
+
+const drawn = (props: TabScreenRecord) => <MapScreen screenProps={props} />;
+
 async function show(overrides: Partial<TabScreenRecord>) {
   let props = makeTabScreenRecord(overrides);
-  await render(<MapScreen screenProps={props} />);
+  await render(drawn(props));
   return {
     props: () => props,
     redraw: async (changes: Partial<TabScreenRecord>) => {
       props = { ...props, ...changes };
-      await screen.rerender(<MapScreen screenProps={props} />);
+      await screen.rerender(drawn(props));
     },
   };
 }
@@ -117,20 +122,44 @@ describe('a request to show a client', () => {
   });
 });
 
-describe('the freshness line', () => {
-  const at1432 = Date.UTC(2026, 11, 24, 14, 32);
-  test.each<[string, RosterClient[], boolean, string, string]>([
-    ['a fresh roster', first, false, 'Updated 1432z', palette.onPrimary],
-    ['a failed refresh', [], true, 'Updated 1432z, under a minute ago', palette.accent],
-  ])('%s', async (_name, filteredClients, failed, text, colour) => {
-    await show({ filteredClients, dataFreshness: { updatedAt: at1432, failed } });
+describe('the freshness line and the count', () => {
+  const at1533 = at1432 + 61 * 60_000;
+  test.each<[string, RosterClient[], DataFreshness, string, string, string]>([
+    [
+      'a fresh roster',
+      first,
+      { updatedAt: at1432, failed: false },
+      'Clients: 3',
+      'Updated 1432z',
+      palette.onPrimary,
+    ],
+    [
+      'a failed refresh, the map empty',
+      [],
+      { updatedAt: at1432, failed: true, failedAt: at1533 },
+      'Clients: 0',
+      'Update failed at 1533z',
+      palette.accent,
+    ],
+    [
+      'the first refresh failed',
+      [],
+      { failed: true, failedAt: at1533 },
+      'Clients: 0',
+      'Update failed at 1533z',
+      palette.accent,
+    ],
+  ])('%s', async (_name, filteredClients, dataFreshness, count, text, colour) => {
+    await show({ filteredClients, dataFreshness });
+    expect(screen.getByTestId('map-client-count').props.children).toBe(count);
     const line = screen.getByTestId('map-freshness');
     expect(line.props.children).toBe(text);
     expect(StyleSheet.flatten(line.props.style).color).toBe(colour);
   });
 
-  test('nothing before the first roster', async () => {
-    await show({});
+  test('before the first roster: "Loading traffic…" where the count will be, and no line', async () => {
+    await show({ dataFreshness: NO_DATA_YET });
+    expect(screen.getByTestId('map-client-count').props.children).toBe('Loading traffic…');
     expect(screen.queryByTestId('map-freshness')).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import {
   MAX_RING_POINTS,
   NUM_SIDES_CIRCLE,
 } from '../app/config';
+import type { Clock } from '../app/ports';
 import type { BoundaryEntry } from '../data/boundary';
 import { type Coordinates, getProjectedCoords } from '../geo/geodesy';
 import { thinRing } from '../geo/thinRing';
@@ -157,8 +158,8 @@ export class Controller extends Client<'ATC'> {
   readonly polygon?: unknown;
   readonly location?: Coordinates;
 
-  constructor(record: FeedRecord, entry?: BoundaryEntry) {
-    super(record, 'ATC');
+  constructor(record: FeedRecord, entry: BoundaryEntry | undefined, clock: Clock) {
+    super(record, 'ATC', clock);
     this.frequency = readText(record.frequency) ?? '';
     this.facilityType = record.facility;
     this.atisMessage = readAtis(record.text_atis);

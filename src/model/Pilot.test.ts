@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { EARTH_RADIUS_NM } from '../app/config';
 import { getAircraftPicture, registerAircraftPictures } from './aircraftPictures';
 import { Pilot } from './Pilot';
+import { movableClock, testClock } from './testClock';
 
 // Fixture airports on the equator, so a distance in nautical miles is a plain longitude offset.
 jest.mock('../geo/airports', () => {
@@ -30,8 +31,14 @@ const base = {
   logon_time: '2024-03-01T10:00:00Z',
 };
 
+/** The clock the test pilots read; the estimate tests set it. */
+const time = movableClock();
+
 function pilot(extra: Record<string, unknown> = {}, plan?: Record<string, unknown> | null): Pilot {
-  return new Pilot({ ...base, ...extra, ...(plan === undefined ? {} : { flight_plan: plan }) });
+  return new Pilot(
+    { ...base, ...extra, ...(plan === undefined ? {} : { flight_plan: plan }) },
+    time.clock,
+  );
 }
 
 /** A pilot `remaining` nm west of the arrival airport ZERO, flying at `groundspeed`. */
@@ -73,6 +80,8 @@ describe('stored fields', () => {
       ['server', 'EU-1'],
       ['rating', undefined],
       ['timeLogon', '2024-03-01T10:00:00Z'],
+      // The roster's clock, which the time-dependent values read.
+      ['clock', time.clock],
       ['latitude', 51.5],
       ['longitude', -0.1],
       ['altitude', 35000],
@@ -98,9 +107,10 @@ describe('stored fields', () => {
     'a flight plan of %j leaves every plan field at its missing value',
     (plan) => {
       const p = pilot({ latitude: null }, plan as Record<string, unknown> | null);
+      expect(p.location).toBeUndefined();
       expect(p).toMatchObject({
-        latitude: 0,
-        longitude: 0,
+        latitude: NaN,
+        longitude: NaN,
         aircraft: 'N/A',
         depAirport: '????',
         arrAirport: '????',
@@ -142,21 +152,24 @@ describe('stored fields', () => {
   });
 
   test('members of the wrong kind are coerced or taken as missing, never thrown on', () => {
-    const p = new Pilot({
-      callsign: 'X1',
-      cid: 7,
-      name: 99,
-      latitude: '12.5',
-      longitude: 'west',
-      altitude: {},
-      groundspeed: NaN,
-      transponder: 7000,
-      flight_plan: { aircraft: 320, departure: ['EGLL'], deptime: 930, enroute_time: true },
-    });
+    const p = new Pilot(
+      {
+        callsign: 'X1',
+        cid: 7,
+        name: 99,
+        latitude: '12.5',
+        longitude: 'west',
+        altitude: {},
+        groundspeed: NaN,
+        transponder: 7000,
+        flight_plan: { aircraft: 320, departure: ['EGLL'], deptime: 930, enroute_time: true },
+      },
+      testClock,
+    );
     expect(p).toMatchObject({
       name: '99',
       latitude: 12.5,
-      longitude: 0,
+      longitude: NaN,
       transponder: '7000',
       aircraft: '320',
       depAirport: '????',
@@ -192,15 +205,33 @@ describe('stored fields', () => {
     );
   });
 
-  test.each([
-    [91, 10, 0, 10],
-    [-90, 180, -90, 180],
-    [45, -180.5, 45, 0],
-    [1e308, 1e308, 0, 0],
-  ])('a position of %j, %j off the globe is taken as %j, %j', (lat, lon, latitude, longitude) => {
-    const p = pilot({ latitude: lat, longitude: lon }, { departure: 'ZERO', arrival: 'EAST' });
-    expect(p.location).toEqual({ latitude, longitude });
-    expect(Number.isFinite(p.distFlown) && Number.isFinite(p.distRemaining)).toBe(true);
+  test('a position on the globe, its edges included, is taken as given', () => {
+    const p = pilot({ latitude: -90, longitude: 180 }, { departure: 'ZERO', arrival: 'EAST' });
+    expect(p.location).toEqual({ latitude: -90, longitude: 180 });
+    expect(p.distFlown).toBeGreaterThan(0);
+  });
+
+  // No position is never a place at 0/0: such a pilot has no location and no distances, so it
+  // is left off the map and its figures read "N/A".
+  test.each<[unknown, unknown]>([
+    [91, 10],
+    [45, -180.5],
+    [1e308, 1e308],
+    [Infinity, 0],
+    [0, -Infinity],
+    [NaN, 0],
+    ['1e999', '0'],
+    [undefined, 10],
+    [null, null],
+    ['north', 10],
+  ])('a position of %j, %j is no position', (lat, lon) => {
+    const p = pilot(
+      { latitude: lat, longitude: lon, groundspeed: 450, altitude: 30000 },
+      { departure: 'ZERO', arrival: 'EAST' },
+    );
+    expect(p.location).toBeUndefined();
+    expect([p.distFlown, p.distRemaining, p.progress, p.eteMinutes]).toEqual([-1, -1, 0, -1]);
+    expect([p.ete, p.eta]).toEqual([undefined, undefined]);
   });
 });
 
@@ -383,14 +414,8 @@ describe('estimated time en route', () => {
   });
 
   describe('ete and eta', () => {
-    beforeEach(() => {
-      jest.useFakeTimers();
-      jest.setSystemTime(new Date('2024-03-01T23:50:30Z'));
-    });
-    afterEach(() => {
-      jest.useRealTimers();
-      jest.restoreAllMocks();
-    });
+    beforeEach(() => time.set(Date.parse('2024-03-01T23:50:30Z')));
+    afterEach(() => jest.restoreAllMocks());
 
     test.each([
       [75, '1:15', '0105'],
@@ -410,7 +435,7 @@ describe('estimated time en route', () => {
     test('eta moves on with the clock', () => {
       const p = inbound(300, 450, 0);
       expect(p.eta).toBe('0030');
-      jest.setSystemTime(new Date('2024-03-02T01:00:00Z'));
+      time.set(Date.parse('2024-03-02T01:00:00Z'));
       expect(p.eta).toBe('0140');
     });
   });

@@ -1,4 +1,5 @@
 import { aircraft as aircraftClasses } from '../app/config';
+import type { Clock } from '../app/ports';
 import { getAirportCoords, getCityName } from '../geo/airports';
 import { type Coordinates, getGCDistance } from '../geo/geodesy';
 import { type AircraftPicture, type AircraftType, getAircraftPicture } from './aircraftPictures';
@@ -63,10 +64,13 @@ const filedOr = (value: unknown, placeholder: string): string => {
 /** A filed departure time we can read: digits only, at most "HHMM". */
 const isClockText = (text: string): boolean => text.length <= 4 && DIGITS.test(text);
 
-/** A feed coordinate within `limit` degrees; anything else is no position (0, as when missing). */
+/**
+ * A feed coordinate within `limit` degrees, or NaN: a missing, unreadable or off-globe value is
+ * no position, never a place at 0/0.
+ */
 const readDegrees = (value: unknown, limit: number): number => {
   const degrees = readNumber(value);
-  return degrees !== undefined && Math.abs(degrees) <= limit ? degrees : 0;
+  return degrees !== undefined && Math.abs(degrees) <= limit ? degrees : NaN;
 };
 
 export class Pilot extends Client<'PILOT'> {
@@ -88,8 +92,8 @@ export class Pilot extends Client<'PILOT'> {
   readonly remarks?: string;
   readonly route?: string;
 
-  constructor(record: FeedRecord) {
-    super(record, 'PILOT');
+  constructor(record: FeedRecord, clock: Clock) {
+    super(record, 'PILOT', clock);
     const plan = isRecord(record.flight_plan) ? record.flight_plan : undefined;
     // A coordinate given as a number on the globe, as nearly all are, is taken as it is, here:
     // through the reader it could come out boxed once more on its way into the pilot.
@@ -120,8 +124,12 @@ export class Pilot extends Client<'PILOT'> {
     this.route = readText(plan?.route);
   }
 
-  get location(): Coordinates {
-    return { latitude: this.latitude, longitude: this.longitude };
+  /** Where the pilot is; undefined when the feed gave no position on the globe. */
+  get location(): Coordinates | undefined {
+    const { latitude, longitude } = this;
+    // Stored as NaN when unreadable, so one test of each tells a position from none.
+    if (latitude !== latitude || longitude !== longitude) return undefined;
+    return { latitude, longitude };
   }
 
   /** True when any entry occurs in `aircraft`, case-sensitively; the first hit decides. */
@@ -239,7 +247,7 @@ export class Pilot extends Client<'PILOT'> {
     const minutes = this.eteMinutes;
     if (minutes <= 0) return undefined;
     // Whole days leave the time of day as it is, and keep a long estimate inside the Date range.
-    const at = new Date(Date.now() + (minutes % MINUTES_PER_DAY) * 60000);
+    const at = new Date(this.clock() + (minutes % MINUTES_PER_DAY) * 60000);
     return twoDigits(at.getUTCHours()) + twoDigits(at.getUTCMinutes());
   }
 

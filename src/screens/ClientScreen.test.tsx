@@ -6,10 +6,13 @@ import { Controller } from '../model/Controller';
 import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
 import { Pilot } from '../model/Pilot';
 import type { RosterClient } from '../model/roster';
+import { NO_DATA_YET } from '../model/freshness';
 import ClientScreen from './ClientScreen';
+import { ListSearchRequests, ListSearchRequestsContext } from './listSearchRequests';
 import { WideLayoutContext } from './wideLayout';
 import type { ClientScreenParams } from '../app/screenProps';
 import { makeNavigation, makeScreenProps } from '../app/testScreenProps';
+import { TEST_NOW, testClock } from '../model/testClock';
 
 jest.mock('../platform/backButton', () => ({ addBackListener: () => () => undefined }));
 jest.mock('../platform/vibration', () => ({ vibrate: jest.fn() }));
@@ -22,7 +25,7 @@ jest.mock('../map/BaseMap', () => {
 jest.mock('../map/renderOverlay', () => ({ renderOverlay: jest.fn(() => null) }));
 
 const jfk = getAirportCoords('KJFK');
-const logonTime = new Date(Date.now() - 65 * 60 * 1000).toISOString();
+const logonTime = new Date(TEST_NOW - 65 * 60 * 1000).toISOString();
 
 const filedPlan = {
   flight_rules: 'I',
@@ -71,7 +74,7 @@ function controllerRecord(overrides: Record<string, unknown>): Record<string, un
   };
 }
 
-const filedPilot = new Pilot(pilotRecord({}));
+const filedPilot = new Pilot(pilotRecord({}), testClock);
 const pilotAtGate = new Pilot(
   pilotRecord({
     callsign: 'JBU9',
@@ -79,6 +82,7 @@ const pilotAtGate = new Pilot(
     longitude: jfk?.longitude,
     flight_plan: { ...filedPlan, arrival: 'QQ99', cruise_tas: '', altitude: '' },
   }),
+  testClock,
 );
 const unfiledPilot = new Pilot(
   pilotRecord({
@@ -89,12 +93,19 @@ const unfiledPilot = new Pilot(
     transponder: undefined,
     flight_plan: null,
   }),
+  testClock,
 );
-const tower = new Controller(controllerRecord({}), {
-  location: { latitude: 40.64, longitude: -73.78 },
-});
+const tower = new Controller(
+  controllerRecord({}),
+  {
+    location: { latitude: 40.64, longitude: -73.78 },
+  },
+  testClock,
+);
 const quietCentre = new Controller(
   controllerRecord({ callsign: 'ZNY_CTR', text_atis: null, frequency: '132.450' }),
+  undefined,
+  testClock,
 );
 
 function textOf(node: TestInstance | string): string {
@@ -125,10 +136,12 @@ function general(client: RosterClient, title: string, location?: string): string
   ];
 }
 
+/** The screen of the focused client, opened under its callsign as the panel and list open it. */
 async function showFocused(focusedClient: FocusedClient): Promise<string[]> {
+  const callsign = focusedClient instanceof Pilot || focusedClient instanceof Controller;
   await render(
     <ClientScreen
-      navigation={makeNavigation({ callsign: 'ANY' })}
+      navigation={makeNavigation({ callsign: callsign ? focusedClient.callsign : 'ANY' })}
       screenProps={makeScreenProps({ focusedClient })}
     />,
   );
@@ -231,7 +244,32 @@ test.each<[string, FocusedClient, () => string[]]>([
     quietCentre,
     () => [...general(quietCentre, 'ATC'), 'Controller Info', 'Type  Center', 'Frequency  132.450'],
   ],
-  ['no focused client', EMPTY_RECORD, () => ['', '', 'ATC', 'Server  ', 'Time Connected  ']],
+  [
+    'a pilot whose feed gave no position on the globe',
+    new Pilot(pilotRecord({ callsign: 'LOST1', latitude: 1e999, longitude: 400 }), testClock),
+    () => [
+      ...general(filedPilot, 'Pilot', 'N/A'),
+      'Flight Plan',
+      `From  KJFK / ${filedPilot.depCityName}`,
+      `To  KLAX / ${filedPilot.arrCityName}`,
+      'Aircraft  B738',
+      'Departure  1830z',
+      'Arrival  0000z',
+      'Duration  5 hrs 30 min',
+      'DCT GREKI J60\nDCT LAX',
+      'Flight Info',
+      'Speed  450 kts / 460',
+      'Heading  271°',
+      'Altitude  35000 ft / 35000',
+      'Transponder  2200',
+      'Flown  N/A',
+      'Remaining  N/A',
+      'ETE  N/A',
+      'ETA  N/A',
+    ],
+  ],
+  // A link to a callsign that the roster in hand does not hold.
+  ['no focused client', EMPTY_RECORD, () => ['ANY is not connected now', 'Search the list']],
 ])('%s shows exactly its lines', async (_name, client, expected) => {
   expect(await showFocused(client)).toEqual(expected());
 });
@@ -244,7 +282,7 @@ test('no line ever reads undefined', async () => {
 });
 
 describe('focus and its release', () => {
-  const twin = new Pilot(pilotRecord({ callsign: 'dal123' }));
+  const twin = new Pilot(pilotRecord({ callsign: 'dal123' }), testClock);
 
   test('on first show the exact callsign is focused, and only once', async () => {
     const setFocusedClient = jest.fn();
@@ -254,7 +292,7 @@ describe('focus and its release', () => {
     expect(setFocusedClient).toHaveBeenCalledTimes(1);
     expect(setFocusedClient).toHaveBeenCalledWith(filedPilot);
     // A refresh brings a new roster and focus; the screen draws the focus and looks nothing up.
-    const refreshed = new Pilot(pilotRecord({ name: 'Jane Refreshed' }));
+    const refreshed = new Pilot(pilotRecord({ name: 'Jane Refreshed' }), testClock);
     await screen.rerender(
       <ClientScreen
         navigation={navigation}
@@ -277,7 +315,11 @@ describe('focus and its release', () => {
     await screen.rerender(<ClientScreen navigation={toTower} screenProps={props} />);
     expect(setFocusedClient.mock.calls).toEqual([[filedPilot], [tower]]);
     // Then a refresh: a new roster under the same callsign looks nothing up again.
-    const refreshedTower = new Controller(controllerRecord({ name: 'John Refreshed' }));
+    const refreshedTower = new Controller(
+      controllerRecord({ name: 'John Refreshed' }),
+      undefined,
+      testClock,
+    );
     await screen.rerender(
       <ClientScreen
         navigation={makeNavigation({ callsign: 'KJFK_TWR' })}
@@ -296,7 +338,46 @@ describe('focus and its release', () => {
       />,
     );
     expect(setFocusedClient).not.toHaveBeenCalled();
-    expect(lines().slice(0, 3)).toEqual(['', '', 'ATC']);
+    expect(lines()).toEqual(['GONE1 is not connected now', 'Search the list']);
+  });
+
+  test('"Search the list" goes home and asks the list for the callsign', async () => {
+    const navigation = makeNavigation({ callsign: 'GONE1' });
+    const searches = new ListSearchRequests();
+    const heard = jest.fn();
+    searches.listen(heard);
+    await render(
+      <ListSearchRequestsContext.Provider value={searches}>
+        <ClientScreen navigation={navigation} screenProps={makeScreenProps()} />
+      </ListSearchRequestsContext.Provider>,
+    );
+    await fireEvent.press(screen.getByTestId('search-in-list'));
+    expect(navigation.returnHome).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledWith('GONE1');
+    expect(searches.take()).toBe('GONE1');
+  });
+
+  test('before the first roster a link shows no verdict yet', async () => {
+    await render(
+      <ClientScreen
+        navigation={makeNavigation({ callsign: 'GONE1' })}
+        screenProps={makeScreenProps({ dataFreshness: NO_DATA_YET })}
+      />,
+    );
+    expect(screen.queryByTestId('not-connected')).toBeNull();
+  });
+
+  test('a focused client that has left the network says since when, above its last figures', async () => {
+    await render(
+      <ClientScreen
+        navigation={makeNavigation({ callsign: filedPilot.callsign })}
+        screenProps={makeScreenProps({
+          focusedClient: filedPilot,
+          focusedClientLeftAt: Date.UTC(2026, 11, 24, 14, 33),
+        })}
+      />,
+    );
+    expect(lines().slice(0, 2)).toEqual(['Not connected since 1433z', filedPilot.name]);
   });
 
   // A link opened cold: what the first show sees, then the rosters that arrive one by one.
@@ -319,7 +400,7 @@ describe('focus and its release', () => {
       'after the first roster, a refresh is not searched',
       EMPTY_RECORD,
       [],
-      [[filedPilot], [new Pilot(pilotRecord({ name: 'Jane Again' }))]],
+      [[filedPilot], [new Pilot(pilotRecord({ name: 'Jane Again' }), testClock)]],
       [filedPilot],
     ],
     [
@@ -430,7 +511,7 @@ describe('Show on map', () => {
 
   test('goes to where the client is in the latest roster', async () => {
     const showOnMap = jest.fn();
-    const moved = new Pilot(pilotRecord({ latitude: 41, longitude: -75 }));
+    const moved = new Pilot(pilotRecord({ latitude: 41, longitude: -75 }), testClock);
     await render(
       <ClientScreen
         navigation={makeNavigation({ callsign: filedPilot.callsign })}
@@ -450,7 +531,7 @@ test('a card that fails to draw gives way to a notice, the others stay; the next
   const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   try {
     let broken = true;
-    const pilot = new Pilot(pilotRecord({ callsign: 'BRK1' }));
+    const pilot = new Pilot(pilotRecord({ callsign: 'BRK1' }), testClock);
     Object.defineProperty(pilot, 'route', {
       get: () => {
         if (broken) throw new Error('an unreadable route');

@@ -136,6 +136,7 @@ const memberFlags: Record<keyof TabScreenRecord, true> = {
   isLoading: true,
   filteredClients: true,
   focusedClient: true,
+  focusedClientLeftAt: true,
   panelPosition: true,
   updateData: true,
   setFocusedClient: true,
