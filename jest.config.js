@@ -10,8 +10,11 @@ const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDi
 
 const common = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  // The browser's text fonts are woff2 files, an asset type of the bundler's (metro.config.js).
-  transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
+  // The browser's text fonts (woff2) and the phones' airport tables are asset types of the
+  // bundler's (metro.config.js): a module number, as the bundle has.
+  transform: {
+    '^.+\\.(woff2|airports)$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-tab-view|react-native-pager-view|react-native-vector-icons|react-native-svg)',
   ],
