@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { Asset } from 'expo-asset';
 import { readAsStringAsync } from 'expo-file-system/legacy';
 
+import './airportTableSources';
+
 import {
   AirportTableLoader,
   setAirportPartSources,
@@ -41,9 +43,6 @@ function standInAsset(name: string, download: () => Promise<void> = async () => 
 
 let sources: AirportPartSources;
 beforeAll(() => {
-  jest.isolateModules(() => {
-    require('./airportTableSources');
-  });
   sources = jest.mocked(setAirportPartSources).mock.calls[0][0];
 });
 
