@@ -86,6 +86,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // One clock: the app reads the time through its clock port, so tests can hand a fixed one
+    // and nothing shown depends on the day they run. Only the device ports read it directly.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'jest.setup.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Date'][property.name='now']",
+          message: 'Read the time from the clock port (AppPorts.now, ClockContext), not Date.now.',
+        },
+        {
+          selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+          message:
+            'Read the time from the clock port (AppPorts.now, ClockContext), not new Date().',
+        },
+      ],
+    },
+  },
+  {
     // The icon sets' package root bundles every set's glyph map; the app draws two sets.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {

@@ -4,7 +4,8 @@
  * run under Playwright instead.
  */
 // Feed times are UTC: running the tests in a zone far from it shows any reading in local time.
-process.env.TZ = 'Asia/Kolkata';
+// ZELTRAN_TEST_TZ runs them in another zone (scripts/jest-at-other-times.sh).
+process.env.TZ = process.env.ZELTRAN_TEST_TZ || 'Asia/Kolkata';
 
 const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/'];
 

@@ -25,6 +25,7 @@ import {
   sink,
   verdict,
 } from './measure';
+import { systemClock } from '../src/platform/clock';
 
 const SIZES = [CLIENTS, 20000, 50000];
 const ROSTER_TARGET = 0.15;
@@ -45,7 +46,7 @@ function feedOf(clients: number) {
 const isFresh = runFreshTask({
   firstBuild: () => {
     const { feed, index } = feedOf(CLIENTS);
-    return () => getFilteredClients(transformClientData(feed, index), filters);
+    return () => getFilteredClients(transformClientData(feed, index, systemClock), filters);
   },
   firstParse: () => {
     const { feedText } = feedOf(CLIENTS);
@@ -109,7 +110,7 @@ function compareSizes(settle: boolean, results: boolean[]): Map<number, number> 
     // The app builds each roster while the one it replaces is still on screen: every run has
     // one roster of its size alive beside it, as the app's heap has. Without one the young
     // generation starts each run smaller than the app's does, and the build pays for it.
-    const shown = transformClientData(feed, index);
+    const shown = transformClientData(feed, index, systemClock);
     sink[1] = shown;
     if (!settle) {
       console.log(
@@ -121,7 +122,7 @@ function compareSizes(settle: boolean, results: boolean[]): Map<number, number> 
       label: settle
         ? `the same with the young-generation collections of the result, ${clients} clients`
         : `transformClientData + getFilteredClients, ${clients} clients`,
-      measured: () => getFilteredClients(transformClientData(feed, index), filters),
+      measured: () => getFilteredClients(transformClientData(feed, index, systemClock), filters),
       baselineLabel: settle ? 'JSON.parse likewise' : 'JSON.parse of the feed text',
       baseline: () => JSON.parse(feedText),
       // The bound holds for the build alone at 10,000 clients; above it the growth is judged.
@@ -165,7 +166,7 @@ function main(): void {
   );
 
   const { feed, index } = feedOf(CLIENTS);
-  const roster = getFilteredClients(transformClientData(feed, index), filters);
+  const roster = getFilteredClients(transformClientData(feed, index, systemClock), filters);
   const plain = readOverlays(roster);
   results.push(
     compareForRatio({

@@ -3,11 +3,12 @@ import { transformClientData } from '../src/model/roster';
 import { searchClients } from '../src/model/search';
 import { CLIENTS, makeTraffic } from './fixtures';
 import { compare, finish, requireGc } from './measure';
+import { systemClock } from '../src/platform/clock';
 
 requireGc();
 const { feedText, index } = makeTraffic();
 const clients = getFilteredClients(
-  transformClientData(JSON.parse(feedText), index),
+  transformClientData(JSON.parse(feedText), index, systemClock),
   makeDefaultFilters(),
 );
 // The baseline's text per client, lower-cased once outside the timed region: the fields the

@@ -10,6 +10,7 @@ import { MAX_TRACK_POINTS, TrackStore } from '../src/model/trackStore';
 import type { Coordinates } from '../src/geo/geodesy';
 import { compare, finish, requireGc } from './measure';
 import { report } from './report';
+import { systemClock } from '../src/platform/clock';
 
 declare const gc: (() => void) | undefined;
 
@@ -56,6 +57,8 @@ function retained(): number {
 const rosterAt = (minute: number): RosterClient[] =>
   transformClientData(
     generateTraffic({ clients, seed: 20240301, now: START + minute * 60000 }).feed,
+    undefined,
+    systemClock,
   );
 
 requireGc();
@@ -93,14 +96,14 @@ report({
 const full = new TrackStore();
 for (let minute = 0; minute < MAX_TRACK_POINTS; minute++) full.record(rosterAt(minute));
 const feed = generateTraffic({ clients, seed: 20240301, now: START + 200 * 60000 }).feed;
-let nextRoster = transformClientData(feed);
+let nextRoster = transformClientData(feed, undefined, systemClock);
 const timed = compare({
   label: `TrackStore.record of one roster of ${pilots} pilots into full tracks`,
   measured: () => full.record(nextRoster),
   baselineLabel: 'transformClientData of that feed',
   baseline: () => {
     // A new roster each time, or the store would skip the one it has already seen.
-    nextRoster = transformClientData(feed);
+    nextRoster = transformClientData(feed, undefined, systemClock);
     return nextRoster;
   },
   target: 0.5,

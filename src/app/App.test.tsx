@@ -8,6 +8,7 @@ import { httpGet } from '../platform/httpGet';
 import type { ScreenStackProps } from '../screens/ScreenStack';
 import App from './App';
 import { CONTROLLER_URL, MAX_DOCUMENT_BYTES, STATUS_URL } from './config';
+import { testClock } from '../model/testClock';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -123,7 +124,7 @@ test('the roster is filtered afresh when the filters change, and only then', asy
 
   // A new focus redraws with the same filtered roster, not filtered again.
   const calls = filtered.mock.calls.length;
-  const pilot = new Pilot({ callsign: 'BAW1', cid: 1 });
+  const pilot = new Pilot({ callsign: 'BAW1', cid: 1 }, testClock);
   await act(async () => latestProps().setFocusedClient(pilot));
   expect(latestProps().focusedClient).toBe(pilot);
   expect(latestProps().filteredClients).toBe(shown);

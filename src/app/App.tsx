@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getFilteredClients } from '../model/filters';
 import { makeLink } from '../platform/links';
+import { ClockContext } from '../widgets/clockContext';
 import GestureRoot from '../widgets/GestureRoot';
 import { paperSettings } from '../widgets/PaperIcon';
 import PlatformHost from '../widgets/PlatformHost';
@@ -106,9 +107,11 @@ export default function App() {
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <StatusBar style="light" />
           {state.fontsLoaded ? (
-            <TrackContext.Provider value={controller.tracks}>
-              <ScreenStack uriPrefix={uriPrefix} screenProps={screenProps} />
-            </TrackContext.Provider>
+            <ClockContext.Provider value={controller.now}>
+              <TrackContext.Provider value={controller.tracks}>
+                <ScreenStack uriPrefix={uriPrefix} screenProps={screenProps} />
+              </TrackContext.Provider>
+            </ClockContext.Provider>
           ) : (
             <View style={styles.splash} testID="splash" />
           )}

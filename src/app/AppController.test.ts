@@ -15,6 +15,7 @@ import {
 } from './AppController';
 import { CONTROLLER_URL, STATUS_URL, UPDATE_INTERVAL } from './config';
 import type { TimerHandle } from './ports';
+import { TEST_NOW, testClock } from '../model/testClock';
 
 const FEED = 'https://feed.test/traffic.json';
 const PANEL = 'animated-panel-value';
@@ -46,7 +47,7 @@ interface Harness {
 }
 
 function setup(replies: { status?: Reply[]; boundary?: Reply[]; feed?: Reply[] } = {}): Harness {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ now: TEST_NOW });
   const network = makeTestNetwork();
   network.serve(STATUS_URL, ...(replies.status ?? [json(statusDocument)]));
   network.serve(CONTROLLER_URL, ...(replies.boundary ?? [json(boundaryDocument)]));
@@ -56,10 +57,12 @@ function setup(replies: { status?: Reply[]; boundary?: Reply[]; feed?: Reply[] }
   const moves: [number, number][] = [];
   const ports: AppPorts<string> = {
     ...network,
+    // The fake timers' clock, which starts at a fixed instant and moves only as they do.
+    now: () => jest.now(),
     panelPosition: PANEL,
     panel: { moveTo: (to, ms) => moves.push([to, ms]) },
     setTimer: (callback, ms) => {
-      armedAt.push(Date.now());
+      armedAt.push(jest.now());
       const id = setTimeout(() => {
         pending.delete(handle);
         callback();
@@ -165,8 +168,12 @@ describe('filters', () => {
 });
 
 describe('panel and focus', () => {
-  const pilot = new Pilot(pilotRecord('BAW1'));
-  const controller = new Controller({ callsign: 'EGLL_TWR', cid: 2, name: 'C' });
+  const pilot = new Pilot(pilotRecord('BAW1'), testClock);
+  const controller = new Controller(
+    { callsign: 'EGLL_TWR', cid: 2, name: 'C' },
+    undefined,
+    testClock,
+  );
 
   test('collapsePanel with the panel collapsed changes nothing and returns false', () => {
     const { app, moves } = setup();
@@ -275,7 +282,7 @@ describe('start-up and the refresh cycle', () => {
     const { network, armedAt, pending } = h;
     // The second refresh takes 5 s, so the third starts 65 s after the second started.
     network.serve(FEED, { afterMs: 5000, reply: json(feedDocument) }, json(feedDocument));
-    const start = Date.now();
+    const start = jest.now();
     await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
     expect(network.count(FEED)).toBe(2);
     await jest.advanceTimersByTimeAsync(5000 + UPDATE_INTERVAL - 1);
@@ -315,7 +322,7 @@ describe('start-up and the refresh cycle', () => {
       { afterMs: 10000, reply: json(slowFeed) },
       { afterMs: 2000, reply: json(feedDocument) },
     );
-    const t0 = Date.now();
+    const t0 = jest.now();
     const first = app.fetchAllData();
     const second = app.fetchAllData();
     await jest.advanceTimersByTimeAsync(2000);
@@ -514,7 +521,7 @@ describe('alerts', () => {
 
   test('a status document that never answers times out and the retry still comes', async () => {
     const h = setup({ status: ['hang', json(statusDocument)] });
-    const t0 = Date.now();
+    const t0 = jest.now();
     const { app, network, armedAt } = await started(h);
     await jest.advanceTimersByTimeAsync(30000);
     expect(network.alerts).toEqual([[STATUS_ERROR_TITLE, 'The request timed out after 30 s']]);
@@ -779,7 +786,7 @@ describe('freshness of the roster', () => {
   test('each roster from a feed is timed; a failed feed keeps that time and says so', async () => {
     const h = setup();
     const { app, network } = h;
-    const firstAt = Date.now();
+    const firstAt = jest.now();
     await started(h);
     expect(app.getState().dataFreshness).toEqual({ updatedAt: firstAt, failed: false });
 
@@ -789,8 +796,8 @@ describe('freshness of the roster', () => {
 
     network.serve(FEED, json(feedDocument));
     await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
-    expect(app.getState().dataFreshness).toEqual({ updatedAt: Date.now(), failed: false });
-    expect(Date.now()).toBeGreaterThanOrEqual(firstAt + 2 * UPDATE_INTERVAL);
+    expect(app.getState().dataFreshness).toEqual({ updatedAt: jest.now(), failed: false });
+    expect(jest.now()).toBeGreaterThanOrEqual(firstAt + 2 * UPDATE_INTERVAL);
   });
 
   test('a refresh without feed addresses counts as failed, with no time yet', async () => {

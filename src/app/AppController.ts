@@ -17,7 +17,7 @@ import {
   STATUS_URL,
   UPDATE_INTERVAL,
 } from './config';
-import type { NetworkPorts, PanelAnimator, SetTimer, TimerHandle } from './ports';
+import type { Clock, NetworkPorts, PanelAnimator, SetTimer, TimerHandle } from './ports';
 import { airportTablesForRosters, type RosterData } from './rosterData';
 
 import { BOUNDARY_ERROR_TITLE, FEED_ERROR_TITLE, STATUS_ERROR_TITLE } from './errorTitles';
@@ -49,8 +49,11 @@ interface FeedRequest extends HeldFetch {
   since: number;
 }
 
-/** Builds the roster of one traffic feed (or of no feed) joined with a boundary index. */
-export type RosterBuilder = (feed: unknown, index: BoundaryIndex) => RosterClient[];
+/**
+ * Builds the roster of one traffic feed (or of no feed) joined with a boundary index, its
+ * clients reading the time from `clock`.
+ */
+export type RosterBuilder = (feed: unknown, index: BoundaryIndex, clock: Clock) => RosterClient[];
 
 export interface AppPorts<P> extends NetworkPorts {
   setTimer: SetTimer;
@@ -60,8 +63,8 @@ export interface AppPorts<P> extends NetworkPorts {
   buildRoster?: RosterBuilder;
   /** Defaults to the airport tables. */
   rosterData?: RosterData;
-  /** The clock, in milliseconds since the epoch; defaults to `Date.now`. */
-  now?: () => number;
+  /** The clock: when a roster came, and what its clients' times are reckoned from. */
+  now: Clock;
   /**
    * The status document's fetch, if one was begun before the app was first shown; taken by
    * the first start, which then uses it rather than fetching the document again.
@@ -145,6 +148,11 @@ export class AppController<P> {
       cameraRequest: undefined,
       dataFreshness: NO_DATA_YET,
     };
+  }
+
+  /** The app's clock, for views that show how old something is. */
+  get now(): Clock {
+    return this.ports.now;
   }
 
   getState = (): AppState<P> => this.state;
@@ -249,7 +257,7 @@ export class AppController<P> {
     let clients: RosterClient[] | undefined;
     if (feed !== undefined) {
       try {
-        clients = this.buildRoster(feed, polygonCoords);
+        clients = this.buildRoster(feed, polygonCoords, this.ports.now);
       } catch {
         clients = undefined;
       }
@@ -267,7 +275,7 @@ export class AppController<P> {
       });
       return;
     }
-    const receivedAt = (this.ports.now ?? Date.now)();
+    const receivedAt = this.ports.now();
     // A roster is shown only once what its clients read is in, so no screen ever shows a
     // value from tables still loading; a roster that arrives after them does not wait.
     const loading = clients.length > 0 ? this.rosterData.loadFor(clients) : null;
@@ -352,7 +360,7 @@ export class AppController<P> {
   /** The roster of no feed, as the roster builder makes it. */
   private emptyRoster(index: BoundaryIndex): RosterClient[] {
     try {
-      return this.buildRoster(undefined, index);
+      return this.buildRoster(undefined, index, this.ports.now);
     } catch {
       return [];
     }

@@ -28,6 +28,12 @@ export interface TimerHandle {
 /** A cancellable one-shot timer. */
 export type SetTimer = (callback: () => void, ms: number) => TimerHandle;
 
+/**
+ * The current time in milliseconds since the epoch. The one clock the app reads: the device's in
+ * the app, a fixed one in tests, so nothing shown depends on the day a test runs.
+ */
+export type Clock = () => number;
+
 /** Uniform random number in [0, 1). */
 export type RandomSource = () => number;
 

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated } from 'react-native';
 
+import { systemClock } from '../platform/clock';
 import { createPanelAnimator } from '../platform/panelAnimator';
 import { showAlert } from '../platform/alert';
 import { getConnectionType } from '../platform/connectivity';
@@ -18,6 +19,7 @@ export function createAppController(): AppController<Animated.Value> {
     getConnectionType,
     showAlert,
     random: Math.random,
+    now: systemClock,
     requestTimeoutMs: REQUEST_TIMEOUT,
     setTimer,
     panelPosition,

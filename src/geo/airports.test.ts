@@ -8,6 +8,7 @@ import {
   getCityName,
   readAirportTable,
 } from './airports';
+import { testClock } from '../model/testClock';
 
 // Rows in the shapes the tables hold, damaged ones included (no latitude, and a region code,
 // continent and country in place of place, country and region).
@@ -136,14 +137,17 @@ describe('the shipped tables', () => {
   );
 
   test('a pilot filed to ZZZZ (an aerodrome without a code) has no place and no distance', () => {
-    const pilot = new Pilot({
-      callsign: 'GLIDER1',
-      cid: 1,
-      name: 'A Pilot',
-      latitude: 52,
-      longitude: 5,
-      flight_plan: { departure: 'ZZZZ', arrival: 'EHAM' },
-    });
+    const pilot = new Pilot(
+      {
+        callsign: 'GLIDER1',
+        cid: 1,
+        name: 'A Pilot',
+        latitude: 52,
+        longitude: 5,
+        flight_plan: { departure: 'ZZZZ', arrival: 'EHAM' },
+      },
+      testClock,
+    );
     expect(pilot.depCityName).toBe('Unknown');
     expect(pilot.depCoords).toBeNull();
     expect(pilot.distFlown).toBe(-1);

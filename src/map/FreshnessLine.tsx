@@ -1,18 +1,18 @@
 import { StyleSheet } from 'react-native';
 
 import { freshnessText, type DataFreshness } from '../model/freshness';
+import { useClock } from '../widgets/clockContext';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 
 export interface FreshnessLineProps {
   freshness: DataFreshness;
-  /** The clock, for the age of stale data; defaults to `Date.now`. */
-  now?: () => number;
 }
 
 /** When the roster shown came; in the accent colour when the latest refresh failed. */
-export default function FreshnessLine({ freshness, now = Date.now }: FreshnessLineProps) {
-  const line = freshnessText(freshness, now());
+export default function FreshnessLine({ freshness }: FreshnessLineProps) {
+  const now = useClock();
+  const line = freshnessText(freshness, now);
   if (!line) return null;
   return (
     <LineText style={[styles.line, line.stale ? styles.stale : null]} testID="map-freshness">

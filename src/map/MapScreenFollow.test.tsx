@@ -4,8 +4,10 @@ import { StyleSheet } from 'react-native';
 import { makeTabScreenRecord } from '../app/testScreenProps';
 import type { CameraRequest } from '../model/cameraRequest';
 import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
+import { movableClock } from '../model/testClock';
 import type { RosterClient } from '../model/roster';
 import type { TabScreenRecord } from '../app/screenProps';
+import { ClockContext } from '../widgets/clockContext';
 import { palette } from '../widgets/palette';
 import MapScreen from './MapScreen';
 import { moveNativeCamera } from './nativeCamera';
@@ -33,14 +35,24 @@ const centreOf = (latitude: number, longitude: number): CameraRequest => ({
   centre: { latitude, longitude },
 });
 
+const at1432 = Date.UTC(2026, 11, 24, 14, 32);
+/** The app's clock in these tests: twenty seconds after the roster of 14:32. */
+const time = movableClock(at1432 + 20_000);
+
+const drawn = (props: TabScreenRecord) => (
+  <ClockContext.Provider value={time.clock}>
+    <MapScreen screenProps={props} />
+  </ClockContext.Provider>
+);
+
 async function show(overrides: Partial<TabScreenRecord>) {
   let props = makeTabScreenRecord(overrides);
-  await render(<MapScreen screenProps={props} />);
+  await render(drawn(props));
   return {
     props: () => props,
     redraw: async (changes: Partial<TabScreenRecord>) => {
       props = { ...props, ...changes };
-      await screen.rerender(<MapScreen screenProps={props} />);
+      await screen.rerender(drawn(props));
     },
   };
 }
@@ -118,11 +130,29 @@ describe('a request to show a client', () => {
 });
 
 describe('the freshness line', () => {
-  const at1432 = Date.UTC(2026, 11, 24, 14, 32);
-  test.each<[string, RosterClient[], boolean, string, string]>([
-    ['a fresh roster', first, false, 'Updated 1432z', palette.onPrimary],
-    ['a failed refresh', [], true, 'Updated 1432z, under a minute ago', palette.accent],
-  ])('%s', async (_name, filteredClients, failed, text, colour) => {
+  afterEach(() => time.set(at1432 + 20_000));
+
+  test.each<[string, RosterClient[], boolean, number, string, string]>([
+    ['a fresh roster', first, false, 0, 'Updated 1432z', palette.onPrimary],
+    ['a failed refresh', [], true, 0, 'Updated 1432z, under a minute ago', palette.accent],
+    [
+      'a failed refresh, hours later',
+      [],
+      true,
+      5 * 3_600_000,
+      'Updated 1432z, 5 h ago',
+      palette.accent,
+    ],
+    [
+      'a failed refresh, days later',
+      [],
+      true,
+      222 * 3_600_000,
+      'Updated 1432z, 9 days ago',
+      palette.accent,
+    ],
+  ])('%s', async (_name, filteredClients, failed, later, text, colour) => {
+    time.advance(later);
     await show({ filteredClients, dataFreshness: { updatedAt: at1432, failed } });
     const line = screen.getByTestId('map-freshness');
     expect(line.props.children).toBe(text);

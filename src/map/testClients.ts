@@ -2,6 +2,7 @@
 import type { BoundaryEntry } from '../data/boundary';
 import { Controller } from '../model/Controller';
 import { Pilot } from '../model/Pilot';
+import { testClock } from '../model/testClock';
 
 const clientFields = {
   cid: 1234567,
@@ -11,34 +12,37 @@ const clientFields = {
 };
 
 export function makePilot(fields: Record<string, unknown> = {}): Pilot {
-  return new Pilot({
-    ...clientFields,
-    callsign: 'BAW117',
-    name: 'Ada Lovelace',
-    latitude: 50,
-    longitude: -30,
-    altitude: 37000,
-    groundspeed: 480,
-    heading: 270,
-    transponder: '2200',
-    flight_plan: {
-      aircraft: 'B77W',
-      departure: 'EGLL',
-      arrival: 'KJFK',
-      cruise_tas: '490',
-      altitude: '37000',
-      flight_rules: 'I',
-      deptime: '1030',
-      enroute_time: '0745',
-      route: 'DCT',
+  return new Pilot(
+    {
+      ...clientFields,
+      callsign: 'BAW117',
+      name: 'Ada Lovelace',
+      latitude: 50,
+      longitude: -30,
+      altitude: 37000,
+      groundspeed: 480,
+      heading: 270,
+      transponder: '2200',
+      flight_plan: {
+        aircraft: 'B77W',
+        departure: 'EGLL',
+        arrival: 'KJFK',
+        cruise_tas: '490',
+        altitude: '37000',
+        flight_rules: 'I',
+        deptime: '1030',
+        enroute_time: '0745',
+        route: 'DCT',
+      },
+      ...fields,
     },
-    ...fields,
-  });
+    testClock,
+  );
 }
 
 /** A pilot record without a flight plan or motion: only its identity and position. */
 export function makeBarePilot(): Pilot {
-  return new Pilot({ ...clientFields, callsign: 'N123AB', name: 'Grace Hopper' });
+  return new Pilot({ ...clientFields, callsign: 'N123AB', name: 'Grace Hopper' }, testClock);
 }
 
 /** A controller; `null` for the boundary entry gives one without any. */
@@ -56,5 +60,6 @@ export function makeController(
       text_atis: ['Kennedy Tower'],
     },
     entry ?? undefined,
+    testClock,
   );
 }

@@ -1,3 +1,4 @@
+import type { Clock } from '../app/ports';
 import { type FeedRecord, parseFeedTime, readText } from '../data/feedValues';
 
 export type ClientTypeCode = 'PILOT' | 'ATC';
@@ -18,8 +19,10 @@ export abstract class Client<T extends ClientTypeCode = ClientTypeCode> {
   readonly server: string;
   readonly rating: unknown;
   readonly timeLogon: string;
+  /** The clock the time-dependent values read: the roster's, shared by all its clients. */
+  protected readonly clock: Clock;
 
-  protected constructor(record: FeedRecord, type: T) {
+  protected constructor(record: FeedRecord, type: T, clock: Clock) {
     this.callsign = readText(record.callsign) ?? '';
     this.id = readText(record.cid) ?? '';
     this.name = readText(record.name) ?? '';
@@ -27,13 +30,14 @@ export abstract class Client<T extends ClientTypeCode = ClientTypeCode> {
     this.server = readText(record.server) ?? '';
     this.rating = record.rating;
     this.timeLogon = readText(record.logon_time) ?? '';
+    this.clock = clock;
   }
 
   /** Time connected as "HH:MM", wrapping every 24 hours; "N/A" when the logon time is unreadable. */
   get elapsedTimeLogon(): string {
     const logon = this.timeLogon === '' ? NaN : parseFeedTime(this.timeLogon);
     if (Number.isNaN(logon)) return 'N/A';
-    const sinceMidnight = (((Date.now() - logon) % DAY_MS) + DAY_MS) % DAY_MS;
+    const sinceMidnight = (((this.clock() - logon) % DAY_MS) + DAY_MS) % DAY_MS;
     const hours = Math.floor(sinceMidnight / 3600000);
     const minutes = Math.floor((sinceMidnight % 3600000) / 60000);
     return `${twoDigits(hours)}:${twoDigits(minutes)}`;

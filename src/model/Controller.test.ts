@@ -3,6 +3,7 @@ import type { BoundaryEntry } from '../data/boundary';
 import type { Coordinates } from '../geo/geodesy';
 import { Controller } from './Controller';
 import { Pilot } from './Pilot';
+import { movableClock, testClock } from './testClock';
 
 const record = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({
   callsign: 'EGLL_TWR',
@@ -17,7 +18,7 @@ const record = (extra: Record<string, unknown> = {}): Record<string, unknown> =>
 });
 
 const controller = (callsign: string, entry?: BoundaryEntry): Controller =>
-  new Controller(record({ callsign }), entry);
+  new Controller(record({ callsign }), entry, testClock);
 
 /** Great-circle distance in metres, worked out independently of the code under test. */
 function metresBetween(a: Coordinates, b: Coordinates): number {
@@ -32,7 +33,7 @@ function metresBetween(a: Coordinates, b: Coordinates): number {
 
 describe('stored fields', () => {
   test('are read from the record in order, the type code being ATC', () => {
-    const c = new Controller(record({ text_atis: ['Line one', 'Line two'] }));
+    const c = new Controller(record({ text_atis: ['Line one', 'Line two'] }), undefined, testClock);
     expect(Object.entries(c)).toEqual([
       ['callsign', 'EGLL_TWR'],
       ['id', '1234567'],
@@ -41,6 +42,8 @@ describe('stored fields', () => {
       ['server', 'UK-1'],
       ['rating', 5],
       ['timeLogon', '2024-03-01T10:00:00Z'],
+      // The roster's clock, which the time-dependent values read.
+      ['clock', testClock],
       ['frequency', '118.500'],
       ['facilityType', 4],
       ['atisMessage', 'Line one\nLine two'],
@@ -58,7 +61,9 @@ describe('stored fields', () => {
     [['a', 7, null, 'b'], 'a\n7\nb'],
     ['already text', 'already text'],
   ])('text_atis %j gives the ATIS text %j', (textAtis, expected) => {
-    expect(new Controller(record({ text_atis: textAtis })).atisMessage).toBe(expected);
+    expect(new Controller(record({ text_atis: textAtis }), undefined, testClock).atisMessage).toBe(
+      expected,
+    );
   });
 
   test.each([
@@ -66,11 +71,15 @@ describe('stored fields', () => {
     [1000000000, '1000000000'],
     ['0815', '0815'],
   ])('cid %j becomes the id %j', (cid, id) => {
-    expect(new Controller(record({ cid })).id).toBe(id);
+    expect(new Controller(record({ cid }), undefined, testClock).id).toBe(id);
   });
 
   test('members of the wrong kind are coerced or left at their missing value, never thrown on', () => {
-    const c = new Controller({ callsign: 'X_CTR', cid: 1, name: 42, server: {}, frequency: 121.5 });
+    const c = new Controller(
+      { callsign: 'X_CTR', cid: 1, name: 42, server: {}, frequency: 121.5 },
+      undefined,
+      testClock,
+    );
     expect([c.name, c.server, c.frequency, c.timeLogon, c.atisMessage]).toEqual([
       '42',
       '',
@@ -82,11 +91,8 @@ describe('stored fields', () => {
 });
 
 describe('elapsedTimeLogon', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    jest.setSystemTime(new Date('2024-03-02T12:00:00Z'));
-  });
-  afterEach(() => jest.useRealTimers());
+  const noon = movableClock(Date.parse('2024-03-02T12:00:00Z'));
+  beforeEach(() => noon.set(Date.parse('2024-03-02T12:00:00Z')));
 
   test.each([
     ['2024-03-02T10:54:01Z', '01:05'], // 1 h 5 min 59 s: seconds are dropped
@@ -99,18 +105,22 @@ describe('elapsedTimeLogon', () => {
     ['not a time', 'N/A'],
     ['', 'N/A'],
   ])('logged on at %s shows %s', (logon, expected) => {
-    expect(new Controller(record({ logon_time: logon })).elapsedTimeLogon).toBe(expected);
+    expect(
+      new Controller(record({ logon_time: logon }), undefined, noon.clock).elapsedTimeLogon,
+    ).toBe(expected);
   });
 
   test('moves on with the clock while the object stays the same', () => {
-    const c = new Controller(record({ logon_time: '2024-03-02T11:00:00Z' }));
+    const c = new Controller(record({ logon_time: '2024-03-02T11:00:00Z' }), undefined, noon.clock);
     expect(c.elapsedTimeLogon).toBe('01:00');
-    jest.setSystemTime(new Date('2024-03-02T12:30:00Z'));
+    noon.set(Date.parse('2024-03-02T12:30:00Z'));
     expect(c.elapsedTimeLogon).toBe('01:30');
   });
 
   test('a missing logon time shows N/A', () => {
-    expect(new Controller({ callsign: 'A_TWR', cid: 2 }).elapsedTimeLogon).toBe('N/A');
+    expect(
+      new Controller({ callsign: 'A_TWR', cid: 2 }, undefined, testClock).elapsedTimeLogon,
+    ).toBe('N/A');
   });
 });
 

@@ -6,6 +6,7 @@ import {
   type ControllerTypeRow,
   NUM_SIDES_CIRCLE,
 } from '../app/config';
+import type { Clock } from '../app/ports';
 import type { BoundaryEntry } from '../data/boundary';
 import { type Coordinates, getProjectedCoords } from '../geo/geodesy';
 import { Client } from './Client';
@@ -142,8 +143,8 @@ export class Controller extends Client<'ATC'> {
   readonly polygon?: unknown;
   readonly location?: Coordinates;
 
-  constructor(record: FeedRecord, entry?: BoundaryEntry) {
-    super(record, 'ATC');
+  constructor(record: FeedRecord, entry: BoundaryEntry | undefined, clock: Clock) {
+    super(record, 'ATC', clock);
     this.frequency = readText(record.frequency) ?? '';
     this.facilityType = record.facility;
     this.atisMessage = readAtis(record.text_atis);

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { EARTH_RADIUS_NM } from '../app/config';
 import { getAircraftPicture, registerAircraftPictures } from './aircraftPictures';
 import { Pilot } from './Pilot';
+import { movableClock, testClock } from './testClock';
 
 // Fixture airports on the equator, so a distance in nautical miles is a plain longitude offset.
 jest.mock('../geo/airports', () => {
@@ -30,8 +31,14 @@ const base = {
   logon_time: '2024-03-01T10:00:00Z',
 };
 
+/** The clock the test pilots read; the estimate tests set it. */
+const time = movableClock();
+
 function pilot(extra: Record<string, unknown> = {}, plan?: Record<string, unknown> | null): Pilot {
-  return new Pilot({ ...base, ...extra, ...(plan === undefined ? {} : { flight_plan: plan }) });
+  return new Pilot(
+    { ...base, ...extra, ...(plan === undefined ? {} : { flight_plan: plan }) },
+    time.clock,
+  );
 }
 
 /** A pilot `remaining` nm west of the arrival airport ZERO, flying at `groundspeed`. */
@@ -73,6 +80,8 @@ describe('stored fields', () => {
       ['server', 'EU-1'],
       ['rating', undefined],
       ['timeLogon', '2024-03-01T10:00:00Z'],
+      // The roster's clock, which the time-dependent values read.
+      ['clock', time.clock],
       ['latitude', 51.5],
       ['longitude', -0.1],
       ['altitude', 35000],
@@ -142,17 +151,20 @@ describe('stored fields', () => {
   });
 
   test('members of the wrong kind are coerced or taken as missing, never thrown on', () => {
-    const p = new Pilot({
-      callsign: 'X1',
-      cid: 7,
-      name: 99,
-      latitude: '12.5',
-      longitude: 'west',
-      altitude: {},
-      groundspeed: NaN,
-      transponder: 7000,
-      flight_plan: { aircraft: 320, departure: ['EGLL'], deptime: 930, enroute_time: true },
-    });
+    const p = new Pilot(
+      {
+        callsign: 'X1',
+        cid: 7,
+        name: 99,
+        latitude: '12.5',
+        longitude: 'west',
+        altitude: {},
+        groundspeed: NaN,
+        transponder: 7000,
+        flight_plan: { aircraft: 320, departure: ['EGLL'], deptime: 930, enroute_time: true },
+      },
+      testClock,
+    );
     expect(p).toMatchObject({
       name: '99',
       latitude: 12.5,
@@ -383,14 +395,8 @@ describe('estimated time en route', () => {
   });
 
   describe('ete and eta', () => {
-    beforeEach(() => {
-      jest.useFakeTimers();
-      jest.setSystemTime(new Date('2024-03-01T23:50:30Z'));
-    });
-    afterEach(() => {
-      jest.useRealTimers();
-      jest.restoreAllMocks();
-    });
+    beforeEach(() => time.set(Date.parse('2024-03-01T23:50:30Z')));
+    afterEach(() => jest.restoreAllMocks());
 
     test.each([
       [75, '1:15', '0105'],
@@ -410,7 +416,7 @@ describe('estimated time en route', () => {
     test('eta moves on with the clock', () => {
       const p = inbound(300, 450, 0);
       expect(p.eta).toBe('0030');
-      jest.setSystemTime(new Date('2024-03-02T01:00:00Z'));
+      time.set(Date.parse('2024-03-02T01:00:00Z'));
       expect(p.eta).toBe('0140');
     });
   });

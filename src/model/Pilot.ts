@@ -1,4 +1,5 @@
 import { aircraft as aircraftClasses } from '../app/config';
+import type { Clock } from '../app/ports';
 import { getAirportCoords, getCityName } from '../geo/airports';
 import { type Coordinates, getGCDistance } from '../geo/geodesy';
 import { type AircraftPicture, type AircraftType, getAircraftPicture } from './aircraftPictures';
@@ -88,8 +89,8 @@ export class Pilot extends Client<'PILOT'> {
   readonly remarks?: string;
   readonly route?: string;
 
-  constructor(record: FeedRecord) {
-    super(record, 'PILOT');
+  constructor(record: FeedRecord, clock: Clock) {
+    super(record, 'PILOT', clock);
     const plan = isRecord(record.flight_plan) ? record.flight_plan : undefined;
     // A coordinate given as a number on the globe, as nearly all are, is taken as it is, here:
     // through the reader it could come out boxed once more on its way into the pilot.
@@ -239,7 +240,7 @@ export class Pilot extends Client<'PILOT'> {
     const minutes = this.eteMinutes;
     if (minutes <= 0) return undefined;
     // Whole days leave the time of day as it is, and keep a long estimate inside the Date range.
-    const at = new Date(Date.now() + (minutes % MINUTES_PER_DAY) * 60000);
+    const at = new Date(this.clock() + (minutes % MINUTES_PER_DAY) * 60000);
     return twoDigits(at.getUTCHours()) + twoDigits(at.getUTCMinutes());
   }
 

@@ -2,6 +2,7 @@ import { Controller } from './Controller';
 import { getAirportTraffic, getPilotsNear, isControllerOfAirport } from './airportTraffic';
 import { Pilot } from './Pilot';
 import type { RosterClient } from './roster';
+import { testClock } from './testClock';
 
 const identity = { cid: 1000001, name: 'Ada Lovelace', server: 'EU-1', logon_time: '' };
 
@@ -10,20 +11,27 @@ function pilot(
   plan: { departure?: string; arrival?: string } | null,
   motion: Record<string, unknown> = {},
 ): Pilot {
-  return new Pilot({
-    ...identity,
-    callsign,
-    latitude: 40,
-    longitude: -60,
-    altitude: 30000,
-    groundspeed: 450,
-    flight_plan: plan,
-    ...motion,
-  });
+  return new Pilot(
+    {
+      ...identity,
+      callsign,
+      latitude: 40,
+      longitude: -60,
+      altitude: 30000,
+      groundspeed: 450,
+      flight_plan: plan,
+      ...motion,
+    },
+    testClock,
+  );
 }
 
 const controller = (callsign: string): Controller =>
-  new Controller({ ...identity, callsign, frequency: '118.700', text_atis: [] });
+  new Controller(
+    { ...identity, callsign, frequency: '118.700', text_atis: [] },
+    undefined,
+    testClock,
+  );
 
 const callsigns = (clients: readonly RosterClient[]): string[] => clients.map((c) => c.callsign);
 

@@ -1,6 +1,7 @@
 import { controllerTypeKeys } from '../app/config';
 import { type Filters, filtersAtDefault, getFilteredClients, makeDefaultFilters } from './filters';
 import { transformClientData } from './roster';
+import { testClock } from './testClock';
 
 const plan = (aircraft?: string, departure?: string, arrival?: string) => ({
   aircraft,
@@ -8,23 +9,27 @@ const plan = (aircraft?: string, departure?: string, arrival?: string) => ({
   arrival,
 });
 
-const roster = transformClientData({
-  pilots: [
-    { callsign: 'BAW12', cid: 1, flight_plan: plan('B738', 'EGLL', 'LFPG') },
-    { callsign: 'SHT1BAW', cid: 2, flight_plan: plan('B737', 'EGCC', 'EGLL') },
-    { callsign: 'DLH4', cid: 3, flight_plan: plan('B38M', 'EDDF', 'KJFK') },
-    { callsign: 'N123AB', cid: 4 },
-    { callsign: 'AFR9', cid: 5, flight_plan: plan('A320 ', 'LFPG', '') },
-    { callsign: 'EZY7', cid: 6, flight_plan: plan('A319', '', 'EGKK') },
-  ],
-  controllers: [
-    { callsign: 'EGLL_TWR', cid: 10 },
-    { callsign: 'KJFK_DEP', cid: 11 },
-    { callsign: 'EDDF_N_APP', cid: 12 },
-    { callsign: 'KJFK_RMP', cid: 13 },
-    { callsign: 'EGTT_CTR', cid: 14 },
-  ],
-});
+const roster = transformClientData(
+  {
+    pilots: [
+      { callsign: 'BAW12', cid: 1, flight_plan: plan('B738', 'EGLL', 'LFPG') },
+      { callsign: 'SHT1BAW', cid: 2, flight_plan: plan('B737', 'EGCC', 'EGLL') },
+      { callsign: 'DLH4', cid: 3, flight_plan: plan('B38M', 'EDDF', 'KJFK') },
+      { callsign: 'N123AB', cid: 4 },
+      { callsign: 'AFR9', cid: 5, flight_plan: plan('A320 ', 'LFPG', '') },
+      { callsign: 'EZY7', cid: 6, flight_plan: plan('A319', '', 'EGKK') },
+    ],
+    controllers: [
+      { callsign: 'EGLL_TWR', cid: 10 },
+      { callsign: 'KJFK_DEP', cid: 11 },
+      { callsign: 'EDDF_N_APP', cid: 12 },
+      { callsign: 'KJFK_RMP', cid: 13 },
+      { callsign: 'EGTT_CTR', cid: 14 },
+    ],
+  },
+  undefined,
+  testClock,
+);
 
 const ALL = roster.map((c) => c.callsign);
 const CONTROLLERS = ['EGLL_TWR', 'KJFK_DEP', 'EDDF_N_APP', 'KJFK_RMP', 'EGTT_CTR'];
@@ -110,7 +115,9 @@ test.each<[string, Partial<Filters>, string[]]>([
 });
 
 test('filtering the empty roster gives an empty list', () => {
-  expect(getFilteredClients(transformClientData(undefined), makeDefaultFilters())).toEqual([]);
+  expect(
+    getFilteredClients(transformClientData(undefined, undefined, testClock), makeDefaultFilters()),
+  ).toEqual([]);
 });
 
 test.each<[string, Partial<Filters>, boolean]>([

@@ -3,21 +3,27 @@ import { Controller } from './Controller';
 import { EMPTY_RECORD } from './focus';
 import { followAfter, followStillHolds, type FollowEvent } from './follow';
 import { Pilot } from './Pilot';
+import { testClock } from './testClock';
 
 const logon = { cid: 1, server: 'X', rating: 1, logon_time: '2026-12-23T10:00:00Z' };
 const pilot = (callsign: string, latitude = 50, longitude = -30) =>
-  new Pilot({ ...logon, callsign, name: 'P', latitude, longitude });
+  new Pilot({ ...logon, callsign, name: 'P', latitude, longitude }, testClock);
 const tower = new Controller(
   { ...logon, callsign: 'KJFK_TWR', name: 'T', frequency: '119.100', facility: 4 },
   { location: { latitude: 40.64, longitude: -73.78 } },
+  testClock,
 );
-const lonely = new Controller({
-  ...logon,
-  callsign: 'ZZZZ_OBS',
-  name: 'O',
-  frequency: '199.998',
-  facility: 0,
-});
+const lonely = new Controller(
+  {
+    ...logon,
+    callsign: 'ZZZZ_OBS',
+    name: 'O',
+    frequency: '199.998',
+    facility: 0,
+  },
+  undefined,
+  testClock,
+);
 
 const baw = pilot('BAW1');
 const later = pilot('BAW1', 51, -31);
@@ -90,6 +96,7 @@ describe('cameraRequestFor', () => {
     const pacific = new Controller(
       { ...logon, callsign: 'PAZA_CTR', name: 'C', frequency: '133.000', facility: 6 },
       { polygon: [{ polygon: ring.map(({ latitude, longitude }) => [latitude, longitude]) }] },
+      testClock,
     );
     const request = cameraRequestFor(pacific);
     const longitudes = request?.kind === 'area' ? request.corners.map((c) => c.longitude) : [];

@@ -43,11 +43,36 @@ test.each<[string, DataFreshness, number, ReturnType<typeof freshnessText>]>([
     { text: 'Updated 1432z, 2 h 5 min ago', stale: true },
   ],
   [
+    'failed, two days old to the minute',
+    { updatedAt: at1432, failed: true },
+    at1432 + minutes(48 * 60),
+    { text: 'Updated 1432z, 48 h ago', stale: true },
+  ],
+  [
+    'failed, past two days: whole days',
+    { updatedAt: at1432, failed: true },
+    at1432 + minutes(48 * 60 + 1),
+    { text: 'Updated 1432z, 2 days ago', stale: true },
+  ],
+  [
+    'failed, days old',
+    { updatedAt: at1432, failed: true },
+    at1432 + minutes(9 * 24 * 60 + 6 * 60 + 16),
+    { text: 'Updated 1432z, 9 days ago', stale: true },
+  ],
+  [
     'a clock behind the roster',
     { updatedAt: at1432, failed: true },
     at1432 - minutes(2),
     { text: 'Updated 1432z, under a minute ago', stale: true },
   ],
 ])('%s', (_name, freshness, now, expected) => {
-  expect(freshnessText(freshness, now)).toEqual(expected);
+  expect(freshnessText(freshness, () => now)).toEqual(expected);
+});
+
+test('the clock is read only for an age that is shown', () => {
+  const clock = jest.fn(() => at1432);
+  freshnessText({ updatedAt: at1432, failed: false }, clock);
+  freshnessText({ failed: true }, clock);
+  expect(clock).not.toHaveBeenCalled();
 });

@@ -22,13 +22,25 @@ export function utcTimeOfDay(time: number): string {
   return `${pad(date.getUTCHours())}${pad(date.getUTCMinutes())}z`;
 }
 
-/** An age in whole minutes, and in hours and minutes from an hour on. */
+const MINUTES_PER_HOUR = 60;
+const MINUTES_PER_DAY = 1440;
+/** Past two days an age in hours and minutes is harder to read than whole days. */
+const HOURS_BEFORE_DAYS = 48;
+
+/**
+ * An age in whole minutes, in hours and minutes from an hour on, and in whole days (counted
+ * down) past two days.
+ */
 export function ageText(ms: number): string {
   const minutes = Math.floor(Math.max(0, ms) / 60_000);
   if (minutes < 1) return 'under a minute';
-  if (minutes < 60) return `${minutes} min`;
-  const hours = Math.floor(minutes / 60);
-  const rest = minutes % 60;
+  if (minutes < MINUTES_PER_HOUR) return `${minutes} min`;
+  if (minutes > HOURS_BEFORE_DAYS * MINUTES_PER_HOUR) {
+    const days = Math.floor(minutes / MINUTES_PER_DAY);
+    return `${days} days`;
+  }
+  const hours = Math.floor(minutes / MINUTES_PER_HOUR);
+  const rest = minutes % MINUTES_PER_HOUR;
   return rest === 0 ? `${hours} h` : `${hours} h ${rest} min`;
 }
 
@@ -36,10 +48,14 @@ export function ageText(ms: number): string {
  * The map's freshness line: the time of the last roster, and after a failed refresh how old
  * that roster is. Nothing before the first refresh has ended.
  */
-export function freshnessText(freshness: DataFreshness, now: number): FreshnessText | undefined {
+export function freshnessText(
+  freshness: DataFreshness,
+  now: () => number,
+): FreshnessText | undefined {
   const { updatedAt, failed } = freshness;
   if (updatedAt === undefined) return failed ? { text: 'No data yet', stale: true } : undefined;
   const updated = `Updated ${utcTimeOfDay(updatedAt)}`;
   if (!failed) return { text: updated, stale: false };
-  return { text: `${updated}, ${ageText(now - updatedAt)} ago`, stale: true };
+  // The clock is read only for an age that is shown.
+  return { text: `${updated}, ${ageText(now() - updatedAt)} ago`, stale: true };
 }

@@ -7,6 +7,7 @@ import { Controller } from './Controller';
 import { EMPTY_RECORD, hasFocusedClient } from './focus';
 import { Pilot } from './Pilot';
 import { transformClientData } from './roster';
+import { testClock } from './testClock';
 
 const pilotRecord = (callsign: string, cid: unknown = 1) => ({ callsign, cid, name: 'P' });
 const controllerRecord = (callsign: string, cid: unknown = 2) => ({ callsign, cid, name: 'C' });
@@ -20,7 +21,7 @@ describe('transformClientData', () => {
         pilots: [pilotRecord('C3'), pilotRecord('A1'), pilotRecord('B2')],
       }),
     );
-    const roster = transformClientData(feed);
+    const roster = transformClientData(feed, undefined, testClock);
     expect(roster.map((c) => [c.type, c.callsign])).toEqual([
       ['PILOT', 'C3'],
       ['PILOT', 'A1'],
@@ -33,7 +34,11 @@ describe('transformClientData', () => {
   });
 
   test('two records with one callsign give two objects', () => {
-    const roster = transformClientData({ pilots: [pilotRecord('DUP', 1), pilotRecord('DUP', 2)] });
+    const roster = transformClientData(
+      { pilots: [pilotRecord('DUP', 1), pilotRecord('DUP', 2)] },
+      undefined,
+      testClock,
+    );
     expect(roster.map((c) => c.id)).toEqual(['1', '2']);
     expect(roster[0]).not.toBe(roster[1]);
   });
@@ -46,6 +51,7 @@ describe('transformClientData', () => {
     const roster = transformClientData(
       { controllers: [controllerRecord('EGLL_TWR'), controllerRecord('EGTT_CTR')] },
       index,
+      testClock,
     ) as Controller[];
     expect(roster[0].location).toEqual({ latitude: 51.47, longitude: -0.46 });
     expect(roster[0].polygonCoords).toHaveLength(36);
@@ -56,8 +62,8 @@ describe('transformClientData', () => {
   test('builds a new roster each time, leaving the feed untouched', () => {
     const feed = { pilots: [pilotRecord('A1')], controllers: [] };
     const copy = JSON.parse(JSON.stringify(feed));
-    const first = transformClientData(feed);
-    const second = transformClientData(feed);
+    const first = transformClientData(feed, undefined, testClock);
+    const second = transformClientData(feed, undefined, testClock);
     expect(first).not.toBe(second);
     expect(first[0]).not.toBe(second[0]);
     expect(feed).toEqual(copy);
@@ -72,32 +78,44 @@ describe('transformClientData', () => {
     ['a feed without either list', { general: {} }],
     ['lists of the wrong kind', { pilots: { 0: pilotRecord('A1') }, controllers: 'EGLL_TWR' }],
   ])('%s gives the empty roster', (_what, feed) => {
-    expect(transformClientData(feed)).toEqual([]);
+    expect(transformClientData(feed, undefined, testClock)).toEqual([]);
   });
 
   test('keeps the usable records of a feed lacking one list', () => {
-    const roster = transformClientData({ controllers: [controllerRecord('EGLL_GND')] });
+    const roster = transformClientData(
+      { controllers: [controllerRecord('EGLL_GND')] },
+      undefined,
+      testClock,
+    );
     expect(roster.map((c) => c.callsign)).toEqual(['EGLL_GND']);
   });
 
   test('drops elements that are not records and records without callsign or cid', () => {
-    const roster = transformClientData({
-      pilots: [
-        null,
-        7,
-        'BAW1',
-        [pilotRecord('LIST')],
-        { cid: 1, name: 'no callsign' },
-        pilotRecord(''),
-        { callsign: 'NOCID', name: 'no cid' },
-        pilotRecord('NULLCID', null),
-        pilotRecord('BADCID', { id: 1 }),
-        { callsign: 42, cid: 1 },
-        pilotRecord('KEEP1', 1),
-        pilotRecord('KEEP2', '0815'),
-      ],
-      controllers: [undefined, controllerRecord('EGLL_DEL', NaN), controllerRecord('EGLL_APP', 3)],
-    });
+    const roster = transformClientData(
+      {
+        pilots: [
+          null,
+          7,
+          'BAW1',
+          [pilotRecord('LIST')],
+          { cid: 1, name: 'no callsign' },
+          pilotRecord(''),
+          { callsign: 'NOCID', name: 'no cid' },
+          pilotRecord('NULLCID', null),
+          pilotRecord('BADCID', { id: 1 }),
+          { callsign: 42, cid: 1 },
+          pilotRecord('KEEP1', 1),
+          pilotRecord('KEEP2', '0815'),
+        ],
+        controllers: [
+          undefined,
+          controllerRecord('EGLL_DEL', NaN),
+          controllerRecord('EGLL_APP', 3),
+        ],
+      },
+      undefined,
+      testClock,
+    );
     expect(roster.map((c) => [c.callsign, c.id])).toEqual([
       ['KEEP1', '1'],
       ['KEEP2', '0815'],
@@ -108,10 +126,14 @@ describe('transformClientData', () => {
 
 describe('focus', () => {
   test('the empty record means no client is focused; any roster client is one', () => {
-    const [pilot, controller] = transformClientData({
-      pilots: [pilotRecord('A1')],
-      controllers: [controllerRecord('EGLL_TWR')],
-    });
+    const [pilot, controller] = transformClientData(
+      {
+        pilots: [pilotRecord('A1')],
+        controllers: [controllerRecord('EGLL_TWR')],
+      },
+      undefined,
+      testClock,
+    );
     expect(hasFocusedClient(EMPTY_RECORD)).toBe(false);
     expect(hasFocusedClient({})).toBe(false);
     expect(hasFocusedClient(pilot)).toBe(true);
@@ -264,7 +286,7 @@ describe('a roster built from arbitrary feed data', () => {
           const index = transformControllerData(
             entries.map(([key, entry]) => ({ session: { callsign: key }, ...entry })),
           );
-          const roster = transformClientData(feed, index);
+          const roster = transformClientData(feed, index, testClock);
           for (const client of roster)
             expect([client.callsign, brokenPromise(client)]).toEqual([client.callsign, undefined]);
         },

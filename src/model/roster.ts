@@ -1,3 +1,4 @@
+import type { Clock } from '../app/ports';
 import { type BoundaryIndex, emptyBoundaryIndex } from '../data/boundary';
 import { Controller } from './Controller';
 import { type FeedRecord, isRecord } from '../data/feedValues';
@@ -20,13 +21,15 @@ const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? v
 /**
  * The roster of one traffic feed: pilots, then controllers, each in feed order. A missing feed,
  * a missing or non-list member, and elements that are not usable records count as absent, so a
- * damaged feed never stops a refresh.
+ * damaged feed never stops a refresh. `clock` is what the clients' time-dependent values read.
  */
 export function transformClientData(
   feed: unknown,
-  index: BoundaryIndex = emptyBoundaryIndex,
+  index: BoundaryIndex | undefined,
+  clock: Clock,
 ): RosterClient[] {
   if (!isRecord(feed)) return [];
+  const entries = index ?? emptyBoundaryIndex;
   const pilots = listOf(feed.pilots);
   const controllers = listOf(feed.controllers);
   // Sized once for every record and cut to the usable ones at the end: grown by push, a roster
@@ -34,11 +37,11 @@ export function transformClientData(
   const roster = new Array<RosterClient>(pilots.length + controllers.length);
   let count = 0;
   for (const record of pilots) {
-    if (isRecord(record) && hasIdentity(record)) roster[count++] = new Pilot(record);
+    if (isRecord(record) && hasIdentity(record)) roster[count++] = new Pilot(record, clock);
   }
   for (const record of controllers) {
     if (isRecord(record) && hasIdentity(record)) {
-      roster[count++] = new Controller(record, index.get(record.callsign as string));
+      roster[count++] = new Controller(record, entries.get(record.callsign as string), clock);
     }
   }
   roster.length = count;

@@ -1,10 +1,15 @@
 import { transformClientData } from './roster';
 import { rowKeys } from './rowKeys';
+import { testClock } from './testClock';
 
 const rosterOf = (callsigns: string[]) =>
-  transformClientData({
-    pilots: callsigns.map((callsign, i) => ({ callsign, cid: 1000 + i, name: `P${i}` })),
-  });
+  transformClientData(
+    {
+      pilots: callsigns.map((callsign, i) => ({ callsign, cid: 1000 + i, name: `P${i}` })),
+    },
+    undefined,
+    testClock,
+  );
 
 test.each([
   ['distinct callsigns keep their own', ['SAS1', 'BAW2', 'DLH3'], ['SAS1', 'BAW2', 'DLH3']],

@@ -1,18 +1,23 @@
 import { transformClientData } from './roster';
 import { searchClients } from './search';
+import { testClock } from './testClock';
 
-const roster = transformClientData({
-  pilots: [
-    { callsign: 'SAS901', cid: 1000123, name: 'Anna Berg', flight_plan: { aircraft: 'B738' } },
-    { callsign: 'BAW12', cid: 2000002, name: 'Ben Carter', flight_plan: { aircraft: 'A388' } },
-    { callsign: 'N172SP', cid: 3000003, name: 'Olle 901 Ek' },
-    { callsign: 'DLH4', cid: 4000004, name: 'Zoë Ängström', flight_plan: { aircraft: 'A320' } },
-  ],
-  controllers: [
-    { callsign: 'EGLL_TWR', cid: 5000901, name: 'Cleo Dunn' },
-    { callsign: 'ESSA_APP', cid: 6000006, name: 'Ben Berg A388' },
-  ],
-});
+const roster = transformClientData(
+  {
+    pilots: [
+      { callsign: 'SAS901', cid: 1000123, name: 'Anna Berg', flight_plan: { aircraft: 'B738' } },
+      { callsign: 'BAW12', cid: 2000002, name: 'Ben Carter', flight_plan: { aircraft: 'A388' } },
+      { callsign: 'N172SP', cid: 3000003, name: 'Olle 901 Ek' },
+      { callsign: 'DLH4', cid: 4000004, name: 'Zoë Ängström', flight_plan: { aircraft: 'A320' } },
+    ],
+    controllers: [
+      { callsign: 'EGLL_TWR', cid: 5000901, name: 'Cleo Dunn' },
+      { callsign: 'ESSA_APP', cid: 6000006, name: 'Ben Berg A388' },
+    ],
+  },
+  undefined,
+  testClock,
+);
 
 test.each([
   ['', ['SAS901', 'BAW12', 'N172SP', 'DLH4', 'EGLL_TWR', 'ESSA_APP']],
@@ -49,10 +54,14 @@ test('gives a new list and leaves the input alone', () => {
 });
 
 test('each client is lower-cased once: later keystrokes over the same clients reuse it', () => {
-  const fresh = transformClientData({
-    pilots: [{ callsign: 'SAS1', cid: 1, name: 'Anna', flight_plan: { aircraft: 'B738' } }],
-    controllers: [{ callsign: 'EGLL_TWR', cid: 2, name: 'Cleo' }],
-  });
+  const fresh = transformClientData(
+    {
+      pilots: [{ callsign: 'SAS1', cid: 1, name: 'Anna', flight_plan: { aircraft: 'B738' } }],
+      controllers: [{ callsign: 'EGLL_TWR', cid: 2, name: 'Cleo' }],
+    },
+    undefined,
+    testClock,
+  );
   const lowerCase = jest.spyOn(String.prototype, 'toLowerCase');
   try {
     expect(searchClients(fresh, 'a').map((c) => c.callsign)).toEqual(['SAS1']);

@@ -2,11 +2,12 @@ import { Controller } from './Controller';
 import { Pilot } from './Pilot';
 import type { RosterClient } from './roster';
 import { FORGET_AFTER_ROSTERS, MAX_TRACK_POINTS, TrackStore } from './trackStore';
+import { testClock } from './testClock';
 
 const identity = { cid: 1000001, name: 'Ada Lovelace', server: 'EU-1', logon_time: '' };
 
 const pilot = (callsign: string, latitude: unknown, longitude: unknown): Pilot =>
-  new Pilot({ ...identity, callsign, latitude, longitude });
+  new Pilot({ ...identity, callsign, latitude, longitude }, testClock);
 
 /** Latitudes of a track, to the single precision the store keeps. */
 const latitudes = (store: TrackStore, callsign: string): number[] =>
@@ -73,7 +74,7 @@ describe('TrackStore', () => {
   test('controllers and pilots without a position add no point', () => {
     const store = new TrackStore();
     const roster: RosterClient[] = [
-      new Controller({ ...identity, callsign: 'EHAM_TWR' }),
+      new Controller({ ...identity, callsign: 'EHAM_TWR' }, undefined, testClock),
       pilot('NOFIX', undefined, undefined),
     ];
     store.record(roster);

@@ -7,20 +7,27 @@ import FlightPlanCard from './FlightPlanCard';
 import ListScreen from './ListScreen';
 import { airportPath } from './airportLinkPath';
 import { makeLinking, stateFromLinkPath, titleFor } from './ScreenStack';
+import { testClock } from '../model/testClock';
 
 jest.mock('../platform/vibration', () => ({ vibrate: jest.fn() }));
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
 
 const identity = { cid: 1000001, name: 'Anna Berg', server: 'S', logon_time: '' };
-const sas = new Pilot({
-  ...identity,
-  callsign: 'SAS901',
-  latitude: 1,
-  longitude: 2,
-  flight_plan: { aircraft: 'B738', departure: 'ESSA', arrival: 'EKCH' },
-});
-const unfiled = new Pilot({ ...identity, callsign: 'N123AB', latitude: 1, longitude: 2 });
+const sas = new Pilot(
+  {
+    ...identity,
+    callsign: 'SAS901',
+    latitude: 1,
+    longitude: 2,
+    flight_plan: { aircraft: 'B738', departure: 'ESSA', arrival: 'EKCH' },
+  },
+  testClock,
+);
+const unfiled = new Pilot(
+  { ...identity, callsign: 'N123AB', latitude: 1, longitude: 2 },
+  testClock,
+);
 
 test.each([
   ['airport/EHAM', 'EHAM'],
@@ -106,7 +113,11 @@ describe("the list's airport row", () => {
   });
 
   test('the tiles under the airport row are the search result, unchanged', async () => {
-    const tower = new Controller({ ...identity, callsign: 'ESSA_TWR', frequency: '118.500' });
+    const tower = new Controller(
+      { ...identity, callsign: 'ESSA_TWR', frequency: '118.500' },
+      undefined,
+      testClock,
+    );
     await render(
       <ListScreen screenProps={makeTabScreenRecord({ filteredClients: [sas, tower] })} />,
     );

@@ -7,6 +7,7 @@ import { Pilot } from '../model/Pilot';
 import type { RosterClient } from '../model/roster';
 import { makeAirportShareContent } from './AirportShareButton';
 import AirportScreen from './AirportScreen';
+import { testClock } from '../model/testClock';
 
 jest.mock('../platform/backButton', () => ({ addBackListener: () => () => undefined }));
 jest.mock('../platform/vibration', () => ({ vibrate: jest.fn() }));
@@ -30,21 +31,25 @@ const jfk = getAirportCoords('KJFK');
 const identity = { cid: 1234567, name: 'Jane Doe', server: 'USA-EAST', logon_time: '' };
 
 const pilot = (callsign: string, fields: Record<string, unknown>, plan: object): Pilot =>
-  new Pilot({
-    ...identity,
-    callsign,
-    latitude: 45,
-    longitude: -40,
-    altitude: 35000,
-    groundspeed: 450,
-    flight_plan: { aircraft: 'B738', ...plan },
-    ...fields,
-  });
+  new Pilot(
+    {
+      ...identity,
+      callsign,
+      latitude: 45,
+      longitude: -40,
+      altitude: 35000,
+      groundspeed: 450,
+      flight_plan: { aircraft: 'B738', ...plan },
+      ...fields,
+    },
+    testClock,
+  );
 
 const controller = (callsign: string, atis: string[]): Controller =>
   new Controller(
     { ...identity, callsign, frequency: '119.100', text_atis: atis },
     { location: { latitude: 40.64, longitude: -73.78 } },
+    testClock,
   );
 
 const roster: RosterClient[] = [

@@ -10,6 +10,7 @@ import ClientScreen from './ClientScreen';
 import { WideLayoutContext } from './wideLayout';
 import type { ClientScreenParams } from '../app/screenProps';
 import { makeNavigation, makeScreenProps } from '../app/testScreenProps';
+import { TEST_NOW, testClock } from '../model/testClock';
 
 jest.mock('../platform/backButton', () => ({ addBackListener: () => () => undefined }));
 jest.mock('../platform/vibration', () => ({ vibrate: jest.fn() }));
@@ -22,7 +23,7 @@ jest.mock('../map/BaseMap', () => {
 jest.mock('../map/renderOverlay', () => ({ renderOverlay: jest.fn(() => null) }));
 
 const jfk = getAirportCoords('KJFK');
-const logonTime = new Date(Date.now() - 65 * 60 * 1000).toISOString();
+const logonTime = new Date(TEST_NOW - 65 * 60 * 1000).toISOString();
 
 const filedPlan = {
   flight_rules: 'I',
@@ -71,7 +72,7 @@ function controllerRecord(overrides: Record<string, unknown>): Record<string, un
   };
 }
 
-const filedPilot = new Pilot(pilotRecord({}));
+const filedPilot = new Pilot(pilotRecord({}), testClock);
 const pilotAtGate = new Pilot(
   pilotRecord({
     callsign: 'JBU9',
@@ -79,6 +80,7 @@ const pilotAtGate = new Pilot(
     longitude: jfk?.longitude,
     flight_plan: { ...filedPlan, arrival: 'QQ99', cruise_tas: '', altitude: '' },
   }),
+  testClock,
 );
 const unfiledPilot = new Pilot(
   pilotRecord({
@@ -89,12 +91,19 @@ const unfiledPilot = new Pilot(
     transponder: undefined,
     flight_plan: null,
   }),
+  testClock,
 );
-const tower = new Controller(controllerRecord({}), {
-  location: { latitude: 40.64, longitude: -73.78 },
-});
+const tower = new Controller(
+  controllerRecord({}),
+  {
+    location: { latitude: 40.64, longitude: -73.78 },
+  },
+  testClock,
+);
 const quietCentre = new Controller(
   controllerRecord({ callsign: 'ZNY_CTR', text_atis: null, frequency: '132.450' }),
+  undefined,
+  testClock,
 );
 
 function textOf(node: TestInstance | string): string {
@@ -244,7 +253,7 @@ test('no line ever reads undefined', async () => {
 });
 
 describe('focus and its release', () => {
-  const twin = new Pilot(pilotRecord({ callsign: 'dal123' }));
+  const twin = new Pilot(pilotRecord({ callsign: 'dal123' }), testClock);
 
   test('on first show the exact callsign is focused, and only once', async () => {
     const setFocusedClient = jest.fn();
@@ -254,7 +263,7 @@ describe('focus and its release', () => {
     expect(setFocusedClient).toHaveBeenCalledTimes(1);
     expect(setFocusedClient).toHaveBeenCalledWith(filedPilot);
     // A refresh brings a new roster and focus; the screen draws the focus and looks nothing up.
-    const refreshed = new Pilot(pilotRecord({ name: 'Jane Refreshed' }));
+    const refreshed = new Pilot(pilotRecord({ name: 'Jane Refreshed' }), testClock);
     await screen.rerender(
       <ClientScreen
         navigation={navigation}
@@ -277,7 +286,11 @@ describe('focus and its release', () => {
     await screen.rerender(<ClientScreen navigation={toTower} screenProps={props} />);
     expect(setFocusedClient.mock.calls).toEqual([[filedPilot], [tower]]);
     // Then a refresh: a new roster under the same callsign looks nothing up again.
-    const refreshedTower = new Controller(controllerRecord({ name: 'John Refreshed' }));
+    const refreshedTower = new Controller(
+      controllerRecord({ name: 'John Refreshed' }),
+      undefined,
+      testClock,
+    );
     await screen.rerender(
       <ClientScreen
         navigation={makeNavigation({ callsign: 'KJFK_TWR' })}
@@ -319,7 +332,7 @@ describe('focus and its release', () => {
       'after the first roster, a refresh is not searched',
       EMPTY_RECORD,
       [],
-      [[filedPilot], [new Pilot(pilotRecord({ name: 'Jane Again' }))]],
+      [[filedPilot], [new Pilot(pilotRecord({ name: 'Jane Again' }), testClock)]],
       [filedPilot],
     ],
     [
@@ -430,7 +443,7 @@ describe('Show on map', () => {
 
   test('goes to where the client is in the latest roster', async () => {
     const showOnMap = jest.fn();
-    const moved = new Pilot(pilotRecord({ latitude: 41, longitude: -75 }));
+    const moved = new Pilot(pilotRecord({ latitude: 41, longitude: -75 }), testClock);
     await render(
       <ClientScreen
         navigation={makeNavigation({ callsign: filedPilot.callsign })}

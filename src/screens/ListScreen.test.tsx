@@ -8,34 +8,45 @@ import { KeptQueryContext, makeKeptQuery } from './KeptQueryContext';
 import ListScreen from './ListScreen';
 import type { TabScreenRecord } from '../app/screenProps';
 import { makeNavigation, makeTabScreenRecord } from '../app/testScreenProps';
+import { testClock } from '../model/testClock';
 
 const common = { server: 'S', logon_time: '2024-01-01T00:00:00Z' };
 const roster: RosterClient[] = [
-  new Pilot({
-    ...common,
-    cid: 1000001,
-    name: 'Anna Berg',
-    callsign: 'SAS901',
-    latitude: 1,
-    longitude: 2,
-    flight_plan: { aircraft: 'B738', departure: 'ESSA', arrival: 'EKCH' },
-  }),
-  new Pilot({
-    ...common,
-    cid: 2000002,
-    name: 'Ben Carter',
-    callsign: 'BAW12',
-    latitude: 3,
-    longitude: 4,
-    flight_plan: { aircraft: 'A388', departure: 'EGLL', arrival: 'KJFK' },
-  }),
-  new Controller({
-    ...common,
-    cid: 3000103,
-    name: 'Cleo Dunn',
-    callsign: 'EGLL_TWR',
-    frequency: '118.500',
-  }),
+  new Pilot(
+    {
+      ...common,
+      cid: 1000001,
+      name: 'Anna Berg',
+      callsign: 'SAS901',
+      latitude: 1,
+      longitude: 2,
+      flight_plan: { aircraft: 'B738', departure: 'ESSA', arrival: 'EKCH' },
+    },
+    testClock,
+  ),
+  new Pilot(
+    {
+      ...common,
+      cid: 2000002,
+      name: 'Ben Carter',
+      callsign: 'BAW12',
+      latitude: 3,
+      longitude: 4,
+      flight_plan: { aircraft: 'A388', departure: 'EGLL', arrival: 'KJFK' },
+    },
+    testClock,
+  ),
+  new Controller(
+    {
+      ...common,
+      cid: 3000103,
+      name: 'Cleo Dunn',
+      callsign: 'EGLL_TWR',
+      frequency: '118.500',
+    },
+    undefined,
+    testClock,
+  ),
 ];
 
 function makeListProps(overrides: Partial<TabScreenRecord>): TabScreenRecord {
@@ -102,15 +113,21 @@ test('a tile shows callsign, name with id and the icon of its kind, and opens th
 });
 
 test('a callsign the feed repeats leaves no stale tile behind under later searches', async () => {
-  const twin = new Pilot({
-    ...common,
-    cid: 2000099,
-    name: 'Bea Carter',
-    callsign: 'BAW12',
-    latitude: 5,
-    longitude: 6,
-  });
-  const triplet = new Pilot({ ...common, cid: 2000100, name: 'Ben Carter', callsign: 'BAW12' });
+  const twin = new Pilot(
+    {
+      ...common,
+      cid: 2000099,
+      name: 'Bea Carter',
+      callsign: 'BAW12',
+      latitude: 5,
+      longitude: 6,
+    },
+    testClock,
+  );
+  const triplet = new Pilot(
+    { ...common, cid: 2000100, name: 'Ben Carter', callsign: 'BAW12' },
+    testClock,
+  );
   const clients = [...roster, twin, triplet];
   await render(<ListScreen screenProps={makeListProps({ filteredClients: clients })} />);
   const tiles = () => screen.queryAllByTestId('client-tile').length;

@@ -6,6 +6,7 @@ import type { OverlayDescriptor } from '../model/overlay';
 import { Pilot } from '../model/Pilot';
 import type { RosterClient } from '../model/roster';
 import SmallMap from './SmallMap';
+import { testClock } from '../model/testClock';
 
 jest.mock('../map/BaseMap', () => {
   const { View } = jest.requireActual('react-native');
@@ -13,20 +14,29 @@ jest.mock('../map/BaseMap', () => {
 });
 
 const common = { cid: 1, name: 'N', server: 'S', logon_time: '2024-01-01T00:00:00Z' };
-const pilot = new Pilot({ ...common, callsign: 'AAL1', latitude: 51.47, longitude: -0.4543 });
+const pilot = new Pilot(
+  { ...common, callsign: 'AAL1', latitude: 51.47, longitude: -0.4543 },
+  testClock,
+);
 const tower = new Controller(
   { ...common, callsign: 'EGLL_TWR', frequency: '118.500', facility: 4 },
   { location: { latitude: 51.4775, longitude: -0.4614 } },
+  testClock,
 );
-const centreWithoutPosition = new Controller({
-  ...common,
-  callsign: 'EGTT_CTR',
-  frequency: '127.100',
-  facility: 6,
-});
+const centreWithoutPosition = new Controller(
+  {
+    ...common,
+    callsign: 'EGTT_CTR',
+    frequency: '127.100',
+    facility: 6,
+  },
+  undefined,
+  testClock,
+);
 const atis = new Controller(
   { ...common, callsign: 'EGLL_ATIS', frequency: '128.075', facility: 0 },
   { location: { latitude: 51.4775, longitude: -0.4614 } },
+  testClock,
 );
 
 test.each<[string, RosterClient, number, number, boolean]>([

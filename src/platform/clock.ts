@@ -1,0 +1,4 @@
+import type { Clock } from '../app/ports';
+
+/** The device's clock: the one place the app reads the time of day. */
+export const systemClock: Clock = () => Date.now();
