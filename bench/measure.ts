@@ -60,6 +60,8 @@ export interface Comparison {
    * is timed with them: work that grows with the result would show as a jump at that size.
    */
   settle?: boolean;
+  /** Run before each timed run of `measured`, outside the timing: what the event follows. */
+  prepareMeasured?: () => void;
 }
 
 /** Times both sides alternately, gc before each run; prints the medians and the verdict. */
@@ -71,14 +73,17 @@ export function compare(c: Comparison): boolean {
 export function compareForRatio(c: Comparison): { pass: boolean; ratio: number } {
   const runs = c.runs ?? 15;
   const settle = c.settle === true;
+  const prepare = c.prepareMeasured ?? (() => undefined);
   for (let i = 0; i < (c.warmup ?? 5); i++) {
     timeOnce(c.baseline, settle);
+    prepare();
     timeOnce(c.measured, settle);
   }
   const measured: number[] = [];
   const baseline: number[] = [];
   for (let i = 0; i < runs; i++) {
     baseline.push(timeOnce(c.baseline, settle));
+    prepare();
     measured.push(timeOnce(c.measured, settle));
   }
   const m = median(measured);
@@ -109,7 +114,9 @@ export function runFreshTask(tasks: Record<string, FreshTask>): boolean {
 }
 
 function timeFresh(task: string): number {
-  const run = spawnSync(process.execPath, ['--expose-gc', process.argv[1], '--fresh', task], {
+  // The same engine flags as this process (--jitless included): a fresh run of the same engine.
+  const flags = process.execArgv.length > 0 ? process.execArgv : ['--expose-gc'];
+  const run = spawnSync(process.execPath, [...flags, process.argv[1], '--fresh', task], {
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -19,6 +19,8 @@ export abstract class Client<T extends ClientTypeCode = ClientTypeCode> {
   readonly server: string;
   readonly rating: unknown;
   readonly timeLogon: string;
+  /** What the list's search matches (searchText.ts), made by each kind once its fields are in. */
+  abstract readonly searchText: string;
   /** The clock the time-dependent values read: the roster's, shared by all its clients. */
   protected readonly clock: Clock;
 

@@ -13,6 +13,7 @@ import { Client } from './Client';
 import { type FeedRecord, isRecord, readNumber, readText } from '../data/feedValues';
 import type { ControllerAreaOverlay } from './overlay';
 import type { RosterClient } from './rosterClient';
+import { searchTextOf } from './searchText';
 
 interface SuffixType {
   suffix: string;
@@ -142,6 +143,7 @@ export class Controller extends Client<'ATC'> {
   readonly fullName: string;
   readonly polygon?: unknown;
   readonly location?: Coordinates;
+  readonly searchText: string;
 
   constructor(record: FeedRecord, entry: BoundaryEntry | undefined, clock: Clock) {
     super(record, 'ATC', clock);
@@ -151,6 +153,7 @@ export class Controller extends Client<'ATC'> {
     this.fullName = suffixTypeOf(this.callsign).row.fullName;
     this.polygon = entry?.polygon;
     this.location = readLocation(entry?.location);
+    this.searchText = searchTextOf(this.name, this.callsign, this.id, '');
   }
 
   get controllerType(): ControllerTypeKey {

@@ -99,6 +99,8 @@ describe('stored fields', () => {
       ['minEnRoute', '45'],
       ['remarks', '/v/'],
       ['route', 'DVR UL9 KONAN'],
+      // Name, callsign and aircraft lower-cased, then the id, for the list's search.
+      ['searchText', 'ada lovelace\u0000baw123\u0000h/b744/l\u00001234567'],
     ]);
     expect(p.location).toEqual({ latitude: 51.5, longitude: -0.1 });
   });

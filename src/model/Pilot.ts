@@ -7,6 +7,7 @@ import { Client, twoDigits } from './Client';
 import { type FeedRecord, isRecord, readNumber, readText } from '../data/feedValues';
 import type { AircraftMarkerOverlay } from './overlay';
 import type { RosterClient } from './rosterClient';
+import { searchTextOf } from './searchText';
 
 export interface IconSize {
   width: number;
@@ -88,6 +89,7 @@ export class Pilot extends Client<'PILOT'> {
   readonly minEnRoute?: string;
   readonly remarks?: string;
   readonly route?: string;
+  readonly searchText: string;
 
   constructor(record: FeedRecord, clock: Clock) {
     super(record, 'PILOT', clock);
@@ -119,6 +121,7 @@ export class Pilot extends Client<'PILOT'> {
     this.minEnRoute = enroute === undefined ? undefined : cut(enroute, 2);
     this.remarks = readText(plan?.remarks);
     this.route = readText(plan?.route);
+    this.searchText = searchTextOf(this.name, this.callsign, this.id, this.aircraft);
   }
 
   get location(): Coordinates {
