@@ -3,13 +3,18 @@ export const SEARCH_SEPARATOR = '\u0000';
 
 /**
  * What the list's search matches: the lower-cased name, callsign and filed aircraft, and the id
- * as it stands. Made once, as the client is made, in one lower-casing of the joined text: on a
- * phone's engine (no JIT) making it for every client at the first keystroke after a refresh
- * took over ten times as long as the keystroke itself.
+ * as it stands, made once as the client is made: on a phone's engine (no JIT) making them for
+ * every client at the first keystroke after a refresh took over ten times the keystroke itself.
+ * Each part is lower-cased on its own and the parts joined unflattened: lower-casing the joined
+ * text would first copy it whole, and the first search that reads it copies it anyway.
  */
 export function searchTextOf(name: string, callsign: string, id: string, aircraft: string): string {
   return (
-    (name + SEARCH_SEPARATOR + callsign + SEARCH_SEPARATOR + aircraft).toLowerCase() +
+    name.toLowerCase() +
+    SEARCH_SEPARATOR +
+    callsign.toLowerCase() +
+    SEARCH_SEPARATOR +
+    (aircraft === '' ? '' : aircraft.toLowerCase()) +
     SEARCH_SEPARATOR +
     id
   );
