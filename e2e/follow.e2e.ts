@@ -295,7 +295,7 @@ function pageTimeOfDay(page: Page): Promise<string> {
   });
 }
 
-test('the freshness text follows each roster and turns stale, in the accent colour, when the feed fails', async () => {
+test('the freshness text follows each roster and names a failed refresh, in the accent colour', async () => {
   const { page, close } = await openApp('/', { clock: true, viewport: PHONE });
   try {
     await waitForRoster(page);
@@ -318,11 +318,12 @@ test('the freshness text follows each roster and turns stale, in the accent colo
     await dialog.first().waitFor({ timeout: 10_000 });
     await dialog.first().getByRole('button', { name: 'OK' }).click();
     const stale = await until(
-      'the stale form',
+      'the failure named',
       () => line.innerText(),
-      (t) => t.endsWith(' ago'),
+      (t) => t.startsWith('Update failed'),
     );
-    assert.match(stale, new RegExp(`^${second}, (under a minute|\\d+ min) ago$`));
+    // The failed refresh leaves the map empty: the line names the failure, not the roster gone.
+    assert.equal(stale, `Update failed at ${await pageTimeOfDay(page)}`);
     assert.equal(await line.evaluate((node) => getComputedStyle(node).color), ACCENT);
     await saveScreenshot(page, 'follow-freshness-stale-390');
     await page.setViewportSize(DESK);

@@ -78,7 +78,7 @@ test('a link opened cold shows its pilot once the roster is in', async () => {
   }
 });
 
-test('a link to a callsign nobody has stays on the empty card after the roster', async () => {
+test('a link to a callsign nobody has says, once the roster is in, that it is not connected', async () => {
   const { page, close } = await openApp('/client/NOBODY1');
   try {
     await expectTitle(page, 'NOBODY1');
@@ -87,8 +87,10 @@ test('a link to a callsign nobody has stays on the empty card after the roster',
       undefined,
       { timeout: 20000 },
     );
-    await page.getByText('ATC', { exact: true }).filter({ visible: true }).first().waitFor();
+    await page.getByText('NOBODY1 is not connected now').filter({ visible: true }).waitFor();
     assert.equal(await page.getByText('Flight Plan').count(), 0);
+    assert.equal(await page.getByText('ATC', { exact: true }).count(), 0);
+    await expectTitle(page, 'NOBODY1');
   } finally {
     await close();
   }

@@ -14,7 +14,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getFilteredClients } from '../model/filters';
 import { makeLink } from '../platform/links';
-import { ClockContext } from '../widgets/clockContext';
 import GestureRoot from '../widgets/GestureRoot';
 import { paperSettings } from '../widgets/PaperIcon';
 import PlatformHost from '../widgets/PlatformHost';
@@ -78,6 +77,7 @@ export default function App() {
       filters: state.filters,
       filteredClients,
       focusedClient: state.focusedClient,
+      focusedClientLeftAt: state.focusedClientLeftAt,
       panelPosition: state.panelPosition,
       updateData,
       setFilters: controller.setFilters,
@@ -92,6 +92,7 @@ export default function App() {
       state.filters,
       filteredClients,
       state.focusedClient,
+      state.focusedClientLeftAt,
       state.panelPosition,
       state.cameraRequest,
       state.dataFreshness,
@@ -107,11 +108,9 @@ export default function App() {
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <StatusBar style="light" />
           {state.fontsLoaded ? (
-            <ClockContext.Provider value={controller.now}>
-              <TrackContext.Provider value={controller.tracks}>
-                <ScreenStack uriPrefix={uriPrefix} screenProps={screenProps} />
-              </TrackContext.Provider>
-            </ClockContext.Provider>
+            <TrackContext.Provider value={controller.tracks}>
+              <ScreenStack uriPrefix={uriPrefix} screenProps={screenProps} />
+            </TrackContext.Provider>
           ) : (
             <View style={styles.splash} testID="splash" />
           )}

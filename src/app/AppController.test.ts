@@ -103,6 +103,7 @@ describe('state', () => {
       isLoading: false,
       clients: [],
       focusedClient: EMPTY_RECORD,
+      focusedClientLeftAt: null,
       polygonCoords: emptyBoundaryIndex,
       filters: makeDefaultFilters(),
       panelPosition: PANEL,
@@ -361,14 +362,14 @@ describe('start-up and the refresh cycle', () => {
     ]);
   });
 
-  test('a refresh keeps the focused client object', async () => {
+  test('a refresh focuses the new object of the focused callsign', async () => {
     const h = await started(setup());
     const { app } = h;
     const focused = app.getState().clients[0];
     app.setFocusedClient(focused);
     await app.fetchAllData();
     expect(app.getState().clients[0]).not.toBe(focused);
-    expect(app.getState().focusedClient).toBe(focused);
+    expect(app.getState().focusedClient).toBe(app.getState().clients[0]);
   });
 
   test('dispose cancels the pending timer; a refresh ending afterwards arms none', async () => {
@@ -782,17 +783,87 @@ describe('tracks', () => {
   });
 });
 
+describe('the focus across rosters', () => {
+  const moved = (latitude: number) => ({
+    ...feedDocument,
+    pilots: [{ ...pilotRecord('BAW1'), latitude }],
+  });
+  const withoutPilot = { ...feedDocument, pilots: [] };
+
+  test('follows its callsign to the newest object; when it leaves, its last one stays, marked once', async () => {
+    const h = await started(
+      setup({
+        feed: [
+          json(feedDocument),
+          json(moved(52)),
+          json(withoutPilot),
+          json(withoutPilot),
+          json(moved(53)),
+        ],
+      }),
+    );
+    const { app } = h;
+    app.setFocusedClient(app.getState().clients[0]);
+
+    await app.fetchAllData();
+    const newest = app.getState().clients[0];
+    expect(app.getState().focusedClient).toBe(newest);
+    expect(newest).toMatchObject({ callsign: 'BAW1', latitude: 52 });
+    expect(app.getState().focusedClientLeftAt).toBeNull();
+
+    await jest.advanceTimersByTimeAsync(5000);
+    const leftAt = jest.now();
+    await app.fetchAllData();
+    expect(app.getState().focusedClient).toBe(newest);
+    expect(app.getState().focusedClientLeftAt).toBe(leftAt);
+    // Still gone a roster later: the time it went stays.
+    await jest.advanceTimersByTimeAsync(5000);
+    await app.fetchAllData();
+    expect(app.getState().focusedClientLeftAt).toBe(leftAt);
+
+    await app.fetchAllData();
+    expect(app.getState().focusedClient).toMatchObject({ callsign: 'BAW1', latitude: 53 });
+    expect(app.getState().focusedClientLeftAt).toBeNull();
+    expect(app.getState().panelPositionValue).toBe(-154);
+  });
+
+  test('a failed refresh says nothing of the focused client: it stays, not marked as gone', async () => {
+    const h = await started(setup({ feed: [json(feedDocument), { status: 500, text: 'down' }] }));
+    const { app } = h;
+    const [pilot] = app.getState().clients;
+    app.setFocusedClient(pilot);
+    await app.fetchAllData();
+    expect(app.getState().clients).toEqual([]);
+    expect(app.getState()).toMatchObject({ focusedClient: pilot, focusedClientLeftAt: null });
+  });
+
+  test('with nothing focused, a roster focuses nothing', async () => {
+    const h = await started(setup({ feed: [json(feedDocument), json(withoutPilot)] }));
+    const { app } = h;
+    await app.fetchAllData();
+    expect(app.getState()).toMatchObject({
+      focusedClient: EMPTY_RECORD,
+      focusedClientLeftAt: null,
+    });
+  });
+});
+
 describe('freshness of the roster', () => {
-  test('each roster from a feed is timed; a failed feed keeps that time and says so', async () => {
+  test('each roster from a feed is timed; a failed feed keeps that time and says when it failed', async () => {
     const h = setup();
     const { app, network } = h;
     const firstAt = jest.now();
+    expect(firstAt).toBe(TEST_NOW);
     await started(h);
     expect(app.getState().dataFreshness).toEqual({ updatedAt: firstAt, failed: false });
 
     network.serve(FEED, { status: 500, text: '<html>down</html>' });
     await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
-    expect(app.getState().dataFreshness).toEqual({ updatedAt: firstAt, failed: true });
+    expect(app.getState().dataFreshness).toEqual({
+      updatedAt: firstAt,
+      failed: true,
+      failedAt: firstAt + UPDATE_INTERVAL,
+    });
 
     network.serve(FEED, json(feedDocument));
     await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
@@ -803,7 +874,11 @@ describe('freshness of the roster', () => {
   test('a refresh without feed addresses counts as failed, with no time yet', async () => {
     const h = await started(setup({ status: [json({ data: { v3: [] } })] }));
     await h.app.fetchAllData();
-    expect(h.app.getState().dataFreshness).toEqual({ updatedAt: undefined, failed: true });
+    expect(h.app.getState().dataFreshness).toEqual({
+      updatedAt: undefined,
+      failed: true,
+      failedAt: TEST_NOW,
+    });
   });
 });
 
@@ -836,7 +911,8 @@ describe('showOnMap', () => {
     app.showOnMap(app.getState().clients[0]);
     const request = app.getState().cameraRequest;
     await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
-    expect(app.getState().clients[0]).not.toBe(app.getState().focusedClient);
+    // The focus has moved on to the new roster's object; the request stays the one made.
+    expect(app.getState().clients[0]).toBe(app.getState().focusedClient);
     expect(app.getState().cameraRequest).toBe(request);
   });
 });

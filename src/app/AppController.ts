@@ -7,7 +7,7 @@ import { isRecord } from '../data/feedValues';
 import { cameraRequestFor, type CameraRequest } from '../model/cameraRequest';
 import { makeDefaultFilters, type Filters } from '../model/filters';
 import { NO_DATA_YET, type DataFreshness } from '../model/freshness';
-import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
+import { EMPTY_RECORD, hasFocusedClient, type FocusedClient } from '../model/focus';
 import { transformClientData, type RosterClient } from '../model/roster';
 import { TrackStore } from '../model/trackStore';
 import {
@@ -30,6 +30,11 @@ export interface AppState<P> {
   isLoading: boolean;
   clients: readonly RosterClient[];
   focusedClient: FocusedClient;
+  /**
+   * When the focused client was first missing from a roster (its last object stays focused);
+   * null while it is in the latest roster, or nothing is focused.
+   */
+  focusedClientLeftAt: number | null;
   polygonCoords: BoundaryIndex;
   filters: Filters;
   /** The panel offset as drawn (an animated value on the device). */
@@ -141,6 +146,7 @@ export class AppController<P> {
       isLoading: false,
       clients: [],
       focusedClient: EMPTY_RECORD,
+      focusedClientLeftAt: null,
       polygonCoords: emptyBoundaryIndex,
       filters: makeDefaultFilters(),
       panelPosition: ports.panelPosition,
@@ -148,11 +154,6 @@ export class AppController<P> {
       cameraRequest: undefined,
       dataFreshness: NO_DATA_YET,
     };
-  }
-
-  /** The app's clock, for views that show how old something is. */
-  get now(): Clock {
-    return this.ports.now;
   }
 
   getState = (): AppState<P> => this.state;
@@ -176,7 +177,7 @@ export class AppController<P> {
 
   setFocusedClient = (client: RosterClient): void => {
     this.setPanelPosition(panelStates[`EXPANDED_${client.type}`]);
-    this.applyState({ focusedClient: client });
+    this.applyState({ focusedClient: client, focusedClientLeftAt: null });
   };
 
   /** Focuses the client and asks the map to move to it, for the user who asked to see it there. */
@@ -189,7 +190,7 @@ export class AppController<P> {
   collapsePanel = (): boolean => {
     if (this.state.panelPositionValue === panelStates.COLLAPSED) return false;
     this.setPanelPosition(panelStates.COLLAPSED);
-    this.applyState({ focusedClient: EMPTY_RECORD });
+    this.applyState({ focusedClient: EMPTY_RECORD, focusedClientLeftAt: null });
     return true;
   };
 
@@ -271,7 +272,7 @@ export class AppController<P> {
       const { updatedAt } = this.state.dataFreshness;
       await this.setAsyncState({
         clients: this.emptyRoster(polygonCoords),
-        dataFreshness: { updatedAt, failed: true },
+        dataFreshness: { updatedAt, failed: true, failedAt: this.ports.now() },
       });
       return;
     }
@@ -286,8 +287,29 @@ export class AppController<P> {
         // Tables that failed to load leave their values unknown; the next refresh tries again.
       }
     }
-    await this.setAsyncState({ clients, dataFreshness: { updatedAt: receivedAt, failed: false } });
+    await this.setAsyncState({
+      clients,
+      dataFreshness: { updatedAt: receivedAt, failed: false },
+      ...this.focusIn(clients, receivedAt),
+    });
   };
+
+  /**
+   * The focus as a new roster leaves it: the newest object of the focused callsign, so that every
+   * figure shown is the latest; when the callsign has gone, its last object, marked with the
+   * time of the first roster without it.
+   */
+  private focusIn(
+    clients: readonly RosterClient[],
+    receivedAt: number,
+  ): Partial<AppState<P>> | undefined {
+    const { focusedClient, focusedClientLeftAt } = this.state;
+    if (!hasFocusedClient(focusedClient)) return undefined;
+    const { callsign } = focusedClient;
+    const newest = clients.find((client) => client.callsign === callsign);
+    if (newest) return { focusedClient: newest, focusedClientLeftAt: null };
+    return focusedClientLeftAt === null ? { focusedClientLeftAt: receivedAt } : undefined;
+  }
 
   /** One refresh. Whatever its fetches give, it ends by arming the timer of the next one. */
   fetchAllData = async (showErrors = false): Promise<void> => {

@@ -59,12 +59,16 @@ beforeEach(() => {
   serveSmallTraffic(jest.mocked(httpGet));
 });
 
-/** How often the marker of the pilot at `latitude` has drawn. */
+/** How often the marker of the pilot at `latitude` has drawn (its focus ring apart). */
 const markerDraws = (latitude: number): number =>
   mockDrawn.filter(
     ({ kind, props }) =>
-      kind === 'Marker' && (props.coordinate as { latitude: number }).latitude === latitude,
+      kind === 'Marker' &&
+      props.testID !== 'focus-ring' &&
+      (props.coordinate as { latitude: number }).latitude === latitude,
   ).length;
+const ringDraws = (): number =>
+  mockDrawn.filter(({ props }) => props.testID === 'focus-ring').length;
 const draws = (kind: string): number => mockDrawn.filter((drawn) => drawn.kind === kind).length;
 
 async function tapAircraft(latitude: number): Promise<void> {
@@ -106,9 +110,10 @@ test('a tap on an aircraft draws that one again, and neither the other overlays 
   await tapAircraft(22);
   const panel = screen.getByTestId('info-panel');
   expect(within(panel).getByText('BBB2')).toBeTruthy();
-  // The tapped aircraft draws again, now with its route; nothing else does.
+  // The tapped aircraft draws again, now with its route and its ring; nothing else does.
   expect(markerDraws(22)).toBe(before.bbb + 1);
   expect(draws('Polyline')).toBe(2);
+  expect(ringDraws()).toBe(1);
   expect([markerDraws(11), markerDraws(33), draws('Polygon'), mockListDraws]).toEqual([
     before.aaa,
     before.ccc,

@@ -46,6 +46,8 @@ export interface SharedScreenProps {
   filteredClients: readonly RosterClient[];
   /** The focused client, or the empty record when none is. */
   focusedClient: FocusedClient;
+  /** When the focused client left the network (it stays focused); null while it is connected. */
+  focusedClientLeftAt: number | null;
   panelPosition: PanelPosition;
   /** Starts a full refresh; callers don't wait for it. */
   updateData: () => void;

@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 
 import { makeDefaultFilters } from '../model/filters';
 import { EMPTY_RECORD } from '../model/focus';
-import { NO_DATA_YET } from '../model/freshness';
+import { TEST_NOW } from '../model/testClock';
 import type {
   ScreenParams,
   NavigationShape,
@@ -28,19 +28,20 @@ export function makeNavigation(params: ScreenParams = {}): MockNavigation {
   };
 }
 
-/** Nothing loading, no clients and no focus. */
+/** Nothing loading, a roster of no clients in at the test clock's time, and no focus. */
 function makeSharedProps(): SharedScreenProps {
   return {
     isLoading: false,
     filteredClients: [],
     focusedClient: EMPTY_RECORD,
+    focusedClientLeftAt: null,
     panelPosition: new Animated.Value(0),
     updateData: jest.fn(),
     setFocusedClient: jest.fn(),
     collapsePanel: jest.fn(() => false),
     showOnMap: jest.fn(),
     cameraRequest: undefined,
-    dataFreshness: NO_DATA_YET,
+    dataFreshness: { updatedAt: TEST_NOW, failed: false },
   };
 }
 

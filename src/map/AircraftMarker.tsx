@@ -7,8 +7,13 @@ import MarkerCompanion from './MarkerCompanion';
 import { headingRotation, toMarkerIcon } from './pictureSource';
 
 const CENTRE = { x: 0.5, y: 0.5 };
+/** The focused aircraft is drawn above every other. */
+const FOCUSED_Z_INDEX = 1000;
 
-/** A pilot as its aircraft picture turned to its heading, with its route when focused. */
+/**
+ * A pilot as its aircraft picture turned to its heading, with its route and a ring when
+ * focused; nothing for a pilot without a position.
+ */
 function AircraftMarker({ client, isFocusedClient, setFocusedClient }: AircraftMarkerProps) {
   const press = useOverlayPress(client, setFocusedClient);
   const onPress = useCallback(
@@ -19,6 +24,9 @@ function AircraftMarker({ client, isFocusedClient, setFocusedClient }: AircraftM
     },
     [press],
   );
+  const { location } = client;
+  if (!location) return null;
+  const focused = isDrawnFocused(isFocusedClient);
   return (
     <>
       {/* The picture is the marker's own bitmap (`icon`, the Google SDK's marker icon on both
@@ -26,7 +34,8 @@ function AircraftMarker({ client, isFocusedClient, setFocusedClient }: AircraftM
           it loads, no view per aircraft, and Android shares one bitmap among the markers of a
           picture. Bitmaps draw at their own size: the 1x files are exactly aircraftIconStyle. */}
       <Marker
-        coordinate={client.location}
+        coordinate={location}
+        zIndex={focused ? FOCUSED_Z_INDEX : undefined}
         anchor={CENTRE}
         rotation={headingRotation(client.heading)}
         flat
@@ -36,7 +45,7 @@ function AircraftMarker({ client, isFocusedClient, setFocusedClient }: AircraftM
         stopPropagation
         onPress={onPress}
       />
-      <MarkerCompanion client={client} visible={isDrawnFocused(isFocusedClient)} />
+      <MarkerCompanion client={client} visible={focused} />
     </>
   );
 }

@@ -9,12 +9,14 @@ export interface ControllerSummaryProps {
   controller: Controller;
   /** Called on a tap anywhere on the summary. */
   onPress: () => void;
+  /** Said in place of the frequency and name: the controller has left the network. */
+  notice?: string;
 }
 
 export const CONTROLLER_SUMMARY_HEIGHT = 85;
 
 /** The controller's callsign as a headline over its frequency and name. */
-export default function ControllerSummary({ controller, onPress }: ControllerSummaryProps) {
+export default function ControllerSummary({ controller, onPress, notice }: ControllerSummaryProps) {
   return (
     <TouchableOpacity
       style={styles.summary}
@@ -31,14 +33,22 @@ export default function ControllerSummary({ controller, onPress }: ControllerSum
         />
         <LineText style={styles.callsign}>{controller.callsign}</LineText>
       </View>
-      <View style={styles.details}>
-        <View style={styles.left}>
-          <LineText style={[styles.small, styles.gap]}>{controller.frequency}</LineText>
+      {notice === undefined ? (
+        <View style={styles.details}>
+          <View style={styles.left}>
+            <LineText style={[styles.small, styles.gap]}>{controller.frequency}</LineText>
+          </View>
+          <View style={styles.right}>
+            <LineText style={styles.small}>{controller.name}</LineText>
+          </View>
         </View>
-        <View style={styles.right}>
-          <LineText style={styles.small}>{controller.name}</LineText>
+      ) : (
+        <View style={styles.details}>
+          <LineText style={[styles.small, styles.notice]} testID="panel-left-network">
+            {notice}
+          </LineText>
         </View>
-      </View>
+      )}
     </TouchableOpacity>
   );
 }
@@ -62,5 +72,6 @@ const styles = StyleSheet.create({
   left: { flex: 1, alignItems: 'flex-end' },
   right: { flex: 1, alignItems: 'flex-start' },
   small: { fontSize: 13, color: palette.onPrimary },
+  notice: { flex: 1, textAlign: 'center', color: palette.accent },
   gap: { marginRight: 12 },
 });

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 import { freshnessText, type DataFreshness } from '../model/freshness';
-import { useClock } from '../widgets/clockContext';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 
@@ -11,8 +10,7 @@ export interface FreshnessLineProps {
 
 /** When the roster shown came; in the accent colour when the latest refresh failed. */
 export default function FreshnessLine({ freshness }: FreshnessLineProps) {
-  const now = useClock();
-  const line = freshnessText(freshness, now);
+  const line = freshnessText(freshness);
   if (!line) return null;
   return (
     <LineText style={[styles.line, line.stale ? styles.stale : null]} testID="map-freshness">

@@ -99,8 +99,8 @@ describe('InfoPanel', () => {
     ]);
   });
 
-  test('numbers read as on the detail screen: plain digits, never an exponent', async () => {
-    const pilot = makePilot({ altitude: 1e21, groundspeed: 2.5e-7, heading: 0.1 + 0.2 });
+  test('numbers read as on the detail screen: to six decimals, never a line of digits', async () => {
+    const pilot = makePilot({ altitude: 1e20, groundspeed: 5e-324, heading: 0.1 + 0.2 });
     await render(
       <InfoPanel
         stackNavigation={makeNavigation()}
@@ -108,11 +108,25 @@ describe('InfoPanel', () => {
         focusedClient={pilot}
       />,
     );
-    expect(texts().slice(5)).toEqual([
-      ' 0.00000025 kts',
-      ' 1000000000000000000000 ft',
-      ' 0.30000000000000004 °',
-    ]);
+    expect(texts().slice(5)).toEqual([' 0 kts', ' 100000000000000000000 ft', ' 0.3 °']);
+  });
+
+  test.each([
+    ['a pilot: the notice takes the place of its last figures', makePilot(), ' 480 kts'],
+    ['a controller: the notice takes the place of its frequency', makeController(), '119.100'],
+  ])('a client that has left the network: %s', async (_name, client, hidden) => {
+    await render(
+      <InfoPanel
+        stackNavigation={makeNavigation()}
+        panelPosition={new Animated.Value(0)}
+        focusedClient={client}
+        focusedClientLeftAt={Date.UTC(2026, 11, 24, 23, 59)}
+      />,
+    );
+    expect(screen.getByTestId('panel-left-network').props.children).toBe(
+      'Not connected since 2359z',
+    );
+    expect(texts()).not.toContain(hidden);
   });
 
   test('a controller: callsign headline over frequency and name, 85 high', async () => {

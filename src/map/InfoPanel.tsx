@@ -2,7 +2,9 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { defaultPanelPosition } from '../app/config';
 import { hasFocusedClient, type FocusedClient } from '../model/focus';
+import { notConnectedSince } from '../model/freshness';
 import type { NavigationShape, PanelPosition } from '../app/screenProps';
+import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 import ControllerSummary from './ControllerSummary';
 import PilotStatsRow from './PilotStatsRow';
@@ -15,6 +17,8 @@ export interface InfoPanelProps {
   panelPosition: PanelPosition;
   /** The client summarised; the empty record leaves the panel empty. */
   focusedClient: FocusedClient;
+  /** When the client left the network; null while it is connected. */
+  focusedClientLeftAt?: number | null;
 }
 
 export const PANEL_HEIGHT = 154;
@@ -24,7 +28,9 @@ export default function InfoPanel({
   stackNavigation,
   panelPosition,
   focusedClient,
+  focusedClientLeftAt = null,
 }: InfoPanelProps) {
+  const notice = focusedClientLeftAt === null ? undefined : notConnectedSince(focusedClientLeftAt);
   const openClient = (callsign: string): void => {
     stackNavigation.navigate('ClientScreen', { callsign });
   };
@@ -38,13 +44,26 @@ export default function InfoPanel({
             <PilotSummary pilot={client} onPress={() => openClient(client.callsign)} />
           </View>
           <View style={styles.stats}>
-            <PilotStatsRow pilot={client} />
+            {notice === undefined ? (
+              <PilotStatsRow pilot={client} />
+            ) : (
+              // Its last figures are no longer true: the notice takes their place.
+              <View style={styles.noticeRow}>
+                <LineText style={styles.notice} testID="panel-left-network">
+                  {notice}
+                </LineText>
+              </View>
+            )}
           </View>
         </>
       );
     } else if (client.type === 'ATC') {
       content = (
-        <ControllerSummary controller={client} onPress={() => openClient(client.callsign)} />
+        <ControllerSummary
+          controller={client}
+          onPress={() => openClient(client.callsign)}
+          notice={notice}
+        />
       );
     }
   }
@@ -69,4 +88,11 @@ const styles = StyleSheet.create({
   },
   summary: { flex: 8 },
   stats: { flex: 5 },
+  noticeRow: {
+    flex: 1,
+    justifyContent: 'center',
+    backgroundColor: palette.primaryMedium,
+    paddingHorizontal: 12,
+  },
+  notice: { textAlign: 'center', fontSize: 15, color: palette.accent },
 });

@@ -2,6 +2,7 @@ import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo } fr
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { hasFocusedClient } from '../model/focus';
+import { isLoadingFirstRoster } from '../model/freshness';
 import { addBackListener } from '../platform/backButton';
 import type { TabScreenProps } from '../app/screenProps';
 import LineText from '../widgets/LineText';
@@ -25,6 +26,7 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
     isLoading,
     filteredClients,
     focusedClient,
+    focusedClientLeftAt,
     panelPosition,
     setFocusedClient,
     collapsePanel,
@@ -90,7 +92,9 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
       ) : null}
       <View style={styles.status} pointerEvents="none">
         <LineText style={styles.count} testID="map-client-count">
-          {`Clients: ${filteredClients.length}`}
+          {isLoadingFirstRoster(dataFreshness)
+            ? 'Loading traffic…'
+            : `Clients: ${filteredClients.length}`}
         </LineText>
         <FreshnessLine freshness={dataFreshness} />
       </View>
@@ -101,6 +105,7 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
         stackNavigation={stackNavigation}
         panelPosition={panelPosition}
         focusedClient={focusedClient}
+        focusedClientLeftAt={focusedClientLeftAt}
       />
     </View>
   );

@@ -4,10 +4,9 @@ import { StyleSheet } from 'react-native';
 import { makeTabScreenRecord } from '../app/testScreenProps';
 import type { CameraRequest } from '../model/cameraRequest';
 import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
-import { movableClock } from '../model/testClock';
+import { NO_DATA_YET, type DataFreshness } from '../model/freshness';
 import type { RosterClient } from '../model/roster';
 import type { TabScreenRecord } from '../app/screenProps';
-import { ClockContext } from '../widgets/clockContext';
 import { palette } from '../widgets/palette';
 import MapScreen from './MapScreen';
 import { moveNativeCamera } from './nativeCamera';
@@ -36,14 +35,8 @@ const centreOf = (latitude: number, longitude: number): CameraRequest => ({
 });
 
 const at1432 = Date.UTC(2026, 11, 24, 14, 32);
-/** The app's clock in these tests: twenty seconds after the roster of 14:32. */
-const time = movableClock(at1432 + 20_000);
 
-const drawn = (props: TabScreenRecord) => (
-  <ClockContext.Provider value={time.clock}>
-    <MapScreen screenProps={props} />
-  </ClockContext.Provider>
-);
+const drawn = (props: TabScreenRecord) => <MapScreen screenProps={props} />;
 
 async function show(overrides: Partial<TabScreenRecord>) {
   let props = makeTabScreenRecord(overrides);
@@ -129,38 +122,44 @@ describe('a request to show a client', () => {
   });
 });
 
-describe('the freshness line', () => {
-  afterEach(() => time.set(at1432 + 20_000));
-
-  test.each<[string, RosterClient[], boolean, number, string, string]>([
-    ['a fresh roster', first, false, 0, 'Updated 1432z', palette.onPrimary],
-    ['a failed refresh', [], true, 0, 'Updated 1432z, under a minute ago', palette.accent],
+describe('the freshness line and the count', () => {
+  const at1533 = at1432 + 61 * 60_000;
+  test.each<[string, RosterClient[], DataFreshness, string, string, string]>([
     [
-      'a failed refresh, hours later',
+      'a fresh roster',
+      first,
+      { updatedAt: at1432, failed: false },
+      'Clients: 3',
+      'Updated 1432z',
+      palette.onPrimary,
+    ],
+    [
+      'a failed refresh, the map empty',
       [],
-      true,
-      5 * 3_600_000,
-      'Updated 1432z, 5 h ago',
+      { updatedAt: at1432, failed: true, failedAt: at1533 },
+      'Clients: 0',
+      'Update failed at 1533z',
       palette.accent,
     ],
     [
-      'a failed refresh, days later',
+      'the first refresh failed',
       [],
-      true,
-      222 * 3_600_000,
-      'Updated 1432z, 9 days ago',
+      { failed: true, failedAt: at1533 },
+      'Clients: 0',
+      'Update failed at 1533z',
       palette.accent,
     ],
-  ])('%s', async (_name, filteredClients, failed, later, text, colour) => {
-    time.advance(later);
-    await show({ filteredClients, dataFreshness: { updatedAt: at1432, failed } });
+  ])('%s', async (_name, filteredClients, dataFreshness, count, text, colour) => {
+    await show({ filteredClients, dataFreshness });
+    expect(screen.getByTestId('map-client-count').props.children).toBe(count);
     const line = screen.getByTestId('map-freshness');
     expect(line.props.children).toBe(text);
     expect(StyleSheet.flatten(line.props.style).color).toBe(colour);
   });
 
-  test('nothing before the first roster', async () => {
-    await show({});
+  test('before the first roster: "Loading traffic…" where the count will be, and no line', async () => {
+    await show({ dataFreshness: NO_DATA_YET });
+    expect(screen.getByTestId('map-client-count').props.children).toBe('Loading traffic…');
     expect(screen.queryByTestId('map-freshness')).toBeNull();
   });
 });

@@ -16,12 +16,13 @@ export default function MarkerCompanion({ client, visible }: MarkerCompanionProp
   const canvas = useContext(MapCanvasContext);
   const tracks = useContext(TrackContext);
   // Only the visible companion depends on the pilot, so the hidden ones cost no work.
-  const shown = visible ? client : null;
+  const shown = visible && client.location ? client : null;
 
   useLayoutEffect(() => {
-    if (!canvas || canvas.isDisposed || !shown) return undefined;
+    const location = shown?.location;
+    if (!canvas || canvas.isDisposed || !shown || !location) return undefined;
     const { flown, remaining } = routeLinesWithTrack(
-      shown.location,
+      location,
       shown.depCoords,
       shown.arrCoords,
       tracks?.getTrack(shown.callsign) ?? [],

@@ -72,7 +72,7 @@ test.each<[string, CameraRequest | undefined, Partial<ReturnType<typeof calls>>]
   ],
   [
     'follow: the pilot centred at the zoom the user chose',
-    centreRequest(pilot.location),
+    centreRequest({ latitude: 51.47, longitude: -0.45 }),
     { animateCamera: [[{ center: { latitude: 51.47, longitude: -0.45 } }, { duration: 350 }]] },
   ],
 ])('%s', async (_case, request, expected) => {

@@ -49,11 +49,25 @@ describe('AircraftMarker', () => {
     registerAircraftPictures({ widebody: 102, narrowbody: 101, light: 100 });
   });
 
-  test('a pilot without heading or position stands at 0/0 pointing north', async () => {
-    await render(<AircraftMarker client={makeBarePilot()} />);
-    expect(screen.getByTestId('Marker').props).toMatchObject({
-      coordinate: { latitude: 0, longitude: 0 },
-      rotation: 0,
+  test('a pilot without a heading points north; one without a position is left off the map', async () => {
+    await render(<AircraftMarker client={makePilot({ heading: null })} />);
+    expect(screen.getByTestId('Marker').props.rotation).toBe(0);
+    await screen.rerender(<AircraftMarker client={makeBarePilot()} isFocusedClient />);
+    expect(screen.queryAllByTestId('Marker')).toEqual([]);
+  });
+
+  test('the focused aircraft is drawn above the others, ringed by a marker above it', async () => {
+    await render(<AircraftMarker client={makePilot()} isFocusedClient={false} />);
+    expect(screen.getByTestId('Marker').props.zIndex).toBeUndefined();
+    expect(screen.queryByTestId('focus-ring')).toBeNull();
+
+    await screen.rerender(<AircraftMarker client={makePilot()} isFocusedClient />);
+    const [aircraft, ring] = screen.getAllByTestId(/^(Marker|focus-ring)$/);
+    expect(aircraft.props).toMatchObject({ testID: 'Marker', zIndex: 1000 });
+    expect(ring.props).toMatchObject({
+      coordinate: makePilot().location,
+      anchor: { x: 0.5, y: 0.5 },
+      zIndex: 1001,
     });
   });
 

@@ -36,7 +36,10 @@ export function useFollow(
   if (followed !== chosen) setChosen(followed);
 
   const pilot = followed === undefined ? undefined : findPilot(roster, followed);
-  const camera = useMemo(() => (pilot ? centreRequest(pilot.location) : undefined), [pilot]);
+  const camera = useMemo(() => {
+    const location = pilot?.location;
+    return location ? centreRequest(location) : undefined;
+  }, [pilot]);
 
   const toggle = useCallback(() => {
     setChosen((current) => followAfter(current, { type: 'toggle', focusedClient }));

@@ -109,9 +109,10 @@ describe('stored fields', () => {
     'a flight plan of %j leaves every plan field at its missing value',
     (plan) => {
       const p = pilot({ latitude: null }, plan as Record<string, unknown> | null);
+      expect(p.location).toBeUndefined();
       expect(p).toMatchObject({
-        latitude: 0,
-        longitude: 0,
+        latitude: NaN,
+        longitude: NaN,
         aircraft: 'N/A',
         depAirport: '????',
         arrAirport: '????',
@@ -170,7 +171,7 @@ describe('stored fields', () => {
     expect(p).toMatchObject({
       name: '99',
       latitude: 12.5,
-      longitude: 0,
+      longitude: NaN,
       transponder: '7000',
       aircraft: '320',
       depAirport: '????',
@@ -206,15 +207,33 @@ describe('stored fields', () => {
     );
   });
 
-  test.each([
-    [91, 10, 0, 10],
-    [-90, 180, -90, 180],
-    [45, -180.5, 45, 0],
-    [1e308, 1e308, 0, 0],
-  ])('a position of %j, %j off the globe is taken as %j, %j', (lat, lon, latitude, longitude) => {
-    const p = pilot({ latitude: lat, longitude: lon }, { departure: 'ZERO', arrival: 'EAST' });
-    expect(p.location).toEqual({ latitude, longitude });
-    expect(Number.isFinite(p.distFlown) && Number.isFinite(p.distRemaining)).toBe(true);
+  test('a position on the globe, its edges included, is taken as given', () => {
+    const p = pilot({ latitude: -90, longitude: 180 }, { departure: 'ZERO', arrival: 'EAST' });
+    expect(p.location).toEqual({ latitude: -90, longitude: 180 });
+    expect(p.distFlown).toBeGreaterThan(0);
+  });
+
+  // No position is never a place at 0/0: such a pilot has no location and no distances, so it
+  // is left off the map and its figures read "N/A".
+  test.each<[unknown, unknown]>([
+    [91, 10],
+    [45, -180.5],
+    [1e308, 1e308],
+    [Infinity, 0],
+    [0, -Infinity],
+    [NaN, 0],
+    ['1e999', '0'],
+    [undefined, 10],
+    [null, null],
+    ['north', 10],
+  ])('a position of %j, %j is no position', (lat, lon) => {
+    const p = pilot(
+      { latitude: lat, longitude: lon, groundspeed: 450, altitude: 30000 },
+      { departure: 'ZERO', arrival: 'EAST' },
+    );
+    expect(p.location).toBeUndefined();
+    expect([p.distFlown, p.distRemaining, p.progress, p.eteMinutes]).toEqual([-1, -1, 0, -1]);
+    expect([p.ete, p.eta]).toEqual([undefined, undefined]);
   });
 });
 

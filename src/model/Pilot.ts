@@ -68,10 +68,13 @@ const filedOr = (value: unknown, placeholder: string): string => {
 /** A filed departure time we can read: digits only, at most "HHMM". */
 const isClockText = (text: string): boolean => text.length <= 4 && DIGITS.test(text);
 
-/** A feed coordinate within `limit` degrees; anything else is no position (0, as when missing). */
+/**
+ * A feed coordinate within `limit` degrees, or NaN: a missing, unreadable or off-globe value is
+ * no position, never a place at 0/0.
+ */
 const readDegrees = (value: unknown, limit: number): number => {
   const degrees = readNumber(value);
-  return degrees !== undefined && Math.abs(degrees) <= limit ? degrees : 0;
+  return degrees !== undefined && Math.abs(degrees) <= limit ? degrees : NaN;
 };
 
 export class Pilot extends Client<'PILOT'> {
@@ -161,8 +164,12 @@ export class Pilot extends Client<'PILOT'> {
     return enroute === undefined ? undefined : cut(enroute, 2);
   }
 
-  get location(): Coordinates {
-    return { latitude: this.latitude, longitude: this.longitude };
+  /** Where the pilot is; undefined when the feed gave no position on the globe. */
+  get location(): Coordinates | undefined {
+    const { latitude, longitude } = this;
+    // Stored as NaN when unreadable, so one test of each tells a position from none.
+    if (latitude !== latitude || longitude !== longitude) return undefined;
+    return { latitude, longitude };
   }
 
   /** True when any entry occurs in `aircraft`, case-sensitively; the first hit decides. */

@@ -30,11 +30,13 @@ const isPosition = (value: Coordinates | undefined): value is Coordinates =>
 
 /**
  * Where "Show on map" takes the map for a client: a pilot close up, a controller with its whole
- * area in view. Undefined for a controller without a position or an area.
+ * area in view. Undefined for a pilot without a position and a controller without a position or
+ * an area.
  */
 export function cameraRequestFor(client: RosterClient): CameraRequest | undefined {
   if (client.type === 'PILOT') {
-    return { kind: 'point', centre: client.location, span: PILOT_SPAN_DEGREES };
+    const { location } = client;
+    return location && { kind: 'point', centre: location, span: PILOT_SPAN_DEGREES };
   }
   const ring = client.polygonCoords;
   if (ring.length > 0) return { kind: 'area', corners: unwrapLongitudes(ring) };

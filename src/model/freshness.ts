@@ -4,13 +4,15 @@ export interface DataFreshness {
   updatedAt?: number;
   /** The latest refresh brought no feed. */
   failed: boolean;
+  /** When the latest refresh failed; set while `failed` is. */
+  failedAt?: number;
 }
 
 export const NO_DATA_YET: DataFreshness = Object.freeze({ failed: false });
 
 export interface FreshnessText {
   text: string;
-  /** The text warns: the data shown are not from the latest refresh. */
+  /** The text warns: the latest refresh brought no traffic, and the map shows none. */
   stale: boolean;
 }
 
@@ -22,40 +24,27 @@ export function utcTimeOfDay(time: number): string {
   return `${pad(date.getUTCHours())}${pad(date.getUTCMinutes())}z`;
 }
 
-const MINUTES_PER_HOUR = 60;
-const MINUTES_PER_DAY = 1440;
-/** Past two days an age in hours and minutes is harder to read than whole days. */
-const HOURS_BEFORE_DAYS = 48;
+/** Nothing has come yet, neither a roster nor a failure: the traffic is still loading. */
+export const isLoadingFirstRoster = ({ updatedAt, failed }: DataFreshness): boolean =>
+  updatedAt === undefined && !failed;
 
 /**
- * An age in whole minutes, in hours and minutes from an hour on, and in whole days (counted
- * down) past two days.
+ * The map's freshness line: the time of the roster shown, or after a failed refresh (which
+ * leaves the map empty) the time it failed. Nothing before the first refresh has ended.
  */
-export function ageText(ms: number): string {
-  const minutes = Math.floor(Math.max(0, ms) / 60_000);
-  if (minutes < 1) return 'under a minute';
-  if (minutes < MINUTES_PER_HOUR) return `${minutes} min`;
-  if (minutes > HOURS_BEFORE_DAYS * MINUTES_PER_HOUR) {
-    const days = Math.floor(minutes / MINUTES_PER_DAY);
-    return `${days} days`;
+export function freshnessText(freshness: DataFreshness): FreshnessText | undefined {
+  const { updatedAt, failed, failedAt } = freshness;
+  if (failed) {
+    return {
+      text: failedAt === undefined ? 'Update failed' : `Update failed at ${utcTimeOfDay(failedAt)}`,
+      stale: true,
+    };
   }
-  const hours = Math.floor(minutes / MINUTES_PER_HOUR);
-  const rest = minutes % MINUTES_PER_HOUR;
-  return rest === 0 ? `${hours} h` : `${hours} h ${rest} min`;
+  return updatedAt === undefined
+    ? undefined
+    : { text: `Updated ${utcTimeOfDay(updatedAt)}`, stale: false };
 }
 
-/**
- * The map's freshness line: the time of the last roster, and after a failed refresh how old
- * that roster is. Nothing before the first refresh has ended.
- */
-export function freshnessText(
-  freshness: DataFreshness,
-  now: () => number,
-): FreshnessText | undefined {
-  const { updatedAt, failed } = freshness;
-  if (updatedAt === undefined) return failed ? { text: 'No data yet', stale: true } : undefined;
-  const updated = `Updated ${utcTimeOfDay(updatedAt)}`;
-  if (!failed) return { text: updated, stale: false };
-  // The clock is read only for an age that is shown.
-  return { text: `${updated}, ${ageText(now() - updatedAt)} ago`, stale: true };
-}
+/** What the panel and the detail screen say of a focused client that has left the network. */
+export const notConnectedSince = (leftAt: number): string =>
+  `Not connected since ${utcTimeOfDay(leftAt)}`;

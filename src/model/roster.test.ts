@@ -218,8 +218,12 @@ describe('a roster built from arbitrary feed data', () => {
   const isText = (value: unknown): boolean =>
     typeof value === 'string' && !/NaN|undefined|Infinity/.test(value);
   const isWhole = (value: unknown): boolean => Number.isInteger(value);
-  const isPoint = (point: Coordinates | null): boolean =>
-    point === null || (Number.isFinite(point.latitude) && Number.isFinite(point.longitude));
+  const isPoint = (point: Coordinates | null | undefined): boolean =>
+    point == null ||
+    (Number.isFinite(point.latitude) &&
+      Number.isFinite(point.longitude) &&
+      Math.abs(point.latitude) <= 90 &&
+      Math.abs(point.longitude) <= 180);
   const isOptionalNumber = (value: unknown): boolean =>
     value === undefined || Number.isFinite(value);
 

@@ -6,7 +6,9 @@ import { Controller } from '../model/Controller';
 import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
 import { Pilot } from '../model/Pilot';
 import type { RosterClient } from '../model/roster';
+import { NO_DATA_YET } from '../model/freshness';
 import ClientScreen from './ClientScreen';
+import { ListSearchRequests, ListSearchRequestsContext } from './listSearchRequests';
 import { WideLayoutContext } from './wideLayout';
 import type { ClientScreenParams } from '../app/screenProps';
 import { makeNavigation, makeScreenProps } from '../app/testScreenProps';
@@ -134,10 +136,12 @@ function general(client: RosterClient, title: string, location?: string): string
   ];
 }
 
+/** The screen of the focused client, opened under its callsign as the panel and list open it. */
 async function showFocused(focusedClient: FocusedClient): Promise<string[]> {
+  const callsign = focusedClient instanceof Pilot || focusedClient instanceof Controller;
   await render(
     <ClientScreen
-      navigation={makeNavigation({ callsign: 'ANY' })}
+      navigation={makeNavigation({ callsign: callsign ? focusedClient.callsign : 'ANY' })}
       screenProps={makeScreenProps({ focusedClient })}
     />,
   );
@@ -240,7 +244,32 @@ test.each<[string, FocusedClient, () => string[]]>([
     quietCentre,
     () => [...general(quietCentre, 'ATC'), 'Controller Info', 'Type  Center', 'Frequency  132.450'],
   ],
-  ['no focused client', EMPTY_RECORD, () => ['', '', 'ATC', 'Server  ', 'Time Connected  ']],
+  [
+    'a pilot whose feed gave no position on the globe',
+    new Pilot(pilotRecord({ callsign: 'LOST1', latitude: 1e999, longitude: 400 }), testClock),
+    () => [
+      ...general(filedPilot, 'Pilot', 'N/A'),
+      'Flight Plan',
+      `From  KJFK / ${filedPilot.depCityName}`,
+      `To  KLAX / ${filedPilot.arrCityName}`,
+      'Aircraft  B738',
+      'Departure  1830z',
+      'Arrival  0000z',
+      'Duration  5 hrs 30 min',
+      'DCT GREKI J60\nDCT LAX',
+      'Flight Info',
+      'Speed  450 kts / 460',
+      'Heading  271°',
+      'Altitude  35000 ft / 35000',
+      'Transponder  2200',
+      'Flown  N/A',
+      'Remaining  N/A',
+      'ETE  N/A',
+      'ETA  N/A',
+    ],
+  ],
+  // A link to a callsign that the roster in hand does not hold.
+  ['no focused client', EMPTY_RECORD, () => ['ANY is not connected now', 'Search the list']],
 ])('%s shows exactly its lines', async (_name, client, expected) => {
   expect(await showFocused(client)).toEqual(expected());
 });
@@ -309,7 +338,46 @@ describe('focus and its release', () => {
       />,
     );
     expect(setFocusedClient).not.toHaveBeenCalled();
-    expect(lines().slice(0, 3)).toEqual(['', '', 'ATC']);
+    expect(lines()).toEqual(['GONE1 is not connected now', 'Search the list']);
+  });
+
+  test('"Search the list" goes home and asks the list for the callsign', async () => {
+    const navigation = makeNavigation({ callsign: 'GONE1' });
+    const searches = new ListSearchRequests();
+    const heard = jest.fn();
+    searches.listen(heard);
+    await render(
+      <ListSearchRequestsContext.Provider value={searches}>
+        <ClientScreen navigation={navigation} screenProps={makeScreenProps()} />
+      </ListSearchRequestsContext.Provider>,
+    );
+    await fireEvent.press(screen.getByTestId('search-in-list'));
+    expect(navigation.returnHome).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledWith('GONE1');
+    expect(searches.take()).toBe('GONE1');
+  });
+
+  test('before the first roster a link shows no verdict yet', async () => {
+    await render(
+      <ClientScreen
+        navigation={makeNavigation({ callsign: 'GONE1' })}
+        screenProps={makeScreenProps({ dataFreshness: NO_DATA_YET })}
+      />,
+    );
+    expect(screen.queryByTestId('not-connected')).toBeNull();
+  });
+
+  test('a focused client that has left the network says since when, above its last figures', async () => {
+    await render(
+      <ClientScreen
+        navigation={makeNavigation({ callsign: filedPilot.callsign })}
+        screenProps={makeScreenProps({
+          focusedClient: filedPilot,
+          focusedClientLeftAt: Date.UTC(2026, 11, 24, 14, 33),
+        })}
+      />,
+    );
+    expect(lines().slice(0, 2)).toEqual(['Not connected since 1433z', filedPilot.name]);
   });
 
   // A link opened cold: what the first show sees, then the rosters that arrive one by one.

@@ -2,18 +2,23 @@ import { useContext, useEffect, useRef } from 'react';
 
 import { cameraRequestFor } from '../model/cameraRequest';
 import { hasFocusedClient } from '../model/focus';
+import { notConnectedSince } from '../model/freshness';
 import ScrollPage from '../widgets/ScrollPage';
 import { useLatest } from '../widgets/useLatest';
 import ControllerInfoCard from './ControllerInfoCard';
 import FlightInfoCard from './FlightInfoCard';
 import FlightPlanCard from './FlightPlanCard';
 import GeneralInfoCard from './GeneralInfoCard';
+import LeftNetworkBanner from './LeftNetworkBanner';
+import { ListSearchRequestsContext } from './listSearchRequests';
+import NotConnectedCard from './NotConnectedCard';
 import type { StackScreenProps } from '../app/screenProps';
 import { WideLayoutContext } from './wideLayout';
 
 /** One client's full record; the client shown is always the focused one. */
 export default function ClientScreen({ navigation, screenProps }: StackScreenProps) {
-  const { focusedClient, isLoading, updateData } = screenProps;
+  const { focusedClient, focusedClientLeftAt, isLoading, updateData, dataFreshness } = screenProps;
+  const searches = useContext(ListSearchRequestsContext);
 
   // The close step must see the props of its own moment, not those of the first draw.
   const wide = useContext(WideLayoutContext);
@@ -93,8 +98,29 @@ export default function ClientScreen({ navigation, screenProps }: StackScreenPro
     };
   }, [latest]);
 
+  // A link to a callsign that no roster since has held: once a roster is in (and the cold
+  // lookup above has had it), the screen says so rather than drawing an empty card.
+  const showsRouteClient =
+    callsign === undefined ||
+    (hasFocusedClient(focusedClient) && focusedClient.callsign === callsign) ||
+    filteredClients.some((client) => client.callsign === callsign);
+  if (!showsRouteClient && dataFreshness.updatedAt !== undefined) {
+    const searchInList = (): void => {
+      navigation.returnHome();
+      searches?.request(callsign);
+    };
+    return (
+      <ScrollPage navigation={navigation} onRefresh={updateData} refreshing={isLoading}>
+        <NotConnectedCard callsign={callsign} onSearch={searchInList} />
+      </ScrollPage>
+    );
+  }
+
   return (
     <ScrollPage navigation={navigation} onRefresh={updateData} refreshing={isLoading}>
+      {focusedClientLeftAt !== null && hasFocusedClient(focusedClient) ? (
+        <LeftNetworkBanner text={notConnectedSince(focusedClientLeftAt)} />
+      ) : null}
       <GeneralInfoCard client={focusedClient} />
       {hasFocusedClient(focusedClient) && focusedClient.type === 'PILOT' ? (
         <>

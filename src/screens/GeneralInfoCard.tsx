@@ -6,7 +6,7 @@ import DetailCard from '../widgets/DetailCard';
 import InfoLine from '../widgets/InfoLine';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
-import { formatNumber } from '../widgets/formatNumber';
+import { formatReading } from '../widgets/formatNumber';
 
 export interface GeneralInfoCardProps {
   /** The client shown; the empty record draws the card with empty values. */
@@ -16,7 +16,13 @@ export interface GeneralInfoCardProps {
 /** Name, id, kind, position, server and time connected of any client. */
 export default function GeneralInfoCard({ client }: GeneralInfoCardProps) {
   const known = hasFocusedClient(client) ? client : undefined;
-  const location = known?.location ?? null;
+  const location = known?.location;
+  // A pilot always has the line: one whose feed gave no position on the globe reads "N/A".
+  const locationText = location
+    ? `${formatReading(location.latitude)}, ${formatReading(location.longitude)}`
+    : known?.type === 'PILOT'
+      ? 'N/A'
+      : undefined;
   return (
     <DetailCard>
       <View style={styles.header}>
@@ -24,12 +30,7 @@ export default function GeneralInfoCard({ client }: GeneralInfoCardProps) {
         <LineText style={styles.id}>{known?.id ?? ''}</LineText>
       </View>
       <CardTitle text={known?.type === 'PILOT' ? 'Pilot' : 'ATC'} />
-      {location ? (
-        <InfoLine
-          label="Location"
-          text={`${formatNumber(location.latitude)}, ${formatNumber(location.longitude)}`}
-        />
-      ) : null}
+      {locationText !== undefined ? <InfoLine label="Location" text={locationText} /> : null}
       <InfoLine label="Server" text={known?.server ?? ''} />
       <InfoLine label="Time Connected" text={known?.elapsedTimeLogon ?? ''} />
     </DetailCard>

@@ -11,6 +11,7 @@ import { StyleSheet } from 'react-native';
 import MapScreen from '../map/MapScreen';
 import { palette } from '../widgets/palette';
 import KeyboardShortcuts from './KeyboardShortcuts';
+import { ListSearchRequestsContext } from './listSearchRequests';
 import ListScreen from './ListScreen';
 import MapPortal from './MapPortal';
 import FocusedPage from './FocusedPage';
@@ -44,6 +45,7 @@ export const ListRoute = asTabRoute(
   ListScreen,
   [
     'focusedClient',
+    'focusedClientLeftAt',
     'panelPosition',
     'setFocusedClient',
     'collapsePanel',
@@ -73,6 +75,15 @@ export default function HomeTabs({ screenProps, wide = false }: HomeTabsProps) {
   useEffect(() => {
     if ((cameraRequest || wide) && tabsRef.isReady()) tabsRef.navigate('Map');
   }, [cameraRequest, wide, tabsRef]);
+  // A search asked for elsewhere is for the list: below the breakpoint its tab comes to the fore.
+  const searches = useContext(ListSearchRequestsContext);
+  useEffect(
+    () =>
+      searches?.listen(() => {
+        if (!wide && tabsRef.isReady()) tabsRef.navigate('List');
+      }),
+    [searches, wide, tabsRef],
+  );
   // The tabs themselves read no record: a new one reaches the two tab screens alone.
   const tabs = useMemo(
     () => (

@@ -12,6 +12,7 @@ import RefreshBar from '../widgets/RefreshBar';
 import AirportListRow from './AirportListRow';
 import ClientListItem, { CLIENT_TILE_LENGTH } from './ClientListItem';
 import { KeptQueryContext } from './KeptQueryContext';
+import { ListSearchRequestsContext } from './listSearchRequests';
 import { SearchFocusContext } from './searchFocus';
 import type { TabScreenProps } from '../app/screenProps';
 
@@ -37,13 +38,27 @@ const getItemLayout = (_data: ArrayLike<RosterClient> | null | undefined, index:
 export default function ListScreen({ screenProps }: TabScreenProps) {
   const { filteredClients, isLoading, updateData, stackNavigation } = screenProps;
   const kept = useContext(KeptQueryContext);
-  const [query, setShownQuery] = useState(() => kept?.read() ?? '');
+  const searches = useContext(ListSearchRequestsContext);
+  const [query, setShownQuery] = useState(() => {
+    const asked = searches?.take();
+    if (asked !== undefined) kept?.write(asked);
+    return asked ?? kept?.read() ?? '';
+  });
   const setQuery = useCallback(
     (text: string) => {
       kept?.write(text);
       setShownQuery(text);
     },
     [kept],
+  );
+  // A search asked for by another screen ("search for it in the list") takes over the field.
+  useEffect(
+    () =>
+      searches?.listen(() => {
+        const asked = searches.take();
+        if (asked !== undefined) setQuery(asked);
+      }),
+    [searches, setQuery],
   );
   // The field answers each keystroke at once; the search over a large roster follows it.
   const deferredQuery = useDeferredValue(query);

@@ -120,6 +120,7 @@ const memberFlags: Record<keyof TabScreenRecord, true> = {
   isLoading: true,
   filteredClients: true,
   focusedClient: true,
+  focusedClientLeftAt: true,
   panelPosition: true,
   updateData: true,
   setFocusedClient: true,

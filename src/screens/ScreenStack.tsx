@@ -7,7 +7,7 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -34,6 +34,7 @@ import type { AirportScreenParams, ClientScreenParams, ScreenProps } from '../ap
 import SettingsScreen from './SettingsScreen';
 import ShareButton from './ShareButton';
 import { useWindowWide } from './useWindowWide';
+import { ListSearchRequests, ListSearchRequestsContext } from './listSearchRequests';
 import { COLUMN_WIDTH, WideLayoutContext } from './wideLayout';
 import WideMapLayer from './WideMapLayer';
 
@@ -156,6 +157,7 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
   // The one place that looks at the window: every screen below takes the layout from here.
   const wide = useWindowWide();
   // The stack itself reads no record: a new one reaches the screens that take it alone.
+  const [listSearches] = useState(() => new ListSearchRequests());
   const stack = useMemo(
     () => (
       <NavigationContainer
@@ -242,12 +244,14 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
   );
   return (
     <WideLayoutContext.Provider value={wide}>
-      <ScreenPropsContext.Provider value={screenProps}>
-        <View style={styles.window}>
-          {stack}
-          {wide ? <WideMapLayer /> : null}
-        </View>
-      </ScreenPropsContext.Provider>
+      <ListSearchRequestsContext.Provider value={listSearches}>
+        <ScreenPropsContext.Provider value={screenProps}>
+          <View style={styles.window}>
+            {stack}
+            {wide ? <WideMapLayer /> : null}
+          </View>
+        </ScreenPropsContext.Provider>
+      </ListSearchRequestsContext.Provider>
     </WideLayoutContext.Provider>
   );
 }

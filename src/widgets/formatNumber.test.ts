@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { formatDistance, formatNumber, formatWithUnit } from './formatNumber';
+import { formatDistance, formatNumber, formatReading, formatWithUnit } from './formatNumber';
 
 test.each([
   [350, '350'],
@@ -35,6 +35,12 @@ test.each([
   [undefined, ' kts', 'N/A'],
   [null, ' ft', 'N/A'],
   [Number.NaN, '°', 'N/A'],
+  [Infinity, ' ft', 'N/A'],
+  [-Infinity, ' kts', 'N/A'],
+  [5e-324, ' kts', '0 kts'],
+  [-1e-9, ' ft', '0 ft'],
+  [123.4567891, ' kts', '123.456789 kts'],
+  [1e300, ' ft', '1e+300 ft'],
 ])('%p with unit %p shows %p', (value, unit, text) => {
   expect(formatWithUnit(value, unit)).toBe(text);
 });
@@ -46,4 +52,15 @@ test.each([
   [Number.NaN, 'N/A'],
 ])('distance %p shows %p', (value, text) => {
   expect(formatDistance(value)).toBe(text);
+});
+
+test.each([
+  [51.4775, '51.4775'],
+  [-7.912779808044434, '-7.91278'],
+  [5e-324, '0'],
+  [-180, '-180'],
+  [Number.NaN, 'N/A'],
+  [undefined, 'N/A'],
+])('a reading of %p shows %p', (value, text) => {
+  expect(formatReading(value)).toBe(text);
 });

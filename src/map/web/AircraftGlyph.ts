@@ -1,5 +1,6 @@
 import L from 'leaflet';
 
+import { palette } from '../../widgets/palette';
 import { outlinesAircraft } from '../schemeColours';
 import { isReady } from './aircraftImages';
 import { paintPicture } from './outlinedPicture';
@@ -26,6 +27,29 @@ export interface GlyphLook {
   height: number;
   /** Degrees clockwise from north. */
   heading: number;
+  /** The focused aircraft: ringed so that it stands out in a crowd. */
+  focused: boolean;
+}
+
+/** The focus ring's gap around the picture and its line, in CSS pixels. */
+const RING_GAP = 4;
+const RING_WIDTH = 3;
+/** A darker line under the accent keeps the ring visible on pale land and on water alike. */
+const RING_EDGE_WIDTH = RING_WIDTH + 3;
+
+/** The ring's radius about a picture of the given size. */
+const ringRadius = (width: number, height: number): number =>
+  Math.max(width, height) / 2 + RING_GAP;
+
+function paintRing(ctx: CanvasRenderingContext2D, radius: number): void {
+  ctx.beginPath();
+  ctx.arc(0, 0, radius, 0, 2 * Math.PI);
+  ctx.lineWidth = RING_EDGE_WIDTH;
+  ctx.strokeStyle = palette.primary;
+  ctx.stroke();
+  ctx.lineWidth = RING_WIDTH;
+  ctx.strokeStyle = palette.accent;
+  ctx.stroke();
 }
 
 /**
@@ -66,10 +90,16 @@ export class AircraftGlyph extends L.CircleMarker {
     else this.setLatLng(next);
   }
 
-  // The drawn picture's corners reach past the hit circle once it is turned.
+  // The drawn picture's corners reach past the hit circle once it is turned, and the focus
+  // ring past them.
   _updateBounds(): void {
     const self = this as unknown as GlyphDrawing;
-    const reach = Math.hypot(this.look.width, this.look.height) / 2 + self._clickTolerance();
+    const { width, height, focused } = this.look;
+    const picture = Math.hypot(width, height) / 2;
+    const drawn = focused
+      ? Math.max(picture, ringRadius(width, height) + RING_EDGE_WIDTH / 2)
+      : picture;
+    const reach = Math.ceil(drawn) + self._clickTolerance();
     self._pxBounds = L.bounds(
       self._point.subtract([reach, reach]),
       self._point.add([reach, reach]),
@@ -89,6 +119,7 @@ export class AircraftGlyph extends L.CircleMarker {
     const { x, y } = self._point;
     ctx.save();
     ctx.translate(x, y);
+    if (this.look.focused) paintRing(ctx, ringRadius(width, height));
     ctx.rotate((heading * Math.PI) / 180);
     paintPicture(ctx, image, width, height, outlinesAircraft);
     ctx.restore();

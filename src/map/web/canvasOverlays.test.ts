@@ -112,3 +112,36 @@ test('a tap on a layer focuses the client of the overlay drawn last', () => {
   expect(first).not.toHaveBeenCalled();
   expect(latest.mock.calls).toEqual([[clients[0]], [clients[3]]]);
 });
+
+test('the focused aircraft is ringed and painted last, above the others; losing the focus unrings it', () => {
+  const clients = refresh();
+  canvas.setOverlays(overlaysOf(clients));
+  const renderer = map.getRenderer(canvas.aircraft.get('BAW117')!) as unknown as {
+    _drawLast: { layer: L.Layer };
+  };
+  const ringed = () => [...canvas.aircraft].filter(([glyph]) => glyph.look.focused).length;
+  expect(renderer._drawLast.layer).not.toBe(canvas.aircraft.get('BAW117'));
+  expect(ringed()).toBe(0);
+
+  canvas.setOverlays(overlaysOf(clients, 'BAW117'));
+  const glyph = canvas.aircraft.get('BAW117')!;
+  expect(glyph.look.focused).toBe(true);
+  expect(ringed()).toBe(1);
+  expect(renderer._drawLast.layer).toBe(glyph);
+
+  // The next roster keeps the ring on the newest object of the callsign.
+  canvas.setOverlays(overlaysOf(refresh(90), 'BAW117'));
+  expect([glyph.look.focused, glyph.look.heading]).toEqual([true, 90]);
+  canvas.setOverlays(overlaysOf(refresh(90)));
+  expect(ringed()).toBe(0);
+});
+
+test('a pilot without a position is left off the map', () => {
+  canvas.setOverlays(
+    overlaysOf([makePilot({ latitude: 1e999 }), makePilot({ callsign: 'DLH400' })]),
+  );
+  expect(drawn()[0]).toEqual(['50']);
+  expect(canvas.aircraft.get('DLH400')).toBeDefined();
+  canvas.setOverlays(overlaysOf([makePilot({ longitude: 400 })], 'BAW117'));
+  expect(drawn()[0]).toEqual([]);
+});

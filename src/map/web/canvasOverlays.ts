@@ -26,6 +26,8 @@ export interface AircraftDrawing {
   width: number;
   height: number;
   heading: number;
+  /** Ringed in the accent colour and painted above every other aircraft. */
+  focused: boolean;
   press: () => void;
   /** The lines of the note shown while the pointer rests on the aircraft. */
   describe: () => readonly string[];
@@ -148,12 +150,15 @@ export class CanvasOverlays {
         );
         glyph.on('mouseout', () => hover.hide(glyph));
         glyph.addTo(map);
+        if (drawing.focused) glyph.bringToFront();
         return glyph;
       },
       update: (glyph, drawing) => {
         glyph.press = drawing.press;
         glyph.describe = drawing.describe;
         glyph.setLook(toLatLng(drawing.location), this.glyphLook(drawing, repaintWaiting));
+        // Painted last, so that no other aircraft covers the focused one.
+        if (drawing.focused) glyph.bringToFront();
         hover.move(glyph, glyph.getLatLng());
         hover.refresh(glyph, drawing.describe);
       },
@@ -319,10 +324,18 @@ export class CanvasOverlays {
   }
 
   private drawAircraft(overlay: AircraftMarkerOverlay, before?: AircraftMarkerOverlay): void {
-    const glyph = before?.client === overlay.client ? this.aircraft.get(overlay.key) : undefined;
-    // The same pilot only gained or lost the focus, which its picture does not show.
-    if (glyph) glyph.press = makePressHandler(overlay.client, overlay.setFocusedClient);
-    else this.aircraft.set(overlay.key, aircraftDrawing(overlay));
+    const unchanged =
+      before?.client === overlay.client &&
+      isDrawnFocused(before.isFocusedClient) === isDrawnFocused(overlay.isFocusedClient);
+    const glyph = unchanged ? this.aircraft.get(overlay.key) : undefined;
+    // The same pilot with a new tap action only: its picture stays as it is.
+    if (glyph) {
+      glyph.press = makePressHandler(overlay.client, overlay.setFocusedClient);
+      return;
+    }
+    const drawing = aircraftDrawing(overlay);
+    if (drawing) this.aircraft.set(overlay.key, drawing);
+    else this.aircraft.delete(overlay.key);
   }
 
   private drawArea(overlay: ControllerAreaOverlay): void {
@@ -358,6 +371,7 @@ export class CanvasOverlays {
       width: drawing.width,
       height: drawing.height,
       heading: drawing.heading,
+      focused: drawing.focused,
     };
   }
 

@@ -5,14 +5,21 @@ import { hoverText } from '../hoverText';
 import { headingRotation } from '../pictureSource';
 import type { AircraftDrawing, AreaDrawing } from './canvasOverlays';
 
-/** What the canvas paints for a pilot's overlay: its picture at its position, turned. */
+/**
+ * What the canvas paints for a pilot's overlay: its picture at its position, turned, ringed
+ * when focused; nothing for a pilot without a position.
+ */
 export function aircraftDrawing({
   client,
+  isFocusedClient,
   setFocusedClient,
-}: AircraftMarkerOverlay): AircraftDrawing {
+}: AircraftMarkerOverlay): AircraftDrawing | null {
+  const { location } = client;
+  if (!location) return null;
   const { width, height } = client.aircraftIconStyle;
   return {
-    location: client.location,
+    location,
+    focused: isDrawnFocused(isFocusedClient),
     picture: client.aircraftIcon,
     width,
     height,
