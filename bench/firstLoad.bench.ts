@@ -91,7 +91,11 @@ function startGzipProxy(port: number): Promise<Server> {
   const server = createServer((req, res) => {
     void (async () => {
       try {
-        const upstream = await fetch(simUrl + (req.url ?? '/'), { method: req.method });
+        // Plain from the simulator: this proxy compresses, at its own level.
+        const upstream = await fetch(simUrl + (req.url ?? '/'), {
+          method: req.method,
+          headers: { 'Accept-Encoding': 'identity' },
+        });
         let body = Buffer.from(await upstream.arrayBuffer());
         if (req.url?.startsWith('/status.json')) {
           body = Buffer.from(body.toString('utf8').split(simUrl).join(proxyUrl));

@@ -7,9 +7,12 @@
  * tenth refresh. Each side loads three times per size, alternately (the heap is read in the
  * first load): the first roster's longest task is the median of the three, the refresh figure
  * the median of all their refreshes. Then the first roster at 80,000 clients against 20,000,
- * for linearity.
+ * for linearity; and a refresh's longest task at 200,000 clients against 20,000, each side's
+ * from a trace, both sizes served as compact feeds (a full one at 200,000 is over the app's
+ * limit on a document).
  *
- *   npm run bench -- mapPaint       (BENCH_SKIP_BUILD=1 reuses the last web build)
+ *   npm run bench -- mapPaint       (BENCH_SKIP_BUILD=1 reuses the last web build;
+ *                                    MAP_PAINT_ONLY=200k runs the last figure alone)
  */
 import type { Browser, Page } from 'playwright-core';
 
@@ -29,6 +32,9 @@ import { median, ms, note, ratio, report } from './report';
 
 const SIZES = [5000, 10000, 20000];
 const LINEARITY = { small: 20000, large: 80000 };
+/** A refresh's longest task at the large size may be this many times the one at the small. */
+const LARGE_REFRESH = { small: 20000, large: 200000, target: 3, loads: 3 };
+const BENCH_ANCHOR = 'zeltran:bench-anchor';
 /** Refreshes after the first roster; the heap is read after the fourth and the tenth. */
 const REFRESHES = 10;
 const HEAP_AFTER = [4, 10];
@@ -244,9 +250,88 @@ function reportSize(clients: number, appLoads: Loads, bareLoads: Loads): void {
   });
 }
 
+/**
+ * One page load followed to its third roster: the longest task from that refresh's feed
+ * received to its paint, from a trace begun after the first roster.
+ */
+async function refreshLongestTask(
+  browser: Browser,
+  url: string,
+  marks: MarkNames,
+  timeoutMs: number,
+): Promise<number> {
+  const { page, errors, done } = await recordedPage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'load' });
+    await waitForCycles(page, marks, 1, timeoutMs);
+    await startTrace(browser, page);
+    const anchorAt = await page.evaluate((name) => {
+      performance.mark(name);
+      return performance.getEntriesByName(name)[0].startTime;
+    }, BENCH_ANCHOR);
+    const cycles = await waitForCycles(page, marks, 3, timeoutMs);
+    const refresh = cycles[2];
+    const longest = await longestTraced(
+      browser,
+      { from: refresh.feed, to: refresh.paint },
+      { mark: BENCH_ANCHOR, at: anchorAt },
+    );
+    if (errors.length > 0) throw new Error(`the page threw: ${errors.join('; ')}`);
+    return longest;
+  } finally {
+    await done();
+  }
+}
+
+/** A refresh's longest task at 200,000 clients against 20,000, beside the bare page. */
+async function largeRefresh(rig: Rig): Promise<void> {
+  const { small, large, target, loads } = LARGE_REFRESH;
+  const timeoutMs = 300000;
+  const at = async (clients: number) => {
+    rig.traffic.setClients(clients, true);
+    const { box } = await appRun(rig, 0, timeoutMs);
+    const query = new URLSearchParams({
+      traffic: rig.traffic.url,
+      pause: String(REFRESH_PAUSE_MS),
+      w: String(box.width),
+      h: String(box.height),
+    });
+    const bareUrl = `${rig.pagesUrl}bareMap.html?${query}`;
+    const app: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < loads; i++) {
+      app.push(await refreshLongestTask(rig.browser, rig.appUrl, appMarks, timeoutMs));
+      bare.push(await refreshLongestTask(rig.browser, bareUrl, bareMarks, timeoutMs));
+    }
+    return { app: median(app), bare: median(bare), each: { app, bare } };
+  };
+  console.log(`\na refresh's longest task at ${large} against ${small} clients (compact feeds)`);
+  const smallRun = await at(small);
+  const largeRun = await at(large);
+  const size = (n: number) => `${n / 1000}k`;
+  note(
+    `refresh's longest task, median of ${loads} loads: app ${ms(largeRun.app)} at ` +
+      `${size(large)}, ${ms(smallRun.app)} at ${size(small)} (loads ${largeRun.each.app.map(ms).join(', ')}; ` +
+      `${smallRun.each.app.map(ms).join(', ')}); bare page ${ms(largeRun.bare)} and ` +
+      `${ms(smallRun.bare)} = ${ratio(largeRun.bare / smallRun.bare)}`,
+  );
+  report({
+    label: `a refresh's longest task at ${size(large)} against ${size(small)} clients`,
+    figure:
+      `${ms(largeRun.app)} vs ${ms(smallRun.app)} = ${ratio(largeRun.app / smallRun.app)} ` +
+      `(bare page ${ratio(largeRun.bare / smallRun.bare)})`,
+    target: `≤ ${target}×`,
+    met: largeRun.app <= target * smallRun.app,
+  });
+}
+
 async function main(): Promise<void> {
   const rig = await startRig(SIZES[0]);
   try {
+    if (process.env.MAP_PAINT_ONLY === '200k') {
+      await largeRefresh(rig);
+      return;
+    }
     const firstRosters = new Map<number, { app: number; bare: number }>();
     for (const clients of SIZES) {
       rig.traffic.setClients(clients);
@@ -296,6 +381,7 @@ async function main(): Promise<void> {
       target: '≤ 4.5×',
       met: large.app <= 4.5 * small.app,
     });
+    await largeRefresh(rig);
   } finally {
     await rig.close();
   }

@@ -69,8 +69,13 @@ export function compare(c: Comparison): boolean {
   return compareForRatio(c).pass;
 }
 
-/** As `compare`, also handing back the ratio. */
-export function compareForRatio(c: Comparison): { pass: boolean; ratio: number } {
+/** As `compare`, also handing back the ratio and both medians (ms). */
+export function compareForRatio(c: Comparison): {
+  pass: boolean;
+  ratio: number;
+  measuredMs: number;
+  baselineMs: number;
+} {
   const runs = c.runs ?? 15;
   const settle = c.settle === true;
   const prepare = c.prepareMeasured ?? (() => undefined);
@@ -88,7 +93,8 @@ export function compareForRatio(c: Comparison): { pass: boolean; ratio: number }
   }
   const m = median(measured);
   const b = median(baseline);
-  return { pass: reportRatio(c.label, m, c.baselineLabel, b, c.target), ratio: m / b };
+  const pass = reportRatio(c.label, m, c.baselineLabel, b, c.target);
+  return { pass, ratio: m / b, measuredMs: m, baselineMs: b };
 }
 
 /**
@@ -113,13 +119,20 @@ export function runFreshTask(tasks: Record<string, FreshTask>): boolean {
   return true;
 }
 
-function timeFresh(task: string): number {
-  // The same engine flags as this process (--jitless included): a fresh run of the same engine.
-  const flags = process.execArgv.length > 0 ? process.execArgv : ['--expose-gc'];
-  const run = spawnSync(process.execPath, [...flags, process.argv[1], '--fresh', task], {
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+/**
+ * Times a task of `runFreshTask` once in a new process; `flags` go to that Node process, after
+ * this one's engine flags (--jitless included), so that it runs on the same engine.
+ */
+export function timeFresh(task: string, flags: readonly string[] = []): number {
+  const engine = process.execArgv.filter((flag) => flag !== '--expose-gc');
+  const run = spawnSync(
+    process.execPath,
+    ['--expose-gc', ...engine, ...flags, process.argv[1], '--fresh', task],
+    {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const elapsed = Number(run.stdout.trim().split('\n').pop());
   if (run.status !== 0 || !Number.isFinite(elapsed)) throw new Error(`fresh task ${task} failed`);
   return elapsed;

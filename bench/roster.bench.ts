@@ -26,6 +26,10 @@ import {
   verdict,
 } from './measure';
 import { systemClock } from '../src/platform/clock';
+import { transformAtisData } from '../src/model/atisStations';
+import { getBusyNow } from '../src/model/busyAirports';
+import { getStaffedAirports } from '../src/model/staffedAirports';
+import { provideShippedAirportTables } from '../src/geo/shippedAirportTables';
 
 const SIZES = [CLIENTS, 20000, 50000];
 const ROSTER_TARGET = 0.15;
@@ -34,6 +38,8 @@ const GROWTH_TARGET = 1.5;
 // The app builds once a minute, nearly cold each time: the same bar as the warm build.
 const FIRST_BUILD_TARGET = ROSTER_TARGET;
 const GETTERS_TARGET = 3;
+/** What the staffed airports' badges and "Busy now" may add to a roster, in milliseconds. */
+const EXTRAS_TARGET_MS = 5;
 
 const filters = makeDefaultFilters();
 
@@ -140,6 +146,8 @@ function compareSizes(settle: boolean, results: boolean[]): Map<number, number> 
 
 function main(): void {
   requireGc();
+  // The staffed airports are placed by the tables, as the app has them before a roster shows.
+  provideShippedAirportTables();
   const results: boolean[] = [];
   // The build alone at every size first, as it has always run, then every size again settled.
   const ratios = compareSizes(false, results);
@@ -177,7 +185,36 @@ function main(): void {
       target: GETTERS_TARGET,
     }).pass,
   );
+  results.push(compareExtras(feed, index));
   finish(results);
+}
+
+/**
+ * What a roster costs beyond its build once the map badges its staffed airports and "Busy now"
+ * is open: the feed's ATIS list read, the staffed airports gathered and the busiest ranked,
+ * each from the filtered roster as the app does it; beside the build they follow, in one run.
+ */
+function compareExtras(feed: unknown, index: ReturnType<typeof feedOf>['index']): boolean {
+  const roster = getFilteredClients(transformClientData(feed, index, systemClock), filters);
+  const extras = () => {
+    const atis = transformAtisData(feed, index, systemClock, roster);
+    return [getStaffedAirports(roster, atis), getBusyNow(roster, atis)];
+  };
+  const [staffed, busy] = extras() as [unknown[], { airports: unknown[] }];
+  console.log(
+    `      ${staffed.length} staffed airports badged, ${busy.airports.length} busiest ranked`,
+  );
+  const { measuredMs, baselineMs } = compareForRatio({
+    label: `ATIS list + staffed airports + "Busy now", ${roster.length} clients`,
+    measured: extras,
+    baselineLabel: 'the roster build they follow',
+    baseline: () => getFilteredClients(transformClientData(feed, index, systemClock), filters),
+  });
+  return verdict(
+    measuredMs <= EXTRAS_TARGET_MS,
+    `badges and "Busy now" add ${measuredMs.toFixed(2)} ms to a roster built in ` +
+      `${baselineMs.toFixed(2)} ms (target <= ${EXTRAS_TARGET_MS} ms)`,
+  );
 }
 
 if (!isFresh) main();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { axeReport, expectNoFindings, exposedGlyphs } from './axe';
+import { axeReport, axeReportPaused, expectNoFindings, exposedGlyphs } from './axe';
 import { openApp, sim } from './harness';
 import {
   feedClients,
@@ -66,6 +66,39 @@ test('axe finds nothing serious or critical on the map, list, detail and filters
       ...(await exposedGlyphs(page, 'the filters screen with a chip off')),
     );
     expectNoFindings(reports);
+  } finally {
+    await close();
+  }
+});
+
+test('the tabs keep their names while they change, and axe finds no name at odds with a label', async () => {
+  await sim.reset();
+  const { page, close } = await openApp('/', {
+    clock: true,
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    await waitForRoster(page);
+    // The change to the list held midway: each label shows in both its tints at once.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.getByRole('tab', { name: 'List', exact: true }).click({ noWaitAfter: true });
+    await page.clock.runFor(120);
+    const fading = await page
+      .getByRole('tablist')
+      .evaluate(
+        (bar) =>
+          [...bar.querySelectorAll<HTMLElement>('[style*="opacity"]')].filter(
+            (layer) => Number(layer.style.opacity) > 0.1 && Number(layer.style.opacity) < 0.9,
+          ).length,
+      );
+    assert.ok(fading > 0, 'the change is held midway');
+    for (const name of ['Map', 'List']) {
+      assert.equal(await page.getByRole('tab', { name, exact: true }).count(), 1, name);
+    }
+    expectNoFindings(
+      await axeReportPaused(page, ['label-content-name-mismatch'], 'the tabs midway'),
+    );
+    await page.clock.resume();
   } finally {
     await close();
   }

@@ -29,12 +29,25 @@ interface AirportCounts {
   someDeparture?: string;
 }
 
+/**
+ * The positions at the airport: its controllers, then its ATIS stations that the controllers
+ * don't list already.
+ */
+function positionsIn(feed: SimFeed, code: string): FeedRecord[] {
+  const controllers = feed.controllers.filter((c) => staffs(String(c.callsign), code));
+  const online = new Set(feed.controllers.map((c) => String(c.callsign)));
+  const stations = (feed.atis ?? []).filter(
+    (s) => staffs(String(s.callsign), code) && !online.has(String(s.callsign)),
+  );
+  return [...controllers, ...stations];
+}
+
 /** The airport's traffic in one feed, counted from the feed's own records. */
 function countsIn(feed: SimFeed, code: string): AirportCounts {
   const departures = feed.pilots.filter((pilot) => planOf(pilot).departure === code);
   const onGround = departures.filter((pilot) => !(Number(pilot.groundspeed) >= 50)).length;
   return {
-    controllers: feed.controllers.filter((c) => staffs(String(c.callsign), code)).length,
+    controllers: positionsIn(feed, code).length,
     onGround,
     airborne: departures.length - onGround,
     arrivals: feed.pilots.filter((pilot) => planOf(pilot).arrival === code).length,
@@ -118,11 +131,14 @@ test("the busiest airport's link lists its controllers, departures and arrivals"
     assert.ok(counts.onGround + counts.airborne + counts.arrivals > 0, `${code} has traffic`);
     const body = await page.locator('body').innerText();
     assert.doesNotMatch(body, /undefined|NaN/);
-    // Every controller staffed there is listed by callsign, with its frequency.
+    // Every position staffed there is listed by callsign, with its frequency, once all are shown.
+    const more = page.getByRole('button', { name: /^Show all \d+ positions$/ });
+    if ((await more.count()) > 0) await more.click();
+    const listed = await page.locator('body').innerText();
     const feed = feeds.at(-1) as SimFeed;
-    for (const controller of feed.controllers.filter((c) => staffs(String(c.callsign), code))) {
-      assert.ok(body.includes(String(controller.callsign)), `${String(controller.callsign)}`);
-      assert.ok(body.includes(`Frequency  ${String(controller.frequency)}`));
+    for (const position of positionsIn(feed, code)) {
+      assert.ok(listed.includes(String(position.callsign)), `${String(position.callsign)}`);
+      assert.ok(listed.includes(String(position.frequency)), `${String(position.frequency)}`);
     }
     await saveScreenshot(page, 'airport-busiest');
     expectNoFindings(await axeReport(page, 'the airport screen'));
@@ -146,7 +162,7 @@ test('an unknown code shows "Unknown" and empty sections', async () => {
   await sim.reset();
   const { page, close } = await openApp('/airport/QQQQ');
   try {
-    await waitForCounts(page, ['Controllers (0)', 'Departures (0)', 'Arrivals (0)']);
+    await waitForCounts(page, ['Controllers (0) · Departures (0) · Arrivals (0)']);
     await page.getByText('Unknown', { exact: true }).first().waitFor();
     await saveScreenshot(page, 'airport-unknown');
   } finally {

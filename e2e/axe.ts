@@ -66,3 +66,45 @@ export async function exposedGlyphs(page: Page, where: string): Promise<string[]
     .filter((line) => !/^\s*- img "[^"]+"/.test(line))
     .map((line) => `${where}: an icon glyph is read out: ${line.trim()}`);
 }
+
+/**
+ * The findings of the named rules on the page as it stands, with the page's fake clock paused
+ * (an animation held midway): axe's own timers are run by moving the clock a millisecond at a
+ * time, only until its report is in.
+ */
+export async function axeReportPaused(
+  page: Page,
+  rules: string[],
+  where: string,
+): Promise<string[]> {
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ content: axeSource });
+  interface PausedRun {
+    __axePaused?: { done: boolean; found: string[] };
+  }
+  await page.evaluate((ids) => {
+    interface AxeResults {
+      violations: { id: string; impact: string | null; nodes: { html: string }[] }[];
+    }
+    const axe = (
+      window as unknown as {
+        axe: { run(context: Document, options: object): Promise<AxeResults> };
+      }
+    ).axe;
+    const run: NonNullable<PausedRun['__axePaused']> = { done: false, found: [] };
+    (window as PausedRun).__axePaused = run;
+    void axe.run(document, { runOnly: { type: 'rule', values: ids } }).then((results) => {
+      run.found = results.violations.map(
+        (v) => `${v.impact ?? ''} ${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`,
+      );
+      run.done = true;
+    });
+  }, rules);
+  for (let step = 0; step < 500; step++) {
+    const run = await page.evaluate(() => (window as PausedRun).__axePaused);
+    if (run?.done) return run.found.map((found) => `${where}: ${found}`);
+    await page.clock.runFor(1);
+  }
+  throw new Error(`${where}: axe did not finish`);
+}

@@ -14,6 +14,7 @@ import {
 import {
   clearOfAircraft,
   clearOfAreas,
+  colourDistance,
   emptySpot,
   feedPilots,
   inOpenView,
@@ -27,6 +28,7 @@ import {
 } from './mapSupport';
 import { axeReport, expectNoFindings } from './axe';
 import { openListTab } from './screensSupport';
+import { paintedRows, type Rgb } from './pixels';
 
 const DESKTOP = { width: 1440, height: 900 };
 /** A desktop window below the side column's breakpoint: the phone's layout. */
@@ -97,7 +99,9 @@ for (const scheme of SCHEMES) {
       await note.waitFor({ timeout: 5000 });
       const text = await note.innerText();
       assert.equal(text.split('\n')[0], pilot.callsign);
-      assert.ok(text.includes(pilot.aircraft === '' ? 'N/A' : pilot.aircraft), text);
+      // The bare type where the feed gives one: the filed text runs long.
+      const type = pilot.aircraftShort || pilot.aircraft;
+      assert.ok(text.includes(type === '' ? 'N/A' : type), text);
       assert.match(text, / ft · .* kts/);
       await saveScreenshot(page, `desktop-hover-${scheme}`);
       // The note lets the click through: the aircraft beneath it is focused.
@@ -183,6 +187,29 @@ for (const scheme of SCHEMES) {
             ),
         );
         assert.deepEqual(scrolledAside, [], 'no page scrolled sideways');
+      } finally {
+        await close();
+      }
+    }
+  });
+
+  test(`${scheme}: "/" and typing at once: every letter reaches the search field, wide and narrow`, async () => {
+    for (const viewport of [DESKTOP, NARROW]) {
+      await sim.reset();
+      const { page, close } = await openApp('/', desktop(scheme, viewport));
+      try {
+        await waitForRoster(page);
+        // The keys follow one another with no pause, as a quick typist's do.
+        await page.keyboard.press('/');
+        await page.keyboard.type('DLH');
+        const field = page.getByPlaceholder(SEARCH_PLACEHOLDER);
+        await page.waitForFunction(
+          (placeholder) => document.activeElement?.getAttribute('placeholder') === placeholder,
+          SEARCH_PLACEHOLDER,
+          { timeout: 5000 },
+        );
+        await page.keyboard.type('1');
+        assert.equal(await field.inputValue(), 'DLH1', `${viewport.width} px`);
       } finally {
         await close();
       }
@@ -378,6 +405,54 @@ test('dark: the map’s water and land are dark, the screens’ text stays reada
     expectNoFindings(axe);
   } finally {
     await close();
+  }
+});
+
+/**
+ * The rows where the header meets what lies beneath it, down a strip of the window: from the
+ * first row that is no longer the header's colour, `depth` rows.
+ */
+async function belowHeader(page: Page, x: number, depth = 4): Promise<Rgb[]> {
+  const column = (await paintedRows(page, { x, y: 0, width: 1, height: 120 })).map(
+    ([colour]) => colour,
+  );
+  const header = column[2];
+  const edge = column.findIndex((colour) => colourDistance(colour, header) > 8);
+  assert.ok(edge > 20, `the header ends below its top (${edge})`);
+  return column.slice(edge, edge + depth);
+}
+
+test('dark: no light line under the header, at home and on a pushed screen, phone and desktop', async () => {
+  for (const viewport of [{ width: 390, height: 844 }, DESKTOP]) {
+    await sim.reset();
+    const { page, close } = await openApp('/', desktop('dark', viewport));
+    try {
+      await waitForRoster(page);
+      for (const where of ['home', 'client']) {
+        if (where === 'client') {
+          await openListTab(page);
+          await page.getByTestId('client-tile').first().click();
+          await page
+            .getByRole('link', { name: /, back$/ })
+            .first()
+            .waitFor();
+          await page.waitForTimeout(600);
+        }
+        await saveScreenshot(page, `dark-header-${where}-${viewport.width}`);
+        // Strips clear of the header's buttons and title.
+        for (const x of [90, viewport.width - 90]) {
+          const [first, ...beneath] = await belowHeader(page, x);
+          for (const next of beneath) {
+            assert.ok(
+              colourDistance(first, next) <= 24,
+              `${where} at ${viewport.width} px, x ${x}: a line of ${first} over ${next}`,
+            );
+          }
+        }
+      }
+    } finally {
+      await close();
+    }
   }
 });
 

@@ -56,7 +56,8 @@ test('the PILOT chip hides every pilot from map and list at once, and brings the
     assert.ok(shown.length > 0);
     for (const callsign of shown) assert.ok(controllers.has(callsign), `${callsign} is ATC`);
     await search(page, pilots[0].callsign);
-    await page.getByText('No results found').waitFor();
+    // The filters hide what the search would find, and the list says so.
+    await page.getByText('No results — filters are on').waitFor();
     await search(page, '');
 
     await openFilters(page);

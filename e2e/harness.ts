@@ -30,6 +30,8 @@ export interface OpenAppOptions {
   /** Installs Playwright's fake clock before the app loads, so tests can run the minute timer. */
   clock?: boolean;
   viewport?: { width: number; height: number };
+  /** A phone's touch screen instead of a mouse. */
+  touch?: boolean;
   /** Runs before navigation, e.g. to add init scripts or routes. */
   beforeLoad?: (page: Page, context: BrowserContext) => Promise<void>;
 }
@@ -49,6 +51,8 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
     deviceScaleFactor: 1,
+    hasTouch: options.touch ?? false,
+    isMobile: options.touch ?? false,
   });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
@@ -85,10 +89,11 @@ export const sim = {
     simPost(
       `/__sim/fault?target=${target}&mode=${mode}${count === undefined ? '' : `&count=${count}`}`,
     ),
-  configure: (options: { clients?: number; seed?: number }) => {
+  configure: (options: { clients?: number; seed?: number; gzip?: boolean }) => {
     const query = new URLSearchParams();
     if (options.clients !== undefined) query.set('clients', String(options.clients));
     if (options.seed !== undefined) query.set('seed', String(options.seed));
+    if (options.gzip !== undefined) query.set('gzip', options.gzip ? '1' : '0');
     return simPost(`/__sim/config?${query.toString()}`);
   },
   state: async (): Promise<SimState> => {
@@ -109,6 +114,8 @@ export interface SimState {
 
 export interface SimFeed {
   pilots: Record<string, unknown>[];
+  /** The ATIS stations, listed apart from the controllers. */
+  atis?: Record<string, unknown>[];
   controllers: Record<string, unknown>[];
 }
 

@@ -190,3 +190,37 @@ test('the list lies on white, and its empty search field reads lighter than type
     await close();
   }
 });
+
+test('on a phone, focusing the search field leaves the screen where it is', async () => {
+  await sim.reset();
+  const { page, close } = await openApp('/', {
+    viewport: { width: 390, height: 844 },
+    touch: true,
+  });
+  try {
+    await waitForRoster(page);
+    await openListTab(page);
+    const field = page.getByPlaceholder('Name, Callsign, CID, Aircraft');
+    const box = await field.boundingBox();
+    assert.ok(box, 'the field is drawn');
+    await page.touchscreen.tap(box.x + 40, box.y + box.height / 2);
+    // As its keyboard rises, a phone's browser scrolls the focused field into view by its
+    // own rule: Chrome on Android brings its left edge to the window's, 58 px to the left,
+    // dragging with it the tabs' pager, which holds both pages side by side.
+    await field.evaluate((input) => input.scrollIntoView({ block: 'nearest', inline: 'start' }));
+    await page.waitForTimeout(300);
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('placeholder')),
+      'Name, Callsign, CID, Aircraft',
+      'the field took the focus',
+    );
+    const listLeft = async () => (await page.getByTestId('list-screen').boundingBox())?.x;
+    assert.equal(await listLeft(), 0, "the list stands at the window's left");
+    assert.equal((await field.boundingBox())?.x, box.x, 'the field stands where it stood');
+    await page.keyboard.type('DLH');
+    assert.equal(await listLeft(), 0, 'typing leaves the list where it is');
+    await saveScreenshot(page, 'list-phone-search-focused');
+  } finally {
+    await close();
+  }
+});

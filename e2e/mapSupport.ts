@@ -17,6 +17,8 @@ export interface FeedPilot {
   departure: string;
   arrival: string;
   aircraft: string;
+  /** The bare type designator, where the plan gives one; empty otherwise. */
+  aircraftShort: string;
 }
 
 /** A layer as the journeys read it; which members a layer has tells its kind. */
@@ -83,6 +85,7 @@ export async function feedPilots(): Promise<FeedPilot[]> {
       departure: String(plan.departure ?? ''),
       arrival: String(plan.arrival ?? ''),
       aircraft: String(plan.aircraft ?? ''),
+      aircraftShort: String(plan.aircraft_short ?? ''),
     };
   });
 }

@@ -432,13 +432,19 @@ test('country borders on every map, and the finer outlines only once a map zooms
     assert.ok(coarse > 0, 'the world view draws the borders');
 
     // The border between the United States and Canada, along 49°N, shows in the border tone.
-    const onBorder = await pagePoint(page, [49, -100]);
+    // Moving traffic may cover a spot of it (an aircraft, an area), so five spots are looked at.
     const tone = channels(basemapColours.border);
-    const around = await canvasColours(page, onBorder, 2);
     // A thin line blends into the land about it: the nearest pixel lies well towards its tone.
     const gap = colourDistance(channels(basemapColours.land), tone);
-    const nearest = Math.min(...around.map((colour) => colourDistance(colour, tone)));
-    assert.ok(nearest <= gap / 2, `a border pixel near 49°N 100°W (${nearest} off, of ${gap})`);
+    const offs: number[] = [];
+    for (const longitude of [-95, -100, -105, -110, -115]) {
+      const around = await canvasColours(page, await pagePoint(page, [49, longitude]), 2);
+      offs.push(Math.min(...around.map((colour) => colourDistance(colour, tone))));
+    }
+    assert.ok(
+      offs.filter((off) => off <= gap / 2).length >= 3,
+      `border pixels along 49°N at 95–115°W (${offs.join(', ')} off, of ${gap})`,
+    );
     await saveScreenshot(page, 'map-borders');
 
     // Zoomed in, the finer outlines arrive as their own chunk and take over.

@@ -29,9 +29,9 @@ test('home shows the header with its two buttons and the Map and List tabs', asy
     await page.getByRole('button', { name: 'Filters' }).waitFor();
     const tabs = page.getByRole('tab');
     await tabs.first().waitFor();
-    const names = await tabs.evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('aria-label')),
-    );
+    // The names as assistive technology reads them, in the bar's order.
+    const tree = await page.getByRole('tablist').ariaSnapshot();
+    const names = [...tree.matchAll(/- tab "([^"]*)"/g)].map((match) => match[1]);
     assert.deepEqual(names, ['Map', 'List']);
     assert.equal(
       await page.getByRole('tab', { name: 'Map' }).getAttribute('aria-selected'),

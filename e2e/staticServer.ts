@@ -1,7 +1,8 @@
 /** Serves a web export on loopback, sending index.html for app routes such as /client/ABC123. */
-import { createReadStream, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 /** The content type of each kind of file a web export holds. */
 export const contentTypes: Record<string, string> = {
@@ -38,8 +39,25 @@ export function requestPath(target: string | undefined): string | undefined {
   }
 }
 
+/** Kinds of file a host compresses; fonts and pictures are compressed already. */
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
+
+const acceptsGzip = (req: IncomingMessage): boolean =>
+  /\bgzip\b/i.test(String(req.headers['accept-encoding'] ?? ''));
+
 export function startStaticServer(root: string, port: number): Promise<Server> {
   const base = normalize(root + sep);
+  // Each file compressed once, as a host keeps it; a file written since is compressed again.
+  const packed = new Map<string, { mtimeMs: number; body: Buffer }>();
+  const gzipped = (file: string): Buffer => {
+    const { mtimeMs } = statSync(file);
+    let entry = packed.get(file);
+    if (entry?.mtimeMs !== mtimeMs) {
+      entry = { mtimeMs, body: gzipSync(readFileSync(file), { level: 6 }) };
+      packed.set(file, entry);
+    }
+    return entry.body;
+  };
   const server = createServer((req, res) => {
     const pathname = requestPath(req.url);
     if (pathname === undefined) {
@@ -51,12 +69,28 @@ export function startStaticServer(root: string, port: number): Promise<Server> {
     // Anything outside the export folder, and every app route, gets the app itself.
     const file =
       candidate.startsWith(base) && isFile(candidate) ? candidate : join(base, 'index.html');
-    res.writeHead(200, {
+    const headers = {
       'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
       // As a host serves an app: asked anew on each visit, yet a preload serves the page's own
       // request for the same file (which `no-store` would fetch a second time).
       'Cache-Control': 'no-cache',
-    });
+      Vary: 'Accept-Encoding',
+    };
+    // Compressed for a browser, as a production host sends it: journeys that slow the link
+    // down must see the bytes a user's phone would get.
+    if (compressible.has(extname(file)) && acceptsGzip(req)) {
+      let body: Buffer;
+      try {
+        body = gzipped(file);
+      } catch {
+        res.destroy();
+        return;
+      }
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+      res.end(body);
+      return;
+    }
+    res.writeHead(200, headers);
     createReadStream(file)
       .on('error', () => res.destroy())
       .pipe(res);

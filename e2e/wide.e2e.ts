@@ -39,6 +39,18 @@ interface MapView {
 }
 
 /** The view of the home map (the first map made; a client screen's small map comes later). */
+/** The view once the map has stopped moving (a fast drag glides on after the mouse is up). */
+async function restingView(page: Page): Promise<MapView> {
+  let last = await mapView(page);
+  for (let tries = 0; tries < 30; tries++) {
+    await page.waitForTimeout(150);
+    const now = await mapView(page);
+    if (now.lat === last.lat && now.lng === last.lng && now.zoom === last.zoom) return now;
+    last = now;
+  }
+  throw new Error('the map kept moving');
+}
+
 async function mapView(page: Page): Promise<MapView> {
   return page.evaluate(() => {
     const map = (window as unknown as JourneyWindow).__zeltranMaps![0];
@@ -227,7 +239,8 @@ test('beside a client in the column the map pans, takes taps and the keyboard', 
     await page.mouse.down();
     await page.mouse.move(start.x - 150, start.y + 80, { steps: 10 });
     await page.mouse.up();
-    const panned = await mapView(page);
+    // The drag's inertia carries the map on for a moment: positions are read once it rests.
+    const panned = await restingView(page);
     assert.ok(
       Math.abs(panned.lng - before.lng) > 1e-3 || Math.abs(panned.lat - before.lat) > 1e-3,
       'the drag moved the map',
@@ -390,6 +403,54 @@ test('the Filters screen opens in the column', async () => {
       .getByRole('link', { name: /, back$/ })
       .first()
       .waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
+test('beside a client in the column, the Filters button opens Filters there; back finds the client', async () => {
+  const pilot = await onePilot();
+  const app = await openApp('/', { viewport: WIDE });
+  try {
+    const { page } = app;
+    await waitForRoster(page);
+    await search(page, pilot.callsign);
+    await tileOf(page, pilot.callsign).click();
+    await expectHeading(page, pilot.callsign);
+    // One Filters button, at the right end of the header, and it can be reached.
+    const button = page.getByRole('button', { name: 'Filters', exact: true });
+    assert.equal(await button.count(), 1, 'one Filters button beside the client');
+    const buttonBox = await button.boundingBox();
+    assert.ok(
+      buttonBox && buttonBox.x > WIDE.width - 60 && buttonBox.y < 30,
+      'at the header’s end',
+    );
+    await button.click();
+    await expectHeading(page, 'Filters');
+    const heading = await page
+      .getByRole('heading', { name: 'Filters', exact: true })
+      .filter({ visible: true })
+      .last()
+      .boundingBox();
+    assert.ok(
+      heading && heading.x + heading.width <= COLUMN,
+      'the Filters screen is in the column',
+    );
+    await saveScreenshot(page, 'wide-filters-beside-client');
+    const reports = [
+      ...(await axeReport(page, 'Filters over a client in the column')),
+      ...(await exposedGlyphs(page, 'Filters over a client in the column')),
+    ];
+    // A chip turned off here shows on the map and lights the button.
+    await screenText(page, 'ATC').click();
+    await page.getByRole('button', { name: 'Filters (on)', exact: true }).waitFor();
+    // Pressed again over its own screen, the button leaves it as it is.
+    await page.getByRole('button', { name: 'Filters (on)', exact: true }).click();
+    await expectHeading(page, 'Filters');
+    await goBack(page);
+    await expectHeading(page, pilot.callsign);
+    reports.push(...(await axeReport(page, 'the client in the column, back from Filters')));
+    expectNoFindings(reports);
   } finally {
     await app.close();
   }

@@ -11,7 +11,7 @@ import { CONTROLLER_URL, MAX_DOCUMENT_BYTES, STATUS_URL } from './config';
 import { testClock } from '../model/testClock';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), withdrawAlert: jest.fn() }));
 jest.mock('../platform/connectivity', () => ({ getConnectionType: async () => 'wifi' }));
 jest.mock('../platform/httpGet', () => ({ httpGet: jest.fn() }));
 jest.mock('../model/filters', () => {
@@ -63,7 +63,12 @@ test('shows the splash until the three fonts are loaded, then the stack', async 
     'material-community',
   ]);
   // The status document is fetched while the fonts still load.
-  expect(httpGet).toHaveBeenCalledWith(STATUS_URL, expect.any(AbortSignal), MAX_DOCUMENT_BYTES);
+  expect(httpGet).toHaveBeenCalledWith(
+    STATUS_URL,
+    expect.any(AbortSignal),
+    MAX_DOCUMENT_BYTES,
+    expect.any(Function),
+  );
 
   await act(async () => fontsDone());
   expect(await screen.findByText('stack at zeltran://')).toBeTruthy();
@@ -102,7 +107,12 @@ test('the stack gets the shared record, whose updateData refreshes without failu
   // A pull-to-refresh may hand its own event along; that must not turn the alerts on.
   const pull = props.updateData as (event: unknown) => void;
   await act(async () => pull({ nativeEvent: {} }));
-  expect(httpGet).toHaveBeenCalledWith(CONTROLLER_URL, expect.any(AbortSignal), MAX_DOCUMENT_BYTES);
+  expect(httpGet).toHaveBeenCalledWith(
+    CONTROLLER_URL,
+    expect.any(AbortSignal),
+    MAX_DOCUMENT_BYTES,
+    expect.any(Function),
+  );
   expect(showAlert).not.toHaveBeenCalled();
   expect(latestProps().isLoading).toBe(false);
 });

@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getFilteredClients } from '../model/filters';
+import { getFilteredClients, getFilteredControllers } from '../model/filters';
 import { makeLink } from '../platform/links';
 import GestureRoot from '../widgets/GestureRoot';
 import { paperSettings } from '../widgets/PaperIcon';
@@ -65,6 +65,10 @@ export default function App() {
     () => getFilteredClients(state.clients, state.filters),
     [state.clients, state.filters],
   );
+  const atisStations = useMemo(
+    () => getFilteredControllers(state.atisStations, state.filters),
+    [state.atisStations, state.filters],
+  );
   // Pull-to-refresh calls this with nothing, and must not pass its own arguments on.
   const updateData = useCallback(() => {
     void controller.fetchAllData(false);
@@ -76,6 +80,7 @@ export default function App() {
       isLoading: state.isLoading,
       filters: state.filters,
       filteredClients,
+      atisStations,
       focusedClient: state.focusedClient,
       focusedClientLeftAt: state.focusedClientLeftAt,
       panelPosition: state.panelPosition,
@@ -86,16 +91,19 @@ export default function App() {
       showOnMap: controller.showOnMap,
       cameraRequest: state.cameraRequest,
       dataFreshness: state.dataFreshness,
+      feedBytesReceived: state.feedBytesReceived,
     }),
     [
       state.isLoading,
       state.filters,
       filteredClients,
+      atisStations,
       state.focusedClient,
       state.focusedClientLeftAt,
       state.panelPosition,
       state.cameraRequest,
       state.dataFreshness,
+      state.feedBytesReceived,
       updateData,
       controller,
     ],

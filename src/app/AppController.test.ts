@@ -1,7 +1,13 @@
 import { emptyBoundaryIndex } from '../data/boundary';
 import { OFFLINE_MESSAGE, OFFLINE_TITLE } from '../data/fetchData';
 import { fetchHeld, type HeldFetch } from '../data/heldFetch';
-import { json, makeTestNetwork, type Reply, type TestNetwork } from '../data/testNetwork';
+import {
+  json,
+  makeTestNetwork,
+  type Piece,
+  type Reply,
+  type TestNetwork,
+} from '../data/testNetwork';
 import { Controller } from '../model/Controller';
 import { makeDefaultFilters } from '../model/filters';
 import { EMPTY_RECORD } from '../model/focus';
@@ -98,6 +104,7 @@ describe('state', () => {
   test('starts with the initial values', () => {
     const { app } = setup();
     expect(app.getState()).toEqual({
+      atisStations: [],
       clientDataUrls: [],
       fontsLoaded: false,
       isLoading: false,
@@ -110,6 +117,7 @@ describe('state', () => {
       panelPositionValue: 0,
       cameraRequest: undefined,
       dataFreshness: { failed: false },
+      feedBytesReceived: null,
     });
     expect(app.getState().focusedClient).toBe(EMPTY_RECORD);
   });
@@ -314,28 +322,42 @@ describe('start-up and the refresh cycle', () => {
     expect(pending.size).toBe(1);
   });
 
-  test('overlapping refreshes leave exactly one timer, armed by the one that ended last', async () => {
+  test('a refresh asked for while one downloads joins it: one download, one timer', async () => {
     const h = await started(setup());
     const { app, network, armedAt, pending } = h;
-    const slowFeed = { ...feedDocument, pilots: [pilotRecord('SLOW1')] };
-    network.serve(
-      FEED,
-      { afterMs: 10000, reply: json(slowFeed) },
-      { afterMs: 2000, reply: json(feedDocument) },
-    );
     const t0 = jest.now();
-    const first = app.fetchAllData();
-    const second = app.fetchAllData();
-    await jest.advanceTimersByTimeAsync(2000);
-    await second;
-    // The first to end clears the flag while the other still runs.
+    // A slow link: the feed takes 30 s, a piece every 5 s.
+    const pieces: Piece[] = Array.from({ length: 6 }, (_, i) => [5000, (i + 1) * 1_000_000]);
+    network.serve(FEED, { pieces, then: json(feedDocument) });
+    await jest.advanceTimersByTimeAsync(50_000);
+    const pulled = app.fetchAllData();
+    await jest.advanceTimersByTimeAsync(5000);
+    // The refresh button and a second pull, and at 60 s the timer, all fall due meanwhile.
+    expect(app.fetchAllData()).toBe(pulled);
+    expect(app.fetchAllData(true)).toBe(pulled);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(pending.size).toBe(0);
+    await jest.advanceTimersByTimeAsync(20_000);
+    await pulled;
+    expect(network.count(FEED)).toBe(2);
+    expect(network.signals[1].aborted).toBe(false);
     expect(app.getState().isLoading).toBe(false);
-    await jest.advanceTimersByTimeAsync(8000);
-    await first;
+    // The one timer, armed as the joined refresh ended.
     expect(pending.size).toBe(1);
-    expect(armedAt.slice(-2)).toEqual([t0 + 2000, t0 + 10000]);
-    // The feed that arrived last stays.
-    expect(app.getState().clients[0].callsign).toBe('SLOW1');
+    expect(armedAt).toEqual([t0, t0 + 80_000]);
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
+    expect(network.count(FEED)).toBe(3);
+  });
+
+  test('a refresh asked for once one has ended runs afresh', async () => {
+    const h = await started(setup());
+    const { app, network } = h;
+    const first = app.fetchAllData();
+    await first;
+    const second = app.fetchAllData();
+    expect(second).not.toBe(first);
+    await second;
+    expect(network.count(FEED)).toBe(3);
   });
 
   test('the boundary document is fetched while the index is empty; the first that yields an entry is the last', async () => {
@@ -544,6 +566,37 @@ describe('alerts', () => {
   });
 });
 
+describe('dialogs a document that came withdraws', () => {
+  test.each([
+    {
+      case: 'the status document, after its failure at start-up',
+      replies: { status: [new Error('Failed to fetch'), json(statusDocument)] },
+      withdrawnAfterRetry: [STATUS_ERROR_TITLE, OFFLINE_TITLE],
+    },
+    {
+      case: 'the boundary document, after its failure on the first refresh',
+      replies: { boundary: [new Error('Connection refused'), json(boundaryDocument)] },
+      withdrawnAfterRetry: [BOUNDARY_ERROR_TITLE, OFFLINE_TITLE],
+    },
+    {
+      case: 'the traffic feed, after its failure on the first refresh',
+      replies: { feed: [new Error('Unexpected end of JSON input'), json(feedDocument)] },
+      withdrawnAfterRetry: [FEED_ERROR_TITLE, OFFLINE_TITLE],
+    },
+  ])('$case', async ({ replies, withdrawnAfterRetry }) => {
+    const h = await started(setup(replies));
+    const { network } = h;
+    expect(network.alerts).toHaveLength(1);
+    const before = network.withdrawn.length;
+    // What failed is never withdrawn by its own failure.
+    expect(network.withdrawn).not.toContain(network.alerts[0][0]);
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
+    expect(network.alerts).toHaveLength(1);
+    const sinceRetry = network.withdrawn.slice(before);
+    for (const title of withdrawnAfterRetry) expect(sinceRetry).toContain(title);
+  });
+});
+
 describe('overlapping fetches of the documents', () => {
   test('the feed is requested beside the boundary document, and used once the index is in', async () => {
     const { app, network } = setup({
@@ -583,10 +636,11 @@ describe('overlapping fetches of the documents', () => {
     const { app } = setup({
       boundary: [{ afterMs: 5000, reply: { status: 500, text: '' } }, json(boundaryDocument)],
     });
-    await app.setAsyncState({ clientDataUrls: [FEED] });
-    const pull = app.fetchAllData();
+    // Two fetches of it at once, as two refreshes once made; the failure ends last.
+    const failing = app.fetchControllerData(true);
+    const good = app.fetchControllerData(true);
     await jest.advanceTimersByTimeAsync(5000);
-    await pull;
+    await Promise.all([failing, good]);
     expect(app.getState().polygonCoords.has('EGLL_TWR')).toBe(true);
   });
 
@@ -707,14 +761,14 @@ describe('a dead feed address', () => {
   });
 });
 
-describe('overlapping refreshes and the roster', () => {
+describe('overlapping feed fetches and the roster', () => {
   test('a failure that started before a newer roster was applied keeps that roster', async () => {
     const h = await started(setup());
-    const { app, network, pending } = h;
+    const { app, network } = h;
     const newer = { ...feedDocument, pilots: [pilotRecord('NEW1')] };
     network.serve(FEED, 'hang', { afterMs: 2000, reply: json(newer) });
-    const older = app.fetchAllData();
-    const newerRefresh = app.fetchAllData();
+    const older = app.fetchClientData();
+    const newerRefresh = app.fetchClientData();
     await jest.advanceTimersByTimeAsync(2000);
     await newerRefresh;
     expect(app.getState().clients[0].callsign).toBe('NEW1');
@@ -723,7 +777,6 @@ describe('overlapping refreshes and the roster', () => {
     await older;
     expect(network.alerts).toEqual([[FEED_ERROR_TITLE, 'The request timed out after 30 s']]);
     expect(app.getState().clients.map((c) => c.callsign)).toEqual(['NEW1', 'EGLL_TWR']);
-    expect(pending.size).toBe(1);
   });
 
   test('of many refreshes started at once, a failure ending last after one success keeps it', async () => {
@@ -735,7 +788,7 @@ describe('overlapping refreshes and the roster', () => {
     }));
     replies.splice(100, 0, { afterMs: 50, reply: json(feedDocument) });
     network.serve(FEED, ...replies, 'hang');
-    const refreshes = Array.from({ length: 200 }, () => app.fetchAllData());
+    const refreshes = Array.from({ length: 200 }, () => app.fetchClientData());
     await jest.advanceTimersByTimeAsync(30000);
     await Promise.all(refreshes);
     expect(app.getState().clients).toHaveLength(2);
@@ -749,14 +802,14 @@ describe('overlapping refreshes and the roster', () => {
       { afterMs: 1000, reply: json(feedDocument) },
       { afterMs: 3000, reply: new Error('x') },
     );
-    const first = app.fetchAllData();
-    const second = app.fetchAllData();
+    const first = app.fetchClientData();
+    const second = app.fetchClientData();
     await jest.advanceTimersByTimeAsync(3000);
     await Promise.all([first, second]);
     // The success ended first; the failure started before it was applied, so the roster stays.
     expect(app.getState().clients).toHaveLength(2);
     // A failure with no newer roster since it started empties the roster, as always.
-    const alone = app.fetchAllData();
+    const alone = app.fetchClientData();
     await jest.advanceTimersByTimeAsync(3000);
     await alone;
     expect(app.getState().clients).toEqual([]);
@@ -879,6 +932,59 @@ describe('freshness of the roster', () => {
       failed: true,
       failedAt: TEST_NOW,
     });
+  });
+});
+
+describe('progress of the first feed', () => {
+  /** Every value `feedBytesReceived` takes, in order, from the first. */
+  function progressSeen(app: AppController<string>): (number | null)[] {
+    const seen = [app.getState().feedBytesReceived];
+    app.subscribe(() => {
+      const { feedBytesReceived } = app.getState();
+      if (seen[seen.length - 1] !== feedBytesReceived) seen.push(feedBytesReceived);
+    });
+    return seen;
+  }
+
+  test('is shown from a second in as the feed arrives, at most every 250 ms and by 100 kB, until the roster', async () => {
+    const pieces: Piece[] = [
+      [900, 900_000],
+      [200, 950_000],
+      [100, 1_150_000],
+      [100, 1_260_000],
+      [100, 1_380_000],
+      [500, 3_000_000],
+      [300, 3_050_000],
+    ];
+    const { app } = setup({ feed: [{ pieces, then: json(feedDocument) }] });
+    const seen = progressSeen(app);
+    app.start();
+    await jest.advanceTimersByTimeAsync(2200);
+    // 900 kB comes within the first second; 1,150 kB and 1,260 kB too soon after 950 kB; the
+    // last piece is not a step on from 3 MB.
+    expect(seen).toEqual([null, 0, 950_000, 1_380_000, 3_000_000, null]);
+    expect(app.getState().clients).toHaveLength(2);
+  });
+
+  test('a first feed that fails ends it; the next try shows it again; a refresh after a roster shows none', async () => {
+    const pieces: Piece[] = [[1000, 400_000]];
+    const { app, network } = setup({
+      feed: [
+        { pieces, then: new Error('reset') },
+        { pieces, then: json(feedDocument) },
+      ],
+    });
+    const seen = progressSeen(app);
+    app.start();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(seen).toEqual([null, 0, 400_000, null]);
+    expect(app.getState().dataFreshness.failed).toBe(true);
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL + 1000);
+    expect(seen).toEqual([null, 0, 400_000, null, 0, 400_000, null]);
+    // With a roster shown, the next download is just a refresh.
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL + 1000);
+    expect(network.count(FEED)).toBe(3);
+    expect(seen).toHaveLength(7);
   });
 });
 

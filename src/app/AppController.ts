@@ -1,5 +1,5 @@
 import { emptyBoundaryIndex, type BoundaryIndex } from '../data/boundary';
-import { fetchData } from '../data/fetchData';
+import { fetchData, OFFLINE_TITLE } from '../data/fetchData';
 import { fetchHeld, type HeldFetch } from '../data/heldFetch';
 import { readFeedAddresses } from '../data/statusDocument';
 import { transformControllerData } from '../data/transformControllerData';
@@ -8,6 +8,8 @@ import { cameraRequestFor, type CameraRequest } from '../model/cameraRequest';
 import { makeDefaultFilters, type Filters } from '../model/filters';
 import { NO_DATA_YET, type DataFreshness } from '../model/freshness';
 import { EMPTY_RECORD, hasFocusedClient, type FocusedClient } from '../model/focus';
+import type { AtisStation } from '../model/AtisStation';
+import { transformAtisData } from '../model/atisStations';
 import { transformClientData, type RosterClient } from '../model/roster';
 import { TrackStore } from '../model/trackStore';
 import {
@@ -17,7 +19,15 @@ import {
   STATUS_URL,
   UPDATE_INTERVAL,
 } from './config';
-import type { Clock, NetworkPorts, PanelAnimator, SetTimer, TimerHandle } from './ports';
+import type {
+  Clock,
+  NetworkPorts,
+  PanelAnimator,
+  ProgressListener,
+  SetTimer,
+  TimerHandle,
+  WithdrawAlert,
+} from './ports';
 import { airportTablesForRosters, type RosterData } from './rosterData';
 
 import { BOUNDARY_ERROR_TITLE, FEED_ERROR_TITLE, STATUS_ERROR_TITLE } from './errorTitles';
@@ -29,6 +39,8 @@ export interface AppState<P> {
   fontsLoaded: boolean;
   isLoading: boolean;
   clients: readonly RosterClient[];
+  /** The feed's ATIS stations that are not among the roster's controllers; with the roster. */
+  atisStations: readonly AtisStation[];
   focusedClient: FocusedClient;
   /**
    * When the focused client was first missing from a roster (its last object stays focused);
@@ -45,7 +57,24 @@ export interface AppState<P> {
   cameraRequest: CameraRequest | undefined;
   /** When the roster came, and whether the latest refresh brought none. */
   dataFreshness: DataFreshness;
+  /**
+   * How much of the traffic feed has arrived, in bytes, while no roster has come from one yet;
+   * null when no such feed is on its way.
+   */
+  feedBytesReceived: number | null;
 }
+
+/** A first feed's progress is shown at most this often, in milliseconds. */
+const PROGRESS_INTERVAL = 250;
+
+/**
+ * A first feed's progress is shown from this long after it was asked for, in milliseconds: on a
+ * good link the roster comes sooner, and a figure would only flash by and cost redraws.
+ */
+const PROGRESS_DELAY = 1000;
+
+/** The progress shown changes only by this much or more: the map shows tenths of a megabyte. */
+const PROGRESS_STEP = 100_000;
 
 /** A traffic feed on its way, with the addresses it was picked from. */
 interface FeedRequest extends HeldFetch {
@@ -61,6 +90,7 @@ interface FeedRequest extends HeldFetch {
 export type RosterBuilder = (feed: unknown, index: BoundaryIndex, clock: Clock) => RosterClient[];
 
 export interface AppPorts<P> extends NetworkPorts {
+  withdrawAlert: WithdrawAlert;
   setTimer: SetTimer;
   panelPosition: P;
   panel: PanelAnimator;
@@ -76,6 +106,9 @@ export interface AppPorts<P> extends NetworkPorts {
    */
   takeStartUpStatus?: () => HeldFetch | undefined;
 }
+
+/** No stations: one list for every roster without any, so none of them is a change. */
+const NO_STATIONS: readonly AtisStation[] = Object.freeze([]);
 
 function sameTexts(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((text, i) => text === b[i]);
@@ -110,6 +143,8 @@ export class AppController<P> {
   private readonly buildRoster: RosterBuilder;
   private readonly rosterData: RosterData;
   private timer: TimerHandle | undefined;
+  /** The refresh running now, which any refresh asked for meanwhile joins. */
+  private refreshing: Promise<void> | undefined;
   private started = false;
   private disposed = false;
   /** Refreshes now fetching the status document themselves (they go on to the feed). */
@@ -145,6 +180,7 @@ export class AppController<P> {
       fontsLoaded: false,
       isLoading: false,
       clients: [],
+      atisStations: NO_STATIONS,
       focusedClient: EMPTY_RECORD,
       focusedClientLeftAt: null,
       polygonCoords: emptyBoundaryIndex,
@@ -153,6 +189,7 @@ export class AppController<P> {
       panelPositionValue: panelStates.COLLAPSED,
       cameraRequest: undefined,
       dataFreshness: NO_DATA_YET,
+      feedBytesReceived: null,
     };
   }
 
@@ -214,6 +251,7 @@ export class AppController<P> {
       fetchData(STATUS_URL, STATUS_ERROR_TITLE, this.statusPorts, { quiet }));
     if (document === undefined) return;
     this.statusAlerted = false;
+    this.fetched(STATUS_ERROR_TITLE);
     const urls = readFeedAddresses(document);
     // A failed fetch never takes away addresses that another fetch has already brought, and the
     // same addresses again change nothing.
@@ -228,6 +266,7 @@ export class AppController<P> {
       showErrors ? BOUNDARY_ERROR_TITLE : '',
       this.ports,
     );
+    if (document !== undefined) this.fetched(BOUNDARY_ERROR_TITLE);
     const index = transformControllerData(isRecord(document) ? document.data : undefined);
     // An empty result leaves the index as it is: it is only fetched while empty, and when two
     // overlapping refreshes both fetch it, a failure that ends after a success must not throw
@@ -243,7 +282,38 @@ export class AppController<P> {
   private requestFeed(): FeedRequest {
     const clientDataUrls = this.state.clientDataUrls;
     const since = this.rosterVersion;
-    return { clientDataUrls, since, ...fetchHeld(clientDataUrls, FEED_ERROR_TITLE, this.ports) };
+    const onProgress = this.awaitingFirstRoster() ? this.showFeedProgress() : undefined;
+    return {
+      clientDataUrls,
+      since,
+      ...fetchHeld(clientDataUrls, FEED_ERROR_TITLE, this.ports, { onProgress }),
+    };
+  }
+
+  private awaitingFirstRoster(): boolean {
+    return this.state.dataFreshness.updatedAt === undefined;
+  }
+
+  /**
+   * Shows how much of a feed has arrived while there is no roster to show yet: on a slow link
+   * the first one takes a minute or more. Each new figure redraws the map, so figures begin a
+   * second in, and a figure is shown only when it has moved on by a step and a moment has
+   * passed since the last.
+   */
+  private showFeedProgress(): ProgressListener {
+    this.applyState({ feedBytesReceived: 0 });
+    let shownAt = this.ports.now() + PROGRESS_DELAY - PROGRESS_INTERVAL;
+    let shownStep = 0;
+    return (bytesReceived) => {
+      // Another fetch may have brought a roster meanwhile.
+      if (!this.awaitingFirstRoster()) return;
+      const step = Math.floor(bytesReceived / PROGRESS_STEP);
+      const now = this.ports.now();
+      if (step === shownStep || now - shownAt < PROGRESS_INTERVAL) return;
+      shownStep = step;
+      shownAt = now;
+      this.applyState({ feedBytesReceived: bytesReceived });
+    };
   }
 
   /**
@@ -256,6 +326,7 @@ export class AppController<P> {
     const feed = await request.document;
     const { polygonCoords } = this.state;
     let clients: RosterClient[] | undefined;
+    let atisStations: readonly AtisStation[] = NO_STATIONS;
     if (feed !== undefined) {
       try {
         clients = this.buildRoster(feed, polygonCoords, this.ports.now);
@@ -263,8 +334,18 @@ export class AppController<P> {
         clients = undefined;
       }
     }
+    if (clients !== undefined) {
+      try {
+        atisStations = transformAtisData(feed, polygonCoords, this.ports.now, clients);
+      } catch {
+        // The stations are an extra: a list that can't be read leaves the roster as it is.
+      }
+    }
     if (clientDataUrls.length > 0) this.feedFailed = clients === undefined;
-    if (clients !== undefined) this.tracks.record(clients);
+    if (clients !== undefined) {
+      this.tracks.record(clients);
+      this.fetched(FEED_ERROR_TITLE);
+    }
     if (clients === undefined) {
       // A failure after a newer roster (from a fetch that started later and ended first) says
       // nothing new about the traffic, so that roster stays.
@@ -272,7 +353,9 @@ export class AppController<P> {
       const { updatedAt } = this.state.dataFreshness;
       await this.setAsyncState({
         clients: this.emptyRoster(polygonCoords),
+        atisStations: NO_STATIONS,
         dataFreshness: { updatedAt, failed: true, failedAt: this.ports.now() },
+        feedBytesReceived: null,
       });
       return;
     }
@@ -289,7 +372,9 @@ export class AppController<P> {
     }
     await this.setAsyncState({
       clients,
+      atisStations,
       dataFreshness: { updatedAt: receivedAt, failed: false },
+      feedBytesReceived: null,
       ...this.focusIn(clients, receivedAt),
     });
   };
@@ -311,8 +396,18 @@ export class AppController<P> {
     return focusedClientLeftAt === null ? { focusedClientLeftAt: receivedAt } : undefined;
   }
 
-  /** One refresh. Whatever its fetches give, it ends by arming the timer of the next one. */
-  fetchAllData = async (showErrors = false): Promise<void> => {
+  /**
+   * One refresh. Whatever its fetches give, it ends by arming the timer of the next one. A
+   * refresh asked for while one runs (a pull, the timer) joins that one rather than fetching
+   * everything again beside it: on a slow link a second download would halve the speed of both.
+   */
+  fetchAllData = (showErrors = false): Promise<void> => {
+    // Begun a moment later, so that anything its first steps set off finds it already running.
+    this.refreshing ??= Promise.resolve().then(() => this.refresh(showErrors));
+    return this.refreshing;
+  };
+
+  private async refresh(showErrors: boolean): Promise<void> {
     try {
       const index = this.state.polygonCoords;
       await this.setAsyncState({ isLoading: true });
@@ -347,9 +442,10 @@ export class AppController<P> {
     } catch {
       // Nothing may end the cycle: the next refresh starts afresh.
     } finally {
+      this.refreshing = undefined;
       this.endRefresh();
     }
-  };
+  }
 
   /** When the app is first shown: fetches the status document. */
   start = (): void => {
@@ -376,6 +472,20 @@ export class AppController<P> {
     // No addresses: retry as a timed refresh would, unless a refresh already armed its timer.
     if (this.state.clientDataUrls.length === 0 && !this.disposed && this.timer === undefined) {
       this.armTimer();
+    }
+  }
+
+  /**
+   * A document came: a dialog still waiting about its failure, or about being offline, tells
+   * of what is no longer so.
+   */
+  private fetched(errorTitle: string): void {
+    for (const title of [errorTitle, OFFLINE_TITLE]) {
+      try {
+        this.ports.withdrawAlert(title);
+      } catch {
+        // A dialog that cannot be withdrawn is closed by hand; the refresh goes on.
+      }
     }
   }
 

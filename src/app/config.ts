@@ -53,14 +53,31 @@ export function releaseSettingFaults(settings: readonly BuildSetting[]): string[
 export const UPDATE_INTERVAL = 60000;
 export const panelTransitionDuration = 350;
 
-/** A request that has not answered by then counts as failed, so the refresh cycle goes on. */
+/**
+ * A request from which nothing has arrived for this long (no answer, or no more of its body)
+ * counts as failed, so the refresh cycle goes on. A slow link that keeps sending is not cut.
+ */
 export const REQUEST_TIMEOUT = 30000;
+
+/**
+ * The longest a request may take even while its body keeps arriving: a 10,000-client feed
+ * (about 8 MB) takes under a minute and a half at 1 Mbit/s, and a link slower than that
+ * shows nothing useful anyway.
+ */
+export const REQUEST_CEILING = 5 * 60 * 1000;
 
 /**
  * The largest document the app reads, in bytes: the largest real feed is about 1 MB per 1,000
  * clients, and a phone would be killed long before parsing hundreds of megabytes.
  */
 export const MAX_DOCUMENT_BYTES = 64 * 1024 * 1024;
+
+/**
+ * The most corners of a controller's outline handed to a map. Real outlines have hundreds; one
+ * of 100,000 made the browser map's recursive line simplification overflow the stack, and a
+ * phone's map would draw it slowly. Outlines with more are thinned to this many.
+ */
+export const MAX_RING_POINTS = 2000;
 
 export const EARTH_RADIUS_NM = 3440.06;
 export const EARTH_RADIUS_M = 6371000;

@@ -9,17 +9,32 @@ export interface HttpResponse {
   text: string;
 }
 
+/** Told the length of the body received so far, in bytes, each time more of it arrives. */
+export type ProgressListener = (bytesReceived: number) => void;
+
 /**
  * Gets an address; rejects on a network failure, when `signal` aborts, and when the body's
- * declared or received length passes `maxBytes` (then without reading the rest).
+ * declared or received length passes `maxBytes` (then without reading the rest). Tells
+ * `onProgress` as the answer arrives: 0 when its head is in, then the body's length so far.
  */
-export type HttpGet = (url: string, signal: AbortSignal, maxBytes: number) => Promise<HttpResponse>;
+export type HttpGet = (
+  url: string,
+  signal: AbortSignal,
+  maxBytes: number,
+  onProgress?: ProgressListener,
+) => Promise<HttpResponse>;
 
 /** The device's current connection type ("none", "unknown", "wifi", "cellular", ...). */
 export type ConnectivityProbe = () => Promise<string>;
 
 /** Shows an alert dialog with the platform's single dismiss button; nothing waits for it. */
 export type ShowAlert = (title: string, message?: string) => void;
+
+/**
+ * Drops a dialog with this title that still waits behind another, once what it warned of has
+ * passed; one already showing stays until closed.
+ */
+export type WithdrawAlert = (title: string) => void;
 
 export interface TimerHandle {
   cancel(): void;
@@ -47,8 +62,10 @@ export interface NetworkPorts {
   getConnectionType: ConnectivityProbe;
   showAlert: ShowAlert;
   random: RandomSource;
-  /** Milliseconds before a request counts as failed. */
+  /** Milliseconds of silence (no answer, or no more of the body) before a request fails. */
   requestTimeoutMs?: number;
+  /** The longest a request may take, however steadily its body arrives. */
+  requestCeilingMs?: number;
   /** The largest document read, in bytes; defaults to the configuration's limit. */
   maxDocumentBytes?: number;
 }

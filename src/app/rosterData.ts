@@ -1,5 +1,6 @@
 import { loadAirportTablePart, loadAirportTablesFor } from '../geo/airports';
 import type { RosterClient } from '../model/roster';
+import { AIRPORT_POSITION_TYPES, stationCodes } from '../model/staffedAirports';
 
 /** What a roster's clients read beyond their own record, loaded before the roster is shown. */
 export interface RosterData {
@@ -14,6 +15,10 @@ function* airportCodesOf(clients: readonly RosterClient[]): Generator<string> {
     if (client.type === 'PILOT') {
       yield client.depAirport;
       yield client.arrAirport;
+    } else if (AIRPORT_POSITION_TYPES.includes(client.controllerType)) {
+      // The airport a position's callsign names, which the map marks it at. Only four-letter
+      // codes: the other part is loaded for a pilot's flight plan, never for a callsign.
+      for (const code of stationCodes(client.callsign)) if (code.length === 4) yield code;
     }
   }
 }

@@ -1,5 +1,6 @@
 import type { Animated } from 'react-native';
 
+import type { AtisStation } from '../model/AtisStation';
 import type { CameraRequest } from '../model/cameraRequest';
 import type { Filters } from '../model/filters';
 import type { FocusedClient } from '../model/focus';
@@ -7,7 +8,12 @@ import type { DataFreshness } from '../model/freshness';
 import type { RosterClient } from '../model/roster';
 
 export type RouteName =
-  'TabNavigator' | 'ClientScreen' | 'AirportScreen' | 'FiltersScreen' | 'SettingsScreen';
+  | 'TabNavigator'
+  | 'ClientScreen'
+  | 'AirportScreen'
+  | 'BusyScreen'
+  | 'FiltersScreen'
+  | 'SettingsScreen';
 
 export interface ClientScreenParams {
   callsign?: string;
@@ -44,6 +50,8 @@ export interface SharedScreenProps {
   isLoading: boolean;
   /** The roster after the filters, in roster order. */
   filteredClients: readonly RosterClient[];
+  /** The feed's ATIS stations after the filters; they stand beside the roster, not in it. */
+  atisStations: readonly AtisStation[];
   /** The focused client, or the empty record when none is. */
   focusedClient: FocusedClient;
   /** When the focused client left the network (it stays focused); null while it is connected. */
@@ -61,6 +69,8 @@ export interface SharedScreenProps {
   cameraRequest: CameraRequest | undefined;
   /** When the shown roster came, and whether the latest refresh failed. */
   dataFreshness: DataFreshness;
+  /** Bytes of the traffic feed received so far, while no roster has come yet; else null. */
+  feedBytesReceived: number | null;
 }
 
 /** The record the root builds for the stack screens: the shared members and the filters. */

@@ -1,4 +1,4 @@
-import type { HttpGet } from './ports';
+import type { HttpGet, ProgressListener } from './ports';
 import { fetchHeld, type HeldFetch } from '../data/heldFetch';
 import { getConnectionType } from '../platform/connectivity';
 import { httpGet } from '../platform/httpGet';
@@ -16,14 +16,17 @@ let begun: HeldFetch | undefined;
 export function beginStartUpStatus(): void {
   if (begun !== undefined) return;
   const early = new AbortController();
-  const sent = httpGet(STATUS_URL, early.signal, MAX_DOCUMENT_BYTES);
+  // Its progress goes to the fetch that takes it, from then on.
+  let listener: ProgressListener | undefined;
+  const sent = httpGet(STATUS_URL, early.signal, MAX_DOCUMENT_BYTES, (bytes) => listener?.(bytes));
   sent.catch(() => undefined);
   let taken = false;
-  const get: HttpGet = (url, signal, maxBytes) => {
+  const get: HttpGet = (url, signal, maxBytes, onProgress) => {
     if (taken || url !== STATUS_URL || maxBytes !== MAX_DOCUMENT_BYTES) {
-      return httpGet(url, signal, maxBytes);
+      return httpGet(url, signal, maxBytes, onProgress);
     }
     taken = true;
+    listener = onProgress;
     signal.addEventListener('abort', () => early.abort());
     return sent;
   };

@@ -33,6 +33,7 @@ function makeSharedProps(): SharedScreenProps {
   return {
     isLoading: false,
     filteredClients: [],
+    atisStations: [],
     focusedClient: EMPTY_RECORD,
     focusedClientLeftAt: null,
     panelPosition: new Animated.Value(0),
@@ -42,6 +43,7 @@ function makeSharedProps(): SharedScreenProps {
     showOnMap: jest.fn(),
     cameraRequest: undefined,
     dataFreshness: { updatedAt: TEST_NOW, failed: false },
+    feedBytesReceived: null,
   };
 }
 

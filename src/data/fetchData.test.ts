@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import type { NetworkPorts } from '../app/ports';
 import { fetchData, getRandomElement, OFFLINE_MESSAGE, OFFLINE_TITLE } from './fetchData';
-import { json, makeTestNetwork, type TestNetwork } from './testNetwork';
+import { json, makeTestNetwork, type Piece, type TestNetwork } from './testNetwork';
 
 const A = 'https://feed.test/a.json';
 const B = 'https://feed.test/b.json';
@@ -318,5 +318,105 @@ describe('quiet fetches', () => {
     const network = makeTestNetwork();
     network.serve(A, json({ data: 1 }));
     await expect(fetchData(A, TITLE, network, { quiet: true })).resolves.toEqual({ data: 1 });
+  });
+});
+
+describe('slow links', () => {
+  const MB = 1_000_000;
+  /** The fetch, and whether it has settled yet. */
+  function watched(promise: Promise<unknown>) {
+    const state = { settled: false, promise };
+    void promise.finally(() => {
+      state.settled = true;
+    });
+    return state;
+  }
+  /** `count` pieces `everyMs` apart, each 100 kB more. */
+  const steady = (count: number, everyMs: number): Piece[] =>
+    Array.from({ length: count }, (_, i) => [everyMs, (i + 1) * 100_000]);
+
+  test('a body that keeps arriving is read, however long past the time-out it takes', async () => {
+    jest.useFakeTimers();
+    const network = makeTestNetwork();
+    // Two minutes in all, never 30 s without a piece.
+    network.serve(A, { pieces: steady(6, 20_000), then: json({ pilots: [] }) });
+    const told: number[] = [];
+    const result = fetchData(A, TITLE, network, { onProgress: (bytes) => told.push(bytes) });
+    await jest.advanceTimersByTimeAsync(120_000);
+    await expect(result).resolves.toEqual({ pilots: [] });
+    expect(told).toEqual([0, 100_000, 200_000, 300_000, 400_000, 500_000, 600_000]);
+    expect(network.signals[0].aborted).toBe(false);
+    expect(network.alerts).toEqual([]);
+  });
+
+  test.each<[string, Piece[], number, string]>([
+    ['nothing after the head', [], 0, 'The download stopped: nothing more arrived for 30 s'],
+    ['nothing after 300 kB', steady(3, 1000), 3000, 'The download stopped: nothing more arrived for 30 s'],
+  ])('a body that stops (%s) fails 30 s after its last piece', async (_, pieces, lastAt, message) => {
+    jest.useFakeTimers();
+    const network = makeTestNetwork();
+    network.serve(A, { pieces, then: 'hang' });
+    const fetch = watched(fetchData(A, TITLE, network));
+    await jest.advanceTimersByTimeAsync(lastAt + 29_999);
+    expect(fetch.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(fetch.promise).resolves.toBeUndefined();
+    expect(network.signals[0].aborted).toBe(true);
+    expect(network.alerts).toEqual([[TITLE, message]]);
+  });
+
+  test('a body still arriving after 5 min in all is given up', async () => {
+    jest.useFakeTimers();
+    const network = makeTestNetwork();
+    network.serve(A, { pieces: steady(40, 10_000), then: json(1) });
+    const told: number[] = [];
+    const fetch = watched(fetchData(A, TITLE, network, { onProgress: (b) => told.push(b) }));
+    await jest.advanceTimersByTimeAsync(5 * 60_000 - 1);
+    expect(fetch.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(fetch.promise).resolves.toBeUndefined();
+    expect(network.signals[0].aborted).toBe(true);
+    expect(network.alerts).toEqual([[TITLE, 'The download took longer than 5 min']]);
+    // Nothing more is told once it has failed.
+    const toldAtFailure = told.length;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(told).toHaveLength(toldAtFailure);
+  });
+
+  test('the time-out and the ceiling are the ones the ports give', async () => {
+    jest.useFakeTimers();
+    const network = makeTestNetwork();
+    const ports = { ...network, requestTimeoutMs: 2000, requestCeilingMs: 90_000 };
+    network.serve(A, { pieces: steady(100, 1500), then: json(1) });
+    const fetch = watched(fetchData(A, TITLE, ports));
+    await jest.advanceTimersByTimeAsync(90_000);
+    await expect(fetch.promise).resolves.toBeUndefined();
+    expect(network.alerts).toEqual([[TITLE, 'The download took longer than 90 s']]);
+  });
+
+  test('a body that passes the size limit as it arrives is given up at once', async () => {
+    jest.useFakeTimers();
+    const network = makeTestNetwork();
+    network.serve(A, { pieces: [[1000, 0.6 * MB], [1000, 1.2 * MB], [1000, 1.8 * MB]], then: json(1) });
+    const told: number[] = [];
+    const ports = { ...network, maxDocumentBytes: 1024 * 1024 };
+    const fetch = watched(fetchData(A, TITLE, ports, { onProgress: (b) => told.push(b) }));
+    await jest.advanceTimersByTimeAsync(2000);
+    await expect(fetch.promise).resolves.toBeUndefined();
+    expect(network.signals[0].aborted).toBe(true);
+    expect(network.alerts).toEqual([[TITLE, 'The document is larger than 1 MB']]);
+    expect(told).toEqual([0, 0.6 * MB]);
+  });
+
+  test('a listener that throws does not break the download', async () => {
+    jest.useFakeTimers();
+    const network = makeTestNetwork();
+    network.serve(A, { pieces: steady(2, 1000), then: json('whole') });
+    const onProgress = () => {
+      throw new Error('listener fault');
+    };
+    const result = fetchData(A, TITLE, network, { onProgress });
+    await jest.advanceTimersByTimeAsync(2000);
+    await expect(result).resolves.toBe('whole');
   });
 });

@@ -1,5 +1,10 @@
-import { MAX_DOCUMENT_BYTES, REQUEST_TIMEOUT } from '../app/config';
-import type { HttpResponse, NetworkPorts, RandomSource } from '../app/ports';
+import { MAX_DOCUMENT_BYTES, REQUEST_CEILING, REQUEST_TIMEOUT } from '../app/config';
+import type {
+  HttpResponse,
+  NetworkPorts,
+  ProgressListener,
+  RandomSource,
+} from '../app/ports';
 import { exceedsBytes, tooLargeMessage } from './documentSize';
 
 export const OFFLINE_TITLE = 'No internet connection';
@@ -26,12 +31,21 @@ export function getRandomElement<T>(list: readonly T[], random: RandomSource): T
   return list[Math.min(index, list.length - 1)];
 }
 
-class RequestTimeoutError extends Error {
-  constructor(ms: number) {
-    super(`The request timed out after ${ms / 1000} s`);
-    this.name = 'RequestTimeoutError';
-  }
+/** "30 s", "5 min", "90 s": a duration as the failure messages give it. */
+function durationText(ms: number): string {
+  const minutes = ms / 60000;
+  return ms >= 60000 && Number.isInteger(minutes) ? `${minutes} min` : `${ms / 1000} s`;
 }
+
+/** Nothing came back at all: no answer to the request. */
+const noAnswerMessage = (ms: number) => `The request timed out after ${durationText(ms)}`;
+
+/** The answer began, then stopped coming. */
+const stalledMessage = (ms: number) =>
+  `The download stopped: nothing more arrived for ${durationText(ms)}`;
+
+/** The answer kept coming, too slowly to be of use. */
+const ceilingMessage = (ms: number) => `The download took longer than ${durationText(ms)}`;
 
 function messageOf(error: unknown): string {
   try {
@@ -50,10 +64,11 @@ function safeAlert(ports: NetworkPorts, title: string, message?: string): void {
   }
 }
 
-function timeoutOf(ports: NetworkPorts): number {
-  const ms = ports.requestTimeoutMs;
-  return typeof ms === 'number' && ms > 0 ? ms : REQUEST_TIMEOUT;
-}
+const positiveOr = (value: number | undefined, fallback: number): number =>
+  typeof value === 'number' && value > 0 ? value : fallback;
+
+const timeoutOf = (ports: NetworkPorts): number =>
+  positiveOr(ports.requestTimeoutMs, REQUEST_TIMEOUT);
 
 function maxBytesOf(ports: NetworkPorts): number {
   const bytes = ports.maxDocumentBytes;
@@ -81,30 +96,73 @@ async function isOffline(ports: NetworkPorts, timeoutMs: number): Promise<boolea
   }
 }
 
+interface RequestLimits {
+  /** Silence: no answer, or no more of the body, for this long. */
+  timeoutMs: number;
+  /** The whole request, however steadily it arrives. */
+  ceilingMs: number;
+  maxBytes: number;
+}
+
 /**
- * One GET that settles within `timeoutMs`: on expiry the request is aborted and the result is a
- * time-out failure, even if the HTTP client ignores the abort.
+ * One GET that fails once nothing has arrived for `timeoutMs`, once it has taken `ceilingMs`
+ * in all, or once more than `maxBytes` have arrived; the request is then aborted, and the
+ * result is that failure even if the HTTP client ignores the abort.
  */
-async function getWithTimeout(
+async function getWithinLimits(
   ports: NetworkPorts,
   url: string,
-  timeoutMs: number,
-  maxBytes: number,
+  limits: RequestLimits,
+  onProgress: ProgressListener | undefined,
 ): Promise<HttpResponse> {
+  const { timeoutMs, ceilingMs, maxBytes } = limits;
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let fail: (error: Error) => void = () => undefined;
+  const failure = new Promise<never>((_, reject) => {
+    fail = reject;
+  });
+  let ended = false;
+  let answered = false;
+  const stop = (message: string): void => {
+    if (ended) return;
+    ended = true;
+    fail(new Error(message));
+    controller.abort();
+  };
+  let silence: ReturnType<typeof setTimeout> | undefined;
+  const waitForMore = (): void => {
+    clearTimeout(silence);
+    silence = setTimeout(
+      () => stop(answered ? stalledMessage(timeoutMs) : noAnswerMessage(timeoutMs)),
+      timeoutMs,
+    );
+  };
+  waitForMore();
+  const ceiling = setTimeout(() => stop(ceilingMessage(ceilingMs)), ceilingMs);
+  const progress: ProgressListener = (bytesReceived) => {
+    if (ended) return;
+    answered = true;
+    waitForMore();
+    // Checked here as well as by the HTTP client, so that every client is held to it as it reads.
+    if (bytesReceived > maxBytes) {
+      stop(tooLargeMessage(maxBytes));
+      return;
+    }
+    try {
+      onProgress?.(bytesReceived);
+    } catch {
+      // Whoever listens cannot break the download.
+    }
+  };
   try {
     return await Promise.race([
-      Promise.resolve().then(() => ports.httpGet(url, controller.signal, maxBytes)),
-      new Promise<never>((_, reject) => {
-        timer = setTimeout(() => {
-          reject(new RequestTimeoutError(timeoutMs));
-          controller.abort();
-        }, timeoutMs);
-      }),
+      Promise.resolve().then(() => ports.httpGet(url, controller.signal, maxBytes, progress)),
+      failure,
     ]);
   } finally {
-    clearTimeout(timer);
+    ended = true;
+    clearTimeout(silence);
+    clearTimeout(ceiling);
   }
 }
 
@@ -117,13 +175,16 @@ function isResponse(value: unknown): value is HttpResponse {
 export interface FetchOptions {
   /** No alert at all, the offline alert included: for fetches the user did not ask for. */
   quiet?: boolean;
+  /** Told the length of the body received so far as it arrives. */
+  onProgress?: ProgressListener;
 }
 
 /**
  * Fetches one JSON document from `urls` (one address, or a list to pick from at random).
  * Every failure becomes an alert titled `errorTitle` (none when it is empty) and no result;
- * being offline shows the offline alert unless `quiet`. A document over the size limit is a
- * failed request. Never throws and never rejects.
+ * being offline shows the offline alert unless `quiet`. A request fails when nothing arrives
+ * for the time-out, when it takes longer than the ceiling in all, and when its document is over
+ * the size limit. Never throws and never rejects.
  */
 export async function fetchData(
   urls: string | readonly string[] | undefined,
@@ -147,7 +208,12 @@ export async function fetchData(
     const maxBytes = maxBytesOf(ports);
     let document: unknown;
     try {
-      const response = await getWithTimeout(ports, url, timeoutMs, maxBytes);
+      const limits = {
+        timeoutMs,
+        ceilingMs: positiveOr(ports.requestCeilingMs, REQUEST_CEILING),
+        maxBytes,
+      };
+      const response = await getWithinLimits(ports, url, limits, options.onProgress);
       if (!isResponse(response)) throw new Error('The server gave no readable response');
       // The HTTP client checks as it reads where it can; this catches one that read it all.
       if (exceedsBytes(response.text, maxBytes)) throw new Error(tooLargeMessage(maxBytes));

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { MapRegion } from '../app/config';
 import { airportsWithin, type AirportInUse } from '../model/airportsInUse';
 import BaseMap from './BaseMap';
-import { makePilot } from './testClients';
+import { getStaffedAirports } from '../model/staffedAirports';
+import { makeController, makePilot } from './testClients';
 
 const london: MapRegion = { latitude: 51.5, longitude: -0.5, latitudeDelta: 6, longitudeDelta: 4 };
 
@@ -45,6 +46,51 @@ describe('the phone map’s airports in use', () => {
   test('a map without the airport callback marks none', async () => {
     await render(<BaseMap initialRegion={london} overlays={overlays} />);
     expect(marked()).toEqual([]);
+  });
+});
+
+describe('the phone map’s staffed airports', () => {
+  const staffedAirports = getStaffedAirports(
+    [
+      makeController('EGLL_TWR', null),
+      makeController('EGLL_DEL', null),
+      makeController('KJFK_GND', null),
+    ],
+    [],
+  );
+  const badges = (): string[] =>
+    screen
+      .queryAllByTestId(/^staffed-badge-/)
+      .map((badge) => String(badge.props.testID).replace('staffed-badge-', ''));
+
+  test('one marker per airport in view, its letters in order; a tap opens the airport', async () => {
+    const onAirportPress = jest.fn();
+    await render(
+      <BaseMap
+        initialRegion={london}
+        overlays={overlays}
+        onAirportPress={onAirportPress}
+        staffedAirports={staffedAirports}
+      />,
+    );
+    expect(badges()).toEqual(['EGLL']);
+    const badge = screen.getByTestId('staffed-badge-EGLL');
+    expect(badge.props.accessibilityLabel).toBe('EGLL: EGLL_DEL, EGLL_TWR');
+    expect(screen.getAllByText(/^[DT]$/).map((cell) => cell.props.children)).toEqual(['D', 'T']);
+    await fireEvent(badge, 'press', { stopPropagation: jest.fn() });
+    expect(onAirportPress).toHaveBeenCalledWith('EGLL');
+    const onRegion = screen.getByTestId('MapView').props.onRegionChangeComplete as (
+      region: MapRegion,
+    ) => void;
+    await act(() => onRegion({ ...london, latitudeDelta: 30, longitudeDelta: 40 }));
+    expect(badges()).toEqual([]);
+  });
+
+  test('a map without the airport callback badges none', async () => {
+    await render(
+      <BaseMap initialRegion={london} overlays={overlays} staffedAirports={staffedAirports} />,
+    );
+    expect(badges()).toEqual([]);
   });
 });
 

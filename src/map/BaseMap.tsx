@@ -8,9 +8,13 @@ import { moveNativeCamera } from './nativeCamera';
 import type { BaseMapProps } from './mapViewProps';
 import { renderOverlays } from './renderOverlay';
 import AirportMarks from './AirportMarks';
+import PlaceMark from './PlaceMark';
+import StaffedAirportMarks from './StaffedAirportMarks';
+import type { StaffedAirport } from '../model/staffedAirports';
 
 const doNothing = (): void => undefined;
 const NO_OVERLAYS: readonly OverlayDescriptor[] = [];
+const NO_AIRPORTS: readonly StaffedAirport[] = [];
 
 const providerStyle: MapStyleElement[] = mapStyle.map((rule) => ({
   ...rule,
@@ -29,6 +33,8 @@ function BaseMap({
   camera,
   onUserPan,
   onAirportPress,
+  staffedAirports = NO_AIRPORTS,
+  placeMark,
 }: BaseMapProps) {
   // Kept from the first render: the user's panning and zooming survive every redraw.
   const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
@@ -62,9 +68,13 @@ function BaseMap({
       onPanDrag={onUserPan}
       onRegionChangeComplete={onAirportPress ? setRegion : undefined}
     >
+      {placeMark ? <PlaceMark at={placeMark} /> : null}
       {elements}
       {onAirportPress ? (
         <AirportMarks overlays={overlays} region={region} onPress={onAirportPress} />
+      ) : null}
+      {onAirportPress ? (
+        <StaffedAirportMarks airports={staffedAirports} region={region} onPress={onAirportPress} />
       ) : null}
     </MapView>
   );

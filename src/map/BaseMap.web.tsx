@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { initialMapRegion, type MapRegion } from '../app/config';
 import type { AircraftMarkerOverlay, OverlayDescriptor } from '../model/overlay';
+import type { StaffedAirport } from '../model/staffedAirports';
 import { useLatest } from '../widgets/useLatest';
 import { isDrawnFocused } from './ClientOverlay';
 import { exposeMap } from './instrumentation';
@@ -23,8 +24,10 @@ import { MapCanvasContext } from './web/mapCanvasContext';
 import { mapColours } from './schemeColours';
 import { matchScreenDensity } from './web/screenDensity';
 import { exposeMarksForJourneys } from './web/journeyMarks';
+import { PLACE_MARK } from './placeMarkLook';
 
 const NO_OVERLAYS: readonly OverlayDescriptor[] = [];
+const NO_AIRPORTS: readonly StaffedAirport[] = [];
 
 /** A pilot drawn focused shows its route beside its picture. */
 const showsRoute = (overlay: OverlayDescriptor): overlay is AircraftMarkerOverlay =>
@@ -45,6 +48,8 @@ function BaseMap({
   camera,
   onUserPan,
   onAirportPress,
+  staffedAirports = NO_AIRPORTS,
+  placeMark,
 }: BaseMapProps) {
   const containerRef = useRef<HTMLDivElement | null>(null);
   const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
@@ -129,6 +134,18 @@ function BaseMap({
   useLayoutEffect(() => {
     canvas?.setOverlays(overlays);
   }, [canvas, overlays]);
+  const markLatitude = placeMark?.latitude;
+  const markLongitude = placeMark?.longitude;
+  useEffect(() => {
+    if (!leaflet || markLatitude === undefined || markLongitude === undefined) return undefined;
+    const ring = L.circleMarker([markLatitude, markLongitude], placeMarkStyle).addTo(leaflet.map);
+    return () => {
+      ring.remove();
+    };
+  }, [leaflet, markLatitude, markLongitude]);
+  useLayoutEffect(() => {
+    canvas?.setStaffed(staffedAirports);
+  }, [canvas, staffedAirports]);
   useEffect(() => {
     canvas?.showMarks(showsMarks ? (code) => onAirportPressRef.current?.(code) : null);
   }, [canvas, showsMarks, onAirportPressRef]);
@@ -152,6 +169,15 @@ export default memo(BaseMap);
 
 /** The whole Web Mercator world: Leaflet's projection ends at these latitudes. */
 const WORLD_BOUNDS = L.latLngBounds([-85.0511, -180], [85.0511, 180]);
+
+const placeMarkStyle: L.CircleMarkerOptions = {
+  radius: PLACE_MARK.radius,
+  color: PLACE_MARK.ring,
+  weight: PLACE_MARK.width,
+  fillColor: PLACE_MARK.centre,
+  fillOpacity: 1,
+  interactive: false,
+};
 
 const mapElementStyle = {
   position: 'absolute',

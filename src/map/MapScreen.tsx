@@ -3,8 +3,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { hasFocusedClient } from '../model/focus';
 import { isLoadingFirstRoster } from '../model/freshness';
+import { getStaffedAirports } from '../model/staffedAirports';
 import { addBackListener } from '../platform/backButton';
 import type { TabScreenProps } from '../app/screenProps';
+import DrawingBoundary from '../widgets/DrawingBoundary';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 import { useLatest } from '../widgets/useLatest';
@@ -13,6 +15,7 @@ import BaseMap from './BaseMap';
 import FollowButton from './FollowButton';
 import FreshnessLine from './FreshnessLine';
 import InfoPanel from './InfoPanel';
+import { loadingTrafficText } from './loadingTrafficText';
 import { markRoster } from './instrumentation';
 import { listOverlays, withFocus } from './overlayList';
 import { useFollow } from './useFollow';
@@ -25,6 +28,7 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
     stackNavigation,
     isLoading,
     filteredClients,
+    atisStations,
     focusedClient,
     focusedClientLeftAt,
     panelPosition,
@@ -32,6 +36,7 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
     collapsePanel,
     cameraRequest,
     dataFreshness,
+    feedBytesReceived,
   } = screenProps;
 
   // Registered once for the screen's life, always calling the latest callback.
@@ -65,6 +70,11 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
     () => listOverlays(drawnClients, setFocusedClient),
     [drawnClients, setFocusedClient],
   );
+  const drawnStations = useDeferredValue(atisStations);
+  const staffedAirports = useMemo(
+    () => getStaffedAirports(drawnClients, drawnStations),
+    [drawnClients, drawnStations],
+  );
   // A change of focus alone makes one new descriptor and keeps the others.
   const overlays = useMemo(
     () => withFocus(unfocused, focusedCallsign),
@@ -73,14 +83,17 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <BaseMap
-        style={StyleSheet.absoluteFill}
-        onPress={onMapPress}
-        overlays={overlays}
-        camera={camera}
-        onUserPan={follow.onUserPan}
-        onAirportPress={onAirportPress}
-      />
+      <DrawingBoundary part="Map" retryKey={drawnClients} noticeStyle={styles.mapNotice}>
+        <BaseMap
+          style={StyleSheet.absoluteFill}
+          onPress={onMapPress}
+          overlays={overlays}
+          camera={camera}
+          onUserPan={follow.onUserPan}
+          onAirportPress={onAirportPress}
+          staffedAirports={staffedAirports}
+        />
+      </DrawingBoundary>
       {isLoading ? (
         <ActivityIndicator
           style={styles.busy}
@@ -92,8 +105,8 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
       ) : null}
       <View style={styles.status} pointerEvents="none">
         <LineText style={styles.count} testID="map-client-count">
-          {isLoadingFirstRoster(dataFreshness)
-            ? 'Loading traffic…'
+          {feedBytesReceived !== null || isLoadingFirstRoster(dataFreshness)
+            ? loadingTrafficText(feedBytesReceived ?? 0)
             : `Clients: ${filteredClients.length}`}
         </LineText>
         <FreshnessLine freshness={dataFreshness} />
@@ -114,6 +127,8 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   busy: { position: 'absolute', top: 8, right: 8 },
+  // Beneath the count, which stays in view.
+  mapNotice: { position: 'absolute', top: 48, left: 8, right: 8 },
   // Clear of the busy indicator and the follow toggle on the right.
   status: {
     position: 'absolute',

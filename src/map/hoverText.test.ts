@@ -9,6 +9,13 @@ test.each([
     makePilot({ altitude: 0, groundspeed: 0 }),
     ['BAW117', 'B77W', '0 ft · 0 kts'],
   ],
+  [
+    'a pilot whose feed gives the bare type',
+    makePilot({
+      flight_plan: { aircraft: 'A35K/H-SDE2E3GHIJ1J3J4J5LM1ORWXY/LB1D1', aircraft_short: 'A35K' },
+    }),
+    ['BAW117', 'A35K', '37000 ft · 480 kts'],
+  ],
   ['a controller', makeController('EGLL_TWR'), ['EGLL_TWR', '119.100']],
 ])('%s: its hover note', (_case, client, lines) => {
   expect(hoverText(client)).toEqual(lines);

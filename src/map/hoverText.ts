@@ -14,7 +14,8 @@ export function hoverText(client: RosterClient): readonly string[] {
   if (client.type === 'ATC') return [client.callsign, client.frequency];
   return [
     client.callsign,
-    client.aircraft === '' ? 'N/A' : client.aircraft,
+    // The bare type where the feed gives one: the filed text runs long and is cut off here.
+    client.shortType === '' ? 'N/A' : client.shortType,
     `${measured(client.altitude, ' ft')} · ${measured(client.groundSpeed, ' kts')}`,
   ];
 }

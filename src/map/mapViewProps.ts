@@ -5,10 +5,12 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { MapRegion } from '../app/config';
+import type { Coordinates } from '../geo/geodesy';
 import type { CameraRequest } from '../model/cameraRequest';
 import type { Controller } from '../model/Controller';
 import type { OverlayDescriptor } from '../model/overlay';
 import type { Pilot } from '../model/Pilot';
+import type { StaffedAirport } from '../model/staffedAirports';
 import type { ClientOverlayProps } from './ClientOverlay';
 
 export interface BaseMapProps {
@@ -34,6 +36,13 @@ export interface BaseMapProps {
    * airport in use from a regional zoom on; a tap on an airport calls this with its code.
    */
   onAirportPress?: (code: string) => void;
+  /**
+   * With `onAirportPress`: the airports whose positions have no area, each shown as a badge of
+   * its staffed positions under the same zoom rule as the airports in use; a tap opens it.
+   */
+  staffedAirports?: readonly StaffedAirport[];
+  /** A place marked with a ring above the areas, such as the airport a map is about. */
+  placeMark?: Coordinates;
 }
 
 export type AircraftMarkerProps = ClientOverlayProps<Pilot>;

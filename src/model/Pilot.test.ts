@@ -89,6 +89,7 @@ describe('stored fields', () => {
       ['heading', 270],
       ['transponder', '2200'],
       ['aircraft', 'H/B744/L'],
+      ['aircraftShort', undefined],
       ['tasCruise', '490'],
       ['depAirport', 'EGLL'],
       ['plannedAltitude', 'FL350'],
@@ -457,4 +458,24 @@ test('getMapOverlay is always an aircraft marker passing both arguments on as gi
   expect(overlay.client).toBe(p);
   expect(overlay.isFocusedClient).toBe(false);
   expect(overlay.setFocusedClient).toBe(focus);
+});
+
+type FiledTypes = { aircraft?: string; aircraft_short?: string };
+
+test.each<[string, FiledTypes, string | undefined, string]>([
+  [
+    'given',
+    { aircraft: 'A35K/H-SDE2E3GHIJ1J3J4J5LM1ORWXY/LB1D1', aircraft_short: 'A35K' },
+    'A35K',
+    'A35K',
+  ],
+  ['empty', { aircraft: 'B738/M', aircraft_short: '' }, undefined, 'B738/M'],
+  ['absent', { aircraft: 'C172' }, undefined, 'C172'],
+  ['absent, nothing filed', {}, undefined, 'N/A'],
+])('the bare type %s: aircraftShort %p, shortType %p', (_case, plan, short, shortType) => {
+  const p = new Pilot({ callsign: 'X1', cid: 1, flight_plan: plan }, testClock);
+  expect(p.aircraftShort).toBe(short);
+  expect(p.shortType).toBe(shortType);
+  // The panel and the detail keep the filed text.
+  expect(p.aircraft).toBe(plan.aircraft ?? 'N/A');
 });

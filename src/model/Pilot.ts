@@ -85,6 +85,8 @@ export class Pilot extends Client<'PILOT'> {
   readonly heading?: number;
   readonly transponder?: string;
   readonly aircraft: string;
+  /** The feed's bare type designator ("A35K"), when its flight plan gives one. */
+  readonly aircraftShort: string | undefined;
   readonly tasCruise?: string;
   readonly depAirport: string;
   readonly plannedAltitude?: string;
@@ -125,6 +127,7 @@ export class Pilot extends Client<'PILOT'> {
     this.transponder = typeof transponder === 'string' ? transponder : readText(transponder);
     const {
       aircraft,
+      aircraft_short: aircraftShort,
       cruise_tas: tasCruise,
       departure,
       altitude: plannedAltitude,
@@ -137,6 +140,9 @@ export class Pilot extends Client<'PILOT'> {
     } = plan ?? NO_PLAN;
     this.aircraft =
       typeof aircraft === 'string' && aircraft !== '' ? aircraft : filedOr(aircraft, 'N/A');
+    // Set on every pilot, given or not, so that all pilots keep one shape.
+    const short = typeof aircraftShort === 'string' ? aircraftShort : readText(aircraftShort);
+    this.aircraftShort = short === '' ? undefined : short;
     this.tasCruise = typeof tasCruise === 'string' ? tasCruise : readText(tasCruise);
     this.depAirport =
       typeof departure === 'string' && departure !== '' ? departure : filedOr(departure, '????');
@@ -162,6 +168,11 @@ export class Pilot extends Client<'PILOT'> {
   get minEnRoute(): string | undefined {
     const enroute = this.enrouteTime;
     return enroute === undefined ? undefined : cut(enroute, 2);
+  }
+
+  /** The bare type where the feed gives it, else the filed aircraft text: for short rows. */
+  get shortType(): string {
+    return this.aircraftShort ?? this.aircraft;
   }
 
   /** Where the pilot is; undefined when the feed gave no position on the globe. */

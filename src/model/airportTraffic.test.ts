@@ -1,5 +1,11 @@
 import { Controller } from './Controller';
-import { getAirportTraffic, getPilotsNear, isControllerOfAirport } from './airportTraffic';
+import { AtisStation } from './AtisStation';
+import {
+  getAirportTraffic,
+  getPilotsNear,
+  isControllerOfAirport,
+  isLanded,
+} from './airportTraffic';
 import { Pilot } from './Pilot';
 import type { RosterClient } from './roster';
 import { testClock } from './testClock';
@@ -90,11 +96,35 @@ describe('getAirportTraffic', () => {
     expect(callsigns(traffic.departuresAirborne)).toEqual(['CLIMB50']);
   });
 
-  test('arrivals by time en route, those without an estimate last', () => {
-    const traffic = getAirportTraffic(roster, 'KJFK');
-    expect(callsigns(traffic.arrivals)).toEqual(['NEAR', 'MIDWAY', 'FAR', 'STOPPED']);
+  test('arrivals by time en route, then those already down, those without an estimate last', () => {
+    const atJfk = { latitude: 40.6398, longitude: -73.7789 };
+    const down = [
+      pilot('ATGATE', { departure: 'EGLL', arrival: 'KJFK' }, { ...atJfk, groundspeed: 0 }),
+      pilot('ROLLING', { departure: 'EGLL', arrival: 'KJFK' }, { ...atJfk, groundspeed: 35 }),
+    ];
+    const traffic = getAirportTraffic([...down, ...roster], 'KJFK');
+    expect(callsigns(traffic.arrivals)).toEqual([
+      'NEAR',
+      'MIDWAY',
+      'FAR',
+      'ATGATE',
+      'ROLLING',
+      'STOPPED',
+    ]);
+    expect(traffic.arrivals.map(isLanded)).toEqual([false, false, false, true, true, false]);
     expect(traffic.arrivals[0].eteMinutes).toBeGreaterThan(0);
-    expect(traffic.arrivals[3].eteMinutes).toBe(-1);
+    expect(traffic.arrivals[5].eteMinutes).toBe(-1);
+  });
+
+  test("the airport's ATIS stations join its controllers, each callsign once", () => {
+    const station = (callsign: string) =>
+      new AtisStation({ ...identity, callsign, atis_code: 'B' }, undefined, testClock);
+    const traffic = getAirportTraffic(roster, 'KJFK', [
+      station('KJFK_ATIS'),
+      station('KJFK_APP'),
+      station('EGLL_ATIS'),
+    ]);
+    expect(callsigns(traffic.controllers)).toEqual(['JFK_TWR', 'KJFK_APP', 'KJFK_ATIS']);
   });
 
   test('controllers by callsign, the local form included', () => {

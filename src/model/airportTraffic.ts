@@ -19,8 +19,21 @@ export interface AirportTraffic {
   /** Departures below the ground speed limit, or with no speed reported. */
   departuresOnGround: Pilot[];
   departuresAirborne: Pilot[];
-  /** Soonest arrival first; those without an estimate last, in roster order. */
+  /** Soonest arrival first, then those already down, then those without an estimate. */
   arrivals: Pilot[];
+}
+
+/** Within this many miles of its arrival and below the ground speed limit, a pilot is down. */
+const LANDED_RADIUS_NM = 5;
+
+/**
+ * Whether an arrival is already on the ground at its destination: rolling out, taxiing in or
+ * parked at the gate (where its estimate reads as unknown, as it no longer moves).
+ */
+export function isLanded(pilot: Pilot): boolean {
+  const remaining = pilot.distRemaining;
+  const speed = pilot.groundSpeed ?? 0;
+  return remaining >= 0 && remaining <= LANDED_RADIUS_NM && speed < GROUND_SPEED_LIMIT_KTS;
 }
 
 /**
@@ -34,14 +47,24 @@ export function isControllerOfAirport(callsign: string, code: string): boolean {
   return station === code || (LOCAL_FORM.test(code) && station === code.slice(1));
 }
 
-/** Unknown estimates (negative minutes) sort after every known one. */
+/** Pilots on the ground at the field rank after every estimate, and the unknown after them. */
+const LANDED_RANK = Number.MAX_VALUE;
+
 const arrivalRank = (pilot: Pilot): number => {
+  if (isLanded(pilot)) return LANDED_RANK;
   const minutes = pilot.eteMinutes;
-  return minutes >= 0 ? minutes : Number.POSITIVE_INFINITY;
+  return minutes > 0 ? minutes : minutes === 0 ? LANDED_RANK : Number.POSITIVE_INFINITY;
 };
 
-/** One pass over the roster; an unknown code simply gathers nothing. */
-export function getAirportTraffic(clients: readonly RosterClient[], code: string): AirportTraffic {
+/**
+ * One pass over the roster; an unknown code simply gathers nothing. The airport's ATIS
+ * stations join its controllers after them.
+ */
+export function getAirportTraffic(
+  clients: readonly RosterClient[],
+  code: string,
+  atisStations: readonly Controller[] = [],
+): AirportTraffic {
   const traffic: AirportTraffic = {
     code,
     controllers: [],
@@ -71,6 +94,11 @@ export function getAirportTraffic(clients: readonly RosterClient[], code: string
     if (client.arrAirport === code) {
       ranked.push({ pilot: client, rank: arrivalRank(client), order: ranked.length });
     }
+  }
+  for (const station of atisStations) {
+    if (seen.has(station.callsign)) continue;
+    seen.add(station.callsign);
+    if (isControllerOfAirport(station.callsign, code)) traffic.controllers.push(station);
   }
   // The estimate is a getter worked out on each read, so it is read once per pilot.
   ranked.sort((a, b) => (a.rank === b.rank ? a.order - b.order : a.rank < b.rank ? -1 : 1));

@@ -1,5 +1,12 @@
 import { controllerTypeKeys } from '../app/config';
-import { type Filters, filtersAtDefault, getFilteredClients, makeDefaultFilters } from './filters';
+import { AtisStation } from './AtisStation';
+import {
+  type Filters,
+  filtersAtDefault,
+  getFilteredClients,
+  getFilteredControllers,
+  makeDefaultFilters,
+} from './filters';
 import { transformClientData } from './roster';
 import { testClock } from './testClock';
 
@@ -133,4 +140,25 @@ test.each<[string, Partial<Filters>, boolean]>([
   ['an airport text', { airport: 'EG' }, false],
 ])('%s: at the defaults is %p', (_name, change, expected) => {
   expect(filtersAtDefault({ ...makeDefaultFilters(), ...change })).toBe(expected);
+});
+
+describe('getFilteredControllers', () => {
+  const stations = ['EDDF_ATIS', 'EGLL_ATIS'].map(
+    (callsign) => new AtisStation({ callsign, cid: 1 }, undefined, testClock),
+  );
+  test.each<[string, Partial<Filters>, number]>([
+    ['every type on', {}, 2],
+    ['ATIS off', { controllerTypes: { ...makeDefaultFilters().controllerTypes, ATIS: false } }, 0],
+    [
+      'another type off',
+      { controllerTypes: { ...makeDefaultFilters().controllerTypes, TWR: false } },
+      2,
+    ],
+    ['controllers off', { clientTypes: { PILOT: true, ATC: false } }, 0],
+    ['a text filter (pilots only)', { airline: 'KLM' }, 2],
+  ])('%s keeps %p stations', (_case, partial, kept) => {
+    expect(getFilteredControllers(stations, { ...makeDefaultFilters(), ...partial })).toHaveLength(
+      kept,
+    );
+  });
 });

@@ -1,4 +1,5 @@
 import { controllerTypeKeys } from '../app/config';
+import type { Controller } from './Controller';
 import type { RosterClient } from './roster';
 
 export interface Filters {
@@ -76,4 +77,15 @@ export function filtersAtDefault(filters: Filters): boolean {
     filters.airline === '' &&
     filters.airport === ''
   );
+}
+
+/** Controllers kept apart from the roster (the ATIS stations), as the filters pass controllers. */
+export function getFilteredControllers<C extends Controller>(
+  controllers: readonly C[],
+  filters: Filters,
+): readonly C[] {
+  if (filters.clientTypes.ATC !== true) return [];
+  const types = filters.controllerTypes;
+  if (controllerTypeKeys.every((key) => types[key] === true)) return controllers;
+  return controllers.filter((controller) => types[controller.controllerType] === true);
 }

@@ -5,3 +5,6 @@
 export function focusFieldById(_id: string): boolean {
   return false;
 }
+
+/** Types `text` into the focused field; phones have no shortcuts that hold keys for one. */
+export function typeIntoFocusedField(_text: string): void {}

@@ -17,3 +17,8 @@ export function focusFieldById(id: string): boolean {
   field.focus({ preventScroll: true });
   return document.activeElement === field;
 }
+
+/** Types `text` into the focused field at its caret, as the keys themselves would have. */
+export function typeIntoFocusedField(text: string): void {
+  if (text !== '') document.execCommand('insertText', false, text);
+}

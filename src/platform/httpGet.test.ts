@@ -13,7 +13,7 @@ const FEED = '/feed/traffic-1.json';
 let sim: FeedSim;
 
 beforeAll(async () => {
-  sim = await startFeedSim({ port: 0, clients: 20, seed: 2 });
+  sim = await startFeedSim({ port: 0, clients: 20, seed: 2, slowMs: 400 });
 });
 
 afterAll(() => sim.close());
@@ -62,4 +62,15 @@ test('a body exactly at the limit is read', async () => {
   const bytes = Buffer.byteLength(text);
   await expect(httpGet(sim.url + FEED, signal(), bytes)).resolves.toMatchObject({ text });
   await expect(httpGet(sim.url + FEED, signal(), bytes - 1)).rejects.toThrow(/larger than/);
+});
+
+test('a body that trickles in is told as its length so far, from 0 at its head', async () => {
+  await setFault('slow');
+  const told: number[] = [];
+  const { text } = await httpGet(sim.url + FEED, signal(), LIMIT, (bytes) => told.push(bytes));
+  expect(told[0]).toBe(0);
+  // The simulator sends it in 20 pieces; the network may join some of them.
+  expect(told.length).toBeGreaterThan(3);
+  expect(told).toEqual([...told].sort((a, b) => a - b));
+  expect(told[told.length - 1]).toBe(Buffer.byteLength(text));
 });

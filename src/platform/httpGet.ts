@@ -1,4 +1,4 @@
-import type { HttpGet } from '../app/ports';
+import type { HttpGet, ProgressListener } from '../app/ports';
 import { tooLargeMessage } from '../data/documentSize';
 
 function tooLarge(maxBytes: number): Error {
@@ -6,11 +6,16 @@ function tooLarge(maxBytes: number): Error {
 }
 
 /**
- * The body as text, given up as soon as more than `maxBytes` have arrived. Counted after
- * decompression, so a small compressed body that inflates past the limit is refused too. Where
- * the platform's fetch has no body stream, the body is read whole and the caller checks it.
+ * The body as text, given up as soon as more than `maxBytes` have arrived; `onProgress` hears
+ * the length so far after each piece. Counted after decompression, so a small compressed body
+ * that inflates past the limit is refused too. Where the platform's fetch has no body stream,
+ * the body is read whole and the caller checks it.
  */
-async function readBody(response: Response, maxBytes: number): Promise<string> {
+async function readBody(
+  response: Response,
+  maxBytes: number,
+  onProgress: ProgressListener | undefined,
+): Promise<string> {
   const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader?.();
   if (reader === undefined) return response.text();
   const decoder = new TextDecoder();
@@ -25,6 +30,7 @@ async function readBody(response: Response, maxBytes: number): Promise<string> {
       throw tooLarge(maxBytes);
     }
     parts.push(decoder.decode(value, { stream: true }));
+    onProgress?.(received);
   }
   parts.push(decoder.decode());
   return parts.join('');
@@ -34,7 +40,7 @@ type Fetch = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
 
 /** An HttpGet over `fetchImpl` (tests hand Node's own fetch). */
 export function makeHttpGet(fetchImpl: Fetch): HttpGet {
-  return async (url, signal, maxBytes) => {
+  return async (url, signal, maxBytes, onProgress) => {
     const response = await fetchImpl(url, { signal });
     // The declared length first: a body that says it is too large is not read at all.
     const declared = Number(response.headers.get('content-length') ?? '');
@@ -42,10 +48,14 @@ export function makeHttpGet(fetchImpl: Fetch): HttpGet {
       response.body?.cancel().catch(() => undefined);
       throw tooLarge(maxBytes);
     }
-    const text = await readBody(response, maxBytes);
+    onProgress?.(0);
+    const text = await readBody(response, maxBytes, onProgress);
     return { status: response.status, text };
   };
 }
 
-/** One GET; the body is read whole as text, whatever the status, unless it is over the limit. */
+/**
+ * One GET; the body is read whole as text, whatever the status, unless it is over the limit.
+ * The global fetch is the browser's, and on phones Expo's, whose body is a stream there too.
+ */
 export const httpGet: HttpGet = makeHttpGet((url, init) => fetch(url, init));

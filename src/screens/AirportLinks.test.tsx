@@ -101,7 +101,8 @@ describe("the list's airport row", () => {
       expect(screen.getByText('Stockholm, SE')).toBeTruthy();
       // The search result below is the plain search's: the pilot's aircraft and name don't hold it.
       expect(screen.queryByText('SAS901')).toBeNull();
-      expect(screen.getByText('No results found')).toBeTruthy();
+      // The airport is a row of the list: the list is not empty.
+      expect(screen.queryByText('No results found')).toBeNull();
       await fireEvent.press(screen.getByText('Airport ESSA'));
       expect(stackNavigation.navigate).toHaveBeenCalledWith('AirportScreen', { code: 'ESSA' });
     },

@@ -24,7 +24,7 @@ export function airportRegion({ latitude, longitude }: Coordinates): MapRegion {
 }
 
 /**
- * A map centred on the airport; nothing on it is focused, and taps on it do nothing. It sits in
+ * A map centred on the airport, a ring on the field itself; nothing on it is focused, and taps on it do nothing. It sits in
  * the airport's page, which keeps the wheel and one-finger drags for scrolling.
  */
 export default function AirportMap({ centre, controllers, pilots }: AirportMapProps) {
@@ -41,7 +41,13 @@ export default function AirportMap({ centre, controllers, pilots }: AirportMapPr
     return list;
   }, [controllers, pilots]);
   return (
-    <BaseMap style={styles.map} initialRegion={airportRegion(centre)} overlays={overlays} inPage />
+    <BaseMap
+      style={styles.map}
+      initialRegion={airportRegion(centre)}
+      overlays={overlays}
+      placeMark={centre}
+      inPage
+    />
   );
 }
 

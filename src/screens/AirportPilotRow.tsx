@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { List, TouchableRipple } from 'react-native-paper';
 
 import type { NavigationShape } from '../app/screenProps';
+import { isLanded } from '../model/airportTraffic';
 import type { Pilot } from '../model/Pilot';
 
 export interface AirportPilotRowProps {
@@ -12,9 +13,11 @@ export interface AirportPilotRowProps {
   kind: 'departure' | 'arrival';
 }
 
-function describe(pilot: Pilot, kind: AirportPilotRowProps['kind']): string {
-  if (kind === 'departure') return `${pilot.aircraft}  to ${pilot.arrAirport}`;
-  return `${pilot.aircraft}  from ${pilot.depAirport}  ETE ${pilot.ete ?? 'N/A'}`;
+/** The bare type where the feed gives one, the time to go, or "Landed" for one already down. */
+export function describe(pilot: Pilot, kind: AirportPilotRowProps['kind']): string {
+  if (kind === 'departure') return `${pilot.shortType}  to ${pilot.arrAirport}`;
+  const due = isLanded(pilot) ? 'Landed' : `ETE ${pilot.ete ?? 'N/A'}`;
+  return `${pilot.shortType}  from ${pilot.depAirport}  ${due}`;
 }
 
 /** One pilot of an airport's traffic; a tap opens its client screen. */
@@ -44,5 +47,5 @@ export default memo(AirportPilotRow);
 
 const styles = StyleSheet.create({
   row: { borderRadius: 4 },
-  item: { paddingVertical: 2 },
+  item: { paddingVertical: 0 },
 });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { makeNavigation, makeScreenProps } from '../app/testScreenProps';
 import { getAirportCoords } from '../geo/airports';
+import { AtisStation } from '../model/AtisStation';
 import { Controller } from '../model/Controller';
 import { Pilot } from '../model/Pilot';
 import type { RosterClient } from '../model/roster';
@@ -77,29 +78,77 @@ async function renderAirport(code: string, overrides = {}) {
   return { navigation, props };
 }
 
-test('shows the airport, its controllers, departures by phase and arrivals by estimate', async () => {
+const lines = (testID: string): string[] =>
+  screen.getAllByTestId(testID).map((row) => within(row).getByText(/^[A-Z]+\d$/).props.children);
+
+test('leads with its counts and positions in brief, then departures by phase', async () => {
   await renderAirport('KJFK');
   expect(screen.getByText('KJFK')).toBeTruthy();
   expect(screen.getByText('New York, NY')).toBeTruthy();
-  expect(screen.getByText(`${jfk?.latitude}, ${jfk?.longitude}`)).toBeTruthy();
-  expect(screen.getByText('Controllers (2)')).toBeTruthy();
-  expect(screen.getByText('Departures (2)')).toBeTruthy();
+  expect(screen.getAllByTestId('airport-counts').map((line) => line.props.children)).toEqual([
+    'Controllers (2) · Departures (2) · Arrivals (2)',
+    'Departing: 1 on the ground, 1 airborne',
+  ]);
+  // Each position on one line: callsign, type and frequency; the ATIS text folded.
+  expect(screen.getByText('JFK_TWR')).toBeTruthy();
+  expect(screen.getByText('Tower  119.100')).toBeTruthy();
+  expect(screen.getByText('Ground  119.100')).toBeTruthy();
+  expect(screen.queryByText('EGLL_TWR')).toBeNull();
+  expect(screen.queryByText('KENNEDY TOWER\nWIND 310/12')).toBeNull();
+  expect(screen.getAllByRole('button', { name: /^Show ATIS of/ })).toHaveLength(1);
+  await fireEvent.press(screen.getByRole('button', { name: 'Show ATIS of JFK_TWR' }));
+  expect(screen.getByText('KENNEDY TOWER\nWIND 310/12')).toBeTruthy();
+  // Departures first; the arrivals behind their tab.
   expect(screen.getByText('On the ground (1)')).toBeTruthy();
   expect(screen.getByText('Airborne (1)')).toBeTruthy();
-  expect(screen.getByText('Arrivals (2)')).toBeTruthy();
-  // Controllers with their type, frequency and ATIS.
-  expect(screen.getByText('JFK_TWR')).toBeTruthy();
-  expect(screen.getByText('Tower')).toBeTruthy();
-  expect(screen.getByText('Ground')).toBeTruthy();
-  expect(screen.getAllByText('119.100')).toHaveLength(2);
-  expect(screen.getByText('KENNEDY TOWER\nWIND 310/12')).toBeTruthy();
-  expect(screen.queryByText('EGLL_TWR')).toBeNull();
-  // The nearest arrival first.
-  const titles = screen
-    .getAllByTestId('airport-pilot')
-    .map((row) => within(row).getByText(/^[A-Z]+\d$/).props.children);
-  expect(titles).toEqual(['GATE1', 'CLIMB2', 'NEAR4', 'FAR3']);
+  expect(lines('airport-pilot')).toEqual(['GATE1', 'CLIMB2']);
+  await fireEvent.press(screen.getByRole('tab', { name: 'Arrivals (2)' }));
+  expect(lines('airport-pilot')).toEqual(['NEAR4', 'FAR3']);
   expect(screen.queryByText('OTHER5')).toBeNull();
+  expect(screen.getByText(`${jfk?.latitude}, ${jfk?.longitude}`)).toBeTruthy();
+});
+
+test('arrivals: soonest first, then those down ("Landed"), then those without an estimate', async () => {
+  const down = { latitude: jfk?.latitude, longitude: jfk?.longitude };
+  const arrivals = [
+    pilot('STILL1', { ...down, groundspeed: 0 }, { departure: 'EGLL', arrival: 'KJFK' }),
+    pilot('NOETA2', { groundspeed: 0 }, { departure: 'EGLL', arrival: 'KJFK' }),
+    pilot('ROLL3', { ...down, groundspeed: 30 }, { departure: 'EGLL', arrival: 'KJFK' }),
+    pilot('NEAR4', { latitude: 40.9, longitude: -73.1 }, { departure: 'EGLL', arrival: 'KJFK' }),
+  ];
+  await renderAirport('KJFK', { filteredClients: arrivals });
+  await fireEvent.press(screen.getByRole('tab', { name: 'Arrivals (4)' }));
+  expect(lines('airport-pilot')).toEqual(['NEAR4', 'STILL1', 'ROLL3', 'NOETA2']);
+  expect(screen.getAllByText(/Landed$/)).toHaveLength(2);
+  expect(screen.getByText('B738  from EGLL  ETE N/A')).toBeTruthy();
+});
+
+test("the feed's ATIS stations show their letter, count once, and open no client screen", async () => {
+  const station = (callsign: string) =>
+    new AtisStation(
+      { ...identity, callsign, frequency: '128.725', atis_code: 'Q', text_atis: ['INFO Q'] },
+      undefined,
+      testClock,
+    );
+  const { navigation } = await renderAirport('KJFK', {
+    atisStations: [station('KJFK_ATIS'), station('KJFK_GND')],
+  });
+  expect(screen.getAllByTestId('airport-counts')[0].props.children).toMatch(/^Controllers \(3\)/);
+  expect(screen.getByText('ATIS Q  128.725')).toBeTruthy();
+  await fireEvent.press(screen.getByText('KJFK_ATIS'));
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByRole('button', { name: 'Show ATIS of KJFK_ATIS' }));
+  expect(screen.getByText('INFO Q')).toBeTruthy();
+});
+
+test('a long list of positions shows its first five until asked for all', async () => {
+  const many = ['DEL', 'GND', 'TWR', 'APP', 'DEP', 'N_APP', 'S_APP'].map((suffix) =>
+    controller(`KJFK_${suffix}`, []),
+  );
+  await renderAirport('KJFK', { filteredClients: many });
+  expect(screen.getAllByTestId('airport-controller')).toHaveLength(5);
+  await fireEvent.press(screen.getByText('Show all 7 positions'));
+  expect(screen.getAllByTestId('airport-controller')).toHaveLength(7);
 });
 
 test('the map is centred on the airport and draws its controllers and the pilots near it', async () => {
@@ -109,6 +158,7 @@ test('the map is centred on the airport and draws its controllers and the pilots
     latitude: jfk?.latitude,
     longitude: jfk?.longitude,
   });
+  expect(map.props.placeMark).toEqual(jfk);
   for (const key of ['JFK_TWR', 'KJFK_GND', 'GATE1', 'CLIMB2', 'NEAR4']) {
     expect(screen.getByTestId(`overlay-${key}`)).toBeTruthy();
   }
@@ -121,6 +171,8 @@ test.each([
   ['a controller', 'KJFK_GND'],
 ])('a tap on %s opens its client screen', async (_kind, callsign) => {
   const { navigation } = await renderAirport('KJFK');
+  if (callsign === 'NEAR4')
+    await fireEvent.press(screen.getByRole('tab', { name: 'Arrivals (2)' }));
   await fireEvent.press(screen.getByText(callsign));
   expect(navigation.navigate).toHaveBeenCalledWith('ClientScreen', {
     callsign,
@@ -136,9 +188,10 @@ test('a new roster redraws the sections', async () => {
       screenProps={{ ...props, filteredClients: roster.slice(2, 3) }}
     />,
   );
-  expect(screen.getByText('Controllers (0)')).toBeTruthy();
-  expect(screen.getByText('Departures (0)')).toBeTruthy();
-  expect(screen.getByText('Arrivals (1)')).toBeTruthy();
+  expect(screen.getAllByTestId('airport-counts')[0].props.children).toBe(
+    'Controllers (0) · Departures (0) · Arrivals (1)',
+  );
+  await fireEvent.press(screen.getByRole('tab', { name: 'Arrivals (1)' }));
   expect(screen.getByText('FAR3')).toBeTruthy();
 });
 
@@ -148,9 +201,10 @@ test.each(['XXXX', '????', ''])(
     await renderAirport(code);
     expect(screen.getByText('Unknown')).toBeTruthy();
     expect(screen.getByText('N/A')).toBeTruthy();
-    for (const title of ['Controllers (0)', 'Departures (0)', 'Arrivals (0)']) {
-      expect(screen.getByText(title)).toBeTruthy();
-    }
+    expect(screen.getAllByTestId('airport-counts')[0].props.children).toBe(
+      'Controllers (0) · Departures (0) · Arrivals (0)',
+    );
+    expect(screen.getByText('Staffed (0)')).toBeTruthy();
     expect(screen.queryByTestId('base-map')).toBeNull();
     expect(screen.queryAllByTestId('airport-pilot')).toEqual([]);
   },

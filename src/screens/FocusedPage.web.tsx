@@ -7,8 +7,8 @@ import type { FocusedPageProps } from './focusedPageProps';
 export type { FocusedPageProps } from './focusedPageProps';
 
 /**
- * A route's page, or a part of it: the tab not selected, beside the window, or home beneath a
- * pushed screen, with its header's buttons.
+ * A route's page, or a part of it: the tab not selected, beside the window, or a screen (home
+ * or another) beneath a pushed one, and its header.
  * It stays alive, but inert while its route is not focused, so the keyboard's focus cannot
  * enter it (in a hidden tab that slides the pages sideways and pushes the tab bar away) and
  * assistive technology does not read it.

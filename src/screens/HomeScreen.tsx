@@ -1,7 +1,6 @@
 import { useContext, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import FocusedPage from './FocusedPage';
 import { SearchFocus, SearchFocusContext } from './searchFocus';
 import HomeTabs, { ListRoute } from './HomeTabs';
 import { KeptQueryContext, makeKeptQuery } from './KeptQueryContext';
@@ -18,6 +17,7 @@ export function makeTabScreenProps(
     stackNavigation,
     isLoading: screenProps.isLoading,
     filteredClients: screenProps.filteredClients,
+    atisStations: screenProps.atisStations,
     focusedClient: screenProps.focusedClient,
     focusedClientLeftAt: screenProps.focusedClientLeftAt,
     panelPosition: screenProps.panelPosition,
@@ -27,6 +27,7 @@ export function makeTabScreenProps(
     showOnMap: screenProps.showOnMap,
     cameraRequest: screenProps.cameraRequest,
     dataFreshness: screenProps.dataFreshness,
+    feedBytesReceived: screenProps.feedBytesReceived,
   };
 }
 
@@ -39,6 +40,7 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
   const {
     isLoading,
     filteredClients,
+    atisStations,
     focusedClient,
     focusedClientLeftAt,
     panelPosition,
@@ -48,6 +50,7 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
     showOnMap,
     cameraRequest,
     dataFreshness,
+    feedBytesReceived,
   } = screenProps;
   // Anew only when a member the tabs see changes: a change of the filters alone (with the
   // same result) reaches neither tab.
@@ -56,6 +59,7 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
       makeTabScreenProps(navigation, {
         isLoading,
         filteredClients,
+        atisStations,
         focusedClient,
         focusedClientLeftAt,
         panelPosition,
@@ -65,11 +69,13 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
         showOnMap,
         cameraRequest,
         dataFreshness,
+        feedBytesReceived,
       }),
     [
       navigation,
       isLoading,
       filteredClients,
+      atisStations,
       focusedClient,
       focusedClientLeftAt,
       panelPosition,
@@ -79,6 +85,7 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
       showOnMap,
       cameraRequest,
       dataFreshness,
+      feedBytesReceived,
     ],
   );
   const wide = useContext(WideLayoutContext);
@@ -88,20 +95,18 @@ export default function HomeScreen({ navigation, screenProps }: StackScreenProps
   return (
     <KeptQueryContext.Provider value={keptQuery}>
       <SearchFocusContext.Provider value={searchFocus}>
-        <FocusedPage>
-          <View style={wide ? styles.row : styles.fill}>
-            {wide ? (
-              <View style={styles.column} testID="side-column">
-                <TabScreenPropsContext.Provider value={tabScreenProps}>
-                  <ListRoute />
-                </TabScreenPropsContext.Provider>
-              </View>
-            ) : null}
-            <View style={styles.fill}>
-              <HomeTabs screenProps={tabScreenProps} wide={wide} />
+        <View style={wide ? styles.row : styles.fill}>
+          {wide ? (
+            <View style={styles.column} testID="side-column">
+              <TabScreenPropsContext.Provider value={tabScreenProps}>
+                <ListRoute />
+              </TabScreenPropsContext.Provider>
             </View>
+          ) : null}
+          <View style={styles.fill}>
+            <HomeTabs screenProps={tabScreenProps} wide={wide} />
           </View>
-        </FocusedPage>
+        </View>
       </SearchFocusContext.Provider>
     </KeptQueryContext.Provider>
   );

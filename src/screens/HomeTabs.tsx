@@ -6,7 +6,7 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { useContext, useEffect, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import MapScreen from '../map/MapScreen';
 import { palette } from '../widgets/palette';
@@ -50,8 +50,10 @@ export const ListRoute = asTabRoute(
     'setFocusedClient',
     'collapsePanel',
     'showOnMap',
+    'atisStations',
     'cameraRequest',
     'dataFreshness',
+    'feedBytesReceived',
   ],
   true,
 );
@@ -62,6 +64,22 @@ function ListTab() {
 }
 
 const ICON_SIZE = 22;
+/** The tint of the tab shown, its icon and label. */
+const SHOWN_TINT = palette.onPrimary;
+
+/**
+ * A tab's label. The tab bar draws each label twice, in the shown and in the muted tint, and
+ * fades one into the other as the tabs change; mid-change both copies show. The tab is named
+ * by its content (its own name is left empty), and only the copy in the shown tint is read
+ * out, so the name is the label once, whichever copy the eye sees.
+ */
+function TabLabel({ color, children }: { color: string; children: string }) {
+  return (
+    <Text style={[styles.label, { color }]} aria-hidden={color !== SHOWN_TINT}>
+      {children}
+    </Text>
+  );
+}
 
 /**
  * The map and list tabs, in a navigation tree of their own: the tabs move only between
@@ -96,11 +114,12 @@ export default function HomeTabs({ screenProps, wide = false }: HomeTabsProps) {
             screenOptions={{
               swipeEnabled: false,
               tabBarShowIcon: true,
-              tabBarActiveTintColor: palette.onPrimary,
+              tabBarActiveTintColor: SHOWN_TINT,
               tabBarInactiveTintColor: palette.onPrimaryDarkMuted,
               tabBarStyle: wide ? styles.hiddenBar : styles.bar,
               tabBarIndicatorStyle: styles.indicator,
-              tabBarLabelStyle: styles.label,
+              tabBarLabel: TabLabel,
+              tabBarAccessibilityLabel: '',
             }}
           >
             <Tab.Screen
@@ -149,5 +168,5 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: palette.primaryDark },
   hiddenBar: { display: 'none' },
   indicator: { backgroundColor: palette.accent, top: 0 },
-  label: { fontFamily: 'Roboto_Regular', textTransform: 'none', fontSize: 12 },
+  label: { fontFamily: 'Roboto_Regular', fontSize: 12, margin: 4 },
 });

@@ -5,7 +5,8 @@ import {
 } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
-import { listenForKeys } from '../platform/keyPresses';
+import { typeIntoFocusedField } from '../platform/focusField';
+import { holdTypedText, listenForKeys } from '../platform/keyPresses';
 import { useLatest } from '../widgets/useLatest';
 import { shortcutFor } from './keyShortcuts';
 import { SearchFocusContext } from './searchFocus';
@@ -48,10 +49,15 @@ export default function KeyboardShortcuts({ tabs, collapsePanel }: KeyboardShort
         if (shortcut === 'openSearch') {
           if (!homeOnTop) stack.dispatch(StackActions.popToTop());
           if (!wide && tabs.isReady()) tabs.navigate('List');
+          // Keys typed before the field takes the focus are kept for it: "/DLH" typed at once
+          // would otherwise lose its first letters to the page.
+          const typedAhead = holdTypedText();
           // Once the list tab is shown: until then its page is inert and refuses the focus.
           const focusSoon = (framesLeft: number): void => {
             requestAnimationFrame(() => {
-              if (!search?.focus() && framesLeft > 0) focusSoon(framesLeft - 1);
+              if (search?.focus()) typeIntoFocusedField(typedAhead());
+              else if (framesLeft > 0) focusSoon(framesLeft - 1);
+              else typedAhead();
             });
           };
           focusSoon(FOCUS_FRAMES);

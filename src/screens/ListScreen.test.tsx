@@ -7,7 +7,9 @@ import type { RosterClient } from '../model/roster';
 import { KeptQueryContext, makeKeptQuery } from './KeptQueryContext';
 import ListScreen from './ListScreen';
 import type { TabScreenRecord } from '../app/screenProps';
-import { makeNavigation, makeTabScreenRecord } from '../app/testScreenProps';
+import { makeNavigation, makeScreenProps, makeTabScreenRecord } from '../app/testScreenProps';
+import { type Filters, makeDefaultFilters } from '../model/filters';
+import { ScreenPropsContext } from './ScreenContext';
 import { testClock } from '../model/testClock';
 
 const common = { server: 'S', logon_time: '2024-01-01T00:00:00Z' };
@@ -83,6 +85,29 @@ test.each([
   await search(query);
   expect(screen.getByText('No results found')).toBeTruthy();
   expect(shownCallsigns()).toEqual([]);
+});
+
+test.each<[string, Partial<Filters>, string | null]>([
+  ['at their defaults', {}, 'No results found'],
+  ['on', { airline: 'KLM' }, 'No results — filters are on'],
+  ['on, a type off', { clientTypes: { PILOT: true, ATC: false } }, 'No results — filters are on'],
+])('with the filters %s, an empty list says %p', async (_name, filters, notice) => {
+  const props = makeListProps({ filteredClients: [] });
+  await render(
+    <ScreenPropsContext.Provider
+      value={makeScreenProps({ filters: { ...makeDefaultFilters(), ...filters } })}
+    >
+      <ListScreen screenProps={props} />
+    </ScreenPropsContext.Provider>,
+  );
+  expect(screen.getByText(notice ?? '')).toBeTruthy();
+  const button = screen.queryByRole('button', { name: 'Filter settings' });
+  if (notice === 'No results found') {
+    expect(button).toBeNull();
+    return;
+  }
+  await fireEvent.press(button!);
+  expect(props.stackNavigation.navigate).toHaveBeenCalledWith('FiltersScreen');
 });
 
 test('the search is kept when a new roster arrives', async () => {

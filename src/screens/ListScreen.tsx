@@ -6,10 +6,12 @@ import type { RosterClient } from '../model/roster';
 import { rowKeys } from '../model/rowKeys';
 import { searchClients } from '../model/search';
 import { focusFieldById } from '../platform/focusField';
-import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 import RefreshBar from '../widgets/RefreshBar';
-import AirportListRow from './AirportListRow';
+import { findAirportCode } from '../model/airportQuery';
+import AirportListRow, { airportRow, isAirportRow, type AirportRow } from './AirportListRow';
+import NoResultsNotice from './NoResultsNotice';
+import { useAirportTables } from './useAirportTables';
 import ClientListItem, { CLIENT_TILE_LENGTH } from './ClientListItem';
 import { KeptQueryContext } from './KeptQueryContext';
 import { ListSearchRequestsContext } from './listSearchRequests';
@@ -18,17 +20,11 @@ import type { TabScreenProps } from '../app/screenProps';
 
 const SEARCH_FIELD_ID = 'client-search';
 
-// A component, not an element made in each draw, so a keystroke does not redraw the list for it.
-function EmptyNotice() {
-  return (
-    <View style={styles.empty}>
-      <LineText style={styles.emptyText}>No results found</LineText>
-    </View>
-  );
-}
+/** A row of the list: a client, or the airport whose code the search text is. */
+type ListRow = RosterClient | AirportRow;
 
 // Every tile has the same height, so the list finds any row without measuring the ones above.
-const getItemLayout = (_data: ArrayLike<RosterClient> | null | undefined, index: number) => ({
+const getItemLayout = (_data: ArrayLike<ListRow> | null | undefined, index: number) => ({
   length: CLIENT_TILE_LENGTH,
   offset: CLIENT_TILE_LENGTH * index,
   index,
@@ -62,20 +58,37 @@ export default function ListScreen({ screenProps }: TabScreenProps) {
   );
   // The field answers each keystroke at once; the search over a large roster follows it.
   const deferredQuery = useDeferredValue(query);
-  const rows = useMemo(
+  // A code of a part no roster has needed yet is found once that part is in.
+  useAirportTables(deferredQuery.toUpperCase());
+  const airportCode = findAirportCode(deferredQuery);
+  const clientRows = useMemo(
     () => searchClients(filteredClients, deferredQuery),
     [filteredClients, deferredQuery],
+  );
+  const rows = useMemo<readonly ListRow[]>(
+    () => (airportCode === null ? clientRows : [airportRow(airportCode), ...clientRows]),
+    [airportCode, clientRows],
   );
   // Keyed over the whole filtered list, so a row keeps its key while the search changes; a
   // callsign the feed repeats gets a key of its own, or its tiles would outlive their rows.
   const keys = useMemo(() => rowKeys(filteredClients), [filteredClients]);
   const keyExtractor = useCallback(
-    (client: RosterClient): string => keys.get(client) ?? client.callsign,
+    (row: ListRow): string => (isAirportRow(row) ? row.key : (keys.get(row) ?? row.callsign)),
     [keys],
   );
 
-  const renderItem = useCallback<ListRenderItem<RosterClient>>(
-    ({ item }) => <ClientListItem client={item} stackNavigation={stackNavigation} />,
+  const renderItem = useCallback<ListRenderItem<ListRow>>(
+    ({ item }) =>
+      isAirportRow(item) ? (
+        <AirportListRow code={item.code} stackNavigation={stackNavigation} />
+      ) : (
+        <ClientListItem client={item} stackNavigation={stackNavigation} />
+      ),
+    [stackNavigation],
+  );
+  // An element kept per navigation: a keystroke does not redraw the list for it.
+  const emptyNotice = useMemo(
+    () => <NoResultsNotice stackNavigation={stackNavigation} />,
     [stackNavigation],
   );
 
@@ -105,8 +118,6 @@ export default function ListScreen({ screenProps }: TabScreenProps) {
         inputStyle={styles.searchText}
         placeholderTextColor={palette.grey}
       />
-      {/* Above the tiles rather than among them, so their fixed layout stays as it is. */}
-      <AirportListRow query={deferredQuery} stackNavigation={stackNavigation} />
       <FlatList
         style={styles.list}
         data={rows}
@@ -120,7 +131,7 @@ export default function ListScreen({ screenProps }: TabScreenProps) {
         keyboardShouldPersistTaps="handled"
         refreshing={isLoading}
         onRefresh={onRefresh}
-        ListEmptyComponent={EmptyNotice}
+        ListEmptyComponent={emptyNotice}
       />
     </View>
   );
@@ -131,6 +142,4 @@ const styles = StyleSheet.create({
   search: { margin: 6 },
   searchText: { color: palette.text },
   list: { flex: 1 },
-  empty: { alignItems: 'center', padding: 20 },
-  emptyText: { textAlign: 'center', color: palette.grey },
 });

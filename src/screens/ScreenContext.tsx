@@ -15,6 +15,7 @@ import {
   type Context,
   type JSX,
 } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type {
   AirportScreenParams,
@@ -26,6 +27,7 @@ import type {
   TabScreenProps,
   TabScreenRecord,
 } from '../app/screenProps';
+import DrawingBoundary from '../widgets/DrawingBoundary';
 
 /**
  * React Navigation has no screenProps: the record travels by context to the route components,
@@ -95,7 +97,13 @@ export interface RouteComponentProps {
   route: RouteProp<ParamListBase>;
 }
 
-/** Wraps a stack screen so that it gets our navigation record and the shared screenProps. */
+const screenName = (Screen: { displayName?: string; name?: string }): string =>
+  Screen.displayName ?? (Screen.name || 'A screen');
+
+/**
+ * Wraps a stack screen so that it gets our navigation record and the shared screenProps. A
+ * screen that fails to draw gives way to a notice; the next roster draws it again.
+ */
 export function asStackRoute(
   Screen: ComponentType<StackScreenProps>,
 ): (props: RouteComponentProps) => JSX.Element {
@@ -106,7 +114,15 @@ export function asStackRoute(
       () => toNavigationShape(navigation, route.params),
       [navigation, route.params],
     );
-    return <Screen navigation={shape} screenProps={screenProps} />;
+    return (
+      <DrawingBoundary
+        part={screenName(Screen)}
+        retryKey={screenProps.filteredClients}
+        noticeStyle={styles.screenNotice}
+      >
+        <Screen navigation={shape} screenProps={screenProps} />
+      </DrawingBoundary>
+    );
   }
   StackRoute.displayName = `StackRoute(${Screen.displayName ?? Screen.name})`;
   return StackRoute;
@@ -119,6 +135,7 @@ const memberFlags: Record<keyof TabScreenRecord, true> = {
   stackNavigation: true,
   isLoading: true,
   filteredClients: true,
+  atisStations: true,
   focusedClient: true,
   focusedClientLeftAt: true,
   panelPosition: true,
@@ -128,6 +145,7 @@ const memberFlags: Record<keyof TabScreenRecord, true> = {
   showOnMap: true,
   cameraRequest: true,
   dataFreshness: true,
+  feedBytesReceived: true,
 };
 const tabRecordMembers = Object.keys(memberFlags) as (keyof TabScreenRecord)[];
 
@@ -148,8 +166,17 @@ export function asTabRoute(
   const Drawn = memo(Screen, (before, after) =>
     compared.every((member) => Object.is(before.screenProps[member], after.screenProps[member])),
   );
+  const drawn = (screenProps: TabScreenRecord) => (
+    <DrawingBoundary
+      part={screenName(Screen)}
+      retryKey={screenProps.filteredClients}
+      noticeStyle={styles.screenNotice}
+    >
+      <Drawn screenProps={screenProps} />
+    </DrawingBoundary>
+  );
   function TabRoute() {
-    return <Drawn screenProps={useTabScreenProps()} />;
+    return drawn(useTabScreenProps());
   }
   // Hidden, the screen keeps the record it last showed, so each refresh draws only what is seen;
   // it shows no refresh running meanwhile (a busy bar animates every frame).
@@ -162,7 +189,7 @@ export function asTabRoute(
     );
     if (shown && held !== screenProps) setHeld(screenProps);
     const idle = useMemo(() => ({ ...held, isLoading: false }), [held]);
-    return <Drawn screenProps={shown ? screenProps : idle} />;
+    return drawn(shown ? screenProps : idle);
   }
   if (holdWhileHidden) {
     HeldTabRoute.displayName = `HeldTabRoute(${Screen.displayName ?? Screen.name})`;
@@ -171,3 +198,8 @@ export function asTabRoute(
   TabRoute.displayName = `TabRoute(${Screen.displayName ?? Screen.name})`;
   return TabRoute;
 }
+
+const styles = StyleSheet.create({
+  // The notice in place of a whole screen: at the top of its page, clear of the header.
+  screenNotice: { marginTop: 24 },
+});

@@ -6,7 +6,7 @@ import {
   type LinkingOptions,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator, Header, type StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -17,6 +17,9 @@ import { palette } from '../widgets/palette';
 import { airportPath, readAirportLinkPath } from './airportLinkPath';
 import AirportScreen from './AirportScreen';
 import AirportShareButton from './AirportShareButton';
+import BusyButton from './BusyButton';
+import { BUSY_PATH, isBusyLinkPath } from './busyLinkPath';
+import BusyScreen from './BusyScreen';
 import ClientScreen from './ClientScreen';
 import { detachPreviousScreen } from './detachPreviousScreen';
 import FiltersButton from './FiltersButton';
@@ -35,7 +38,8 @@ import SettingsScreen from './SettingsScreen';
 import ShareButton from './ShareButton';
 import { useWindowWide } from './useWindowWide';
 import { ListSearchRequests, ListSearchRequestsContext } from './listSearchRequests';
-import { COLUMN_WIDTH, WideLayoutContext } from './wideLayout';
+import { COLUMN_WIDTH, WIDE_HEADER_HEIGHT, WideLayoutContext } from './wideLayout';
+import WideHeaderButtons from './WideHeaderButtons';
 import WideMapLayer from './WideMapLayer';
 
 export interface ScreenStackProps {
@@ -49,6 +53,7 @@ export type StackParamList = {
   TabNavigator: undefined;
   ClientScreen: ClientScreenParams;
   AirportScreen: AirportScreenParams;
+  BusyScreen: undefined;
   FiltersScreen: undefined;
   SettingsScreen: undefined;
 };
@@ -64,6 +69,7 @@ type LinkState = NonNullable<
  * screens (a junk path such as `//client//X` would be taken for another site's address).
  */
 export function stateFromLinkPath(path: string): LinkState {
+  if (isBusyLinkPath(path)) return { routes: [{ name: 'TabNavigator' }, { name: 'BusyScreen' }] };
   const code = readAirportLinkPath(path);
   if (code !== null) {
     return { routes: [{ name: 'TabNavigator' }, { name: 'AirportScreen', params: { code } }] };
@@ -80,7 +86,12 @@ export function stateFromLinkPath(path: string): LinkState {
  */
 export function makeLinking(uriPrefix: string): LinkingOptions<StackParamList> {
   const config: LinkingOptions<StackParamList>['config'] = {
-    screens: { TabNavigator: '', ClientScreen: 'client/:callsign', AirportScreen: 'airport/:code' },
+    screens: {
+      TabNavigator: '',
+      ClientScreen: 'client/:callsign',
+      AirportScreen: 'airport/:code',
+      BusyScreen: BUSY_PATH,
+    },
   };
   return {
     prefixes: [uriPrefix],
@@ -88,6 +99,7 @@ export function makeLinking(uriPrefix: string): LinkingOptions<StackParamList> {
     getStateFromPath: stateFromLinkPath,
     getPathFromState: (state, options) => {
       const top = state.routes[state.index ?? state.routes.length - 1];
+      if (top?.name === 'BusyScreen') return '/' + BUSY_PATH;
       if (top?.name === 'AirportScreen') {
         const { code } = readAirportScreenParams(top.params);
         return code === undefined ? '/' : '/' + airportPath(code);
@@ -106,6 +118,7 @@ export function titleFor(route: { name: string; params?: object } | undefined): 
   }
   if (route?.name === 'AirportScreen')
     return readAirportScreenParams(route.params).code ?? 'ZELTRAN';
+  if (route?.name === 'BusyScreen') return BUSY_TITLE;
   if (route?.name === 'FiltersScreen') return 'Filters';
   if (route?.name === 'SettingsScreen') return 'Settings';
   return 'ZELTRAN';
@@ -119,13 +132,20 @@ const Stack = createStackNavigator<StackParamList>();
 const HomeRoute = asStackRoute(HomeScreen);
 const ClientRoute = asStackRoute(ClientScreen);
 const AirportRoute = asStackRoute(AirportScreen);
+const BusyRoute = asStackRoute(BusyScreen);
+
+const BUSY_TITLE = 'Busy now';
 const FiltersRoute = asStackRoute(FiltersScreen);
 const SettingsRoute = asStackRoute(SettingsScreen);
 
 const HEADER_ICON_SIZE = 24;
 
+// The navigation theme's hairline under the header is a light grey, a bright line over a dark
+// page: it takes the header's own colour.
+const headerStyle = { backgroundColor: palette.primary, borderBottomColor: palette.primary };
+
 const screenOptions: StackNavigationOptions = {
-  headerStyle: { backgroundColor: palette.primary },
+  headerStyle,
   headerTitleAlign: 'center',
   headerTintColor: palette.accent,
   headerTitleStyle: {
@@ -137,6 +157,13 @@ const screenOptions: StackNavigationOptions = {
   // pushing the tab bar out of sight; every screen here scrolls inside itself.
   cardStyle: { flex: 1, overflow: 'hidden', backgroundColor: palette.page },
   detachPreviousScreen,
+  // A screen beneath another stays drawn, home beneath any: its header, like its page (the
+  // navigator's screen layout), must then take neither the focus nor assistive technology.
+  header: (props) => (
+    <FocusedPage fill={false}>
+      <Header {...props} />
+    </FocusedPage>
+  ),
 };
 
 /**
@@ -147,6 +174,8 @@ const wideScreenOptions: StackNavigationOptions = {
   ...screenOptions,
   cardStyle: [screenOptions.cardStyle, { width: COLUMN_WIDTH }],
   cardOverlayEnabled: false,
+  // Of a known height, for the Filters button laid over home's header.
+  headerStyle: { ...headerStyle, height: WIDE_HEADER_HEIGHT },
 };
 
 /** All screens of the app, home at the bottom, under the common header. */
@@ -171,6 +200,7 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
         <Stack.Navigator
           initialRouteName="TabNavigator"
           screenOptions={wide ? wideScreenOptions : screenOptions}
+          screenLayout={({ children }) => <FocusedPage>{children}</FocusedPage>}
         >
           <Stack.Screen
             name="TabNavigator"
@@ -179,28 +209,33 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
               title: 'ZELTRAN',
               // Home takes the whole window in either layout.
               cardStyle: screenOptions.cardStyle,
-              // Home stays beneath a pushed screen: its buttons must not take the focus there.
               headerLeft: () => (
-                <FocusedPage fill={false}>
-                  <IconButton
-                    icon={({ size, color }) => (
-                      <MaterialIcons name="settings" size={size} color={color} aria-hidden />
-                    )}
-                    size={HEADER_ICON_SIZE}
-                    iconColor={palette.accent}
-                    accessibilityLabel="Settings"
-                    onPress={() => showAlert('Coming Soon!')}
-                  />
-                </FocusedPage>
+                <IconButton
+                  icon={({ size, color }) => (
+                    <MaterialIcons name="settings" size={size} color={color} aria-hidden />
+                  )}
+                  size={HEADER_ICON_SIZE}
+                  iconColor={palette.accent}
+                  accessibilityLabel="Settings"
+                  onPress={() => showAlert('Coming Soon!')}
+                />
               ),
-              headerRight: () => (
-                <FocusedPage fill={false}>
-                  <FiltersButton
-                    size={HEADER_ICON_SIZE}
-                    onPress={() => navigation.navigate('FiltersScreen')}
-                  />
-                </FocusedPage>
-              ),
+              // A wide window has these buttons over this end of the header instead.
+              headerRight: wide
+                ? undefined
+                : () => (
+                    <View style={styles.headerButtons}>
+                      <BusyButton
+                        size={HEADER_ICON_SIZE}
+                        label={BUSY_TITLE}
+                        onPress={() => navigation.navigate('BusyScreen')}
+                      />
+                      <FiltersButton
+                        size={HEADER_ICON_SIZE}
+                        onPress={() => navigation.navigate('FiltersScreen')}
+                      />
+                    </View>
+                  ),
             })}
           />
           <Stack.Screen
@@ -227,6 +262,7 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
               };
             }}
           />
+          <Stack.Screen name="BusyScreen" component={BusyRoute} options={{ title: BUSY_TITLE }} />
           <Stack.Screen
             name="FiltersScreen"
             component={FiltersRoute}
@@ -248,6 +284,15 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
         <ScreenPropsContext.Provider value={screenProps}>
           <View style={styles.window}>
             {stack}
+            {wide ? (
+              <WideHeaderButtons
+                size={HEADER_ICON_SIZE}
+                busyLabel={BUSY_TITLE}
+                // Back to such a screen already open, or above the screen in the column.
+                onBusy={() => navigationRef.navigate('BusyScreen', undefined, { pop: true })}
+                onFilters={() => navigationRef.navigate('FiltersScreen', undefined, { pop: true })}
+              />
+            ) : null}
             {wide ? <WideMapLayer /> : null}
           </View>
         </ScreenPropsContext.Provider>
@@ -258,4 +303,5 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
 
 const styles = StyleSheet.create({
   window: { flex: 1 },
+  headerButtons: { flexDirection: 'row' },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { StackScreenProps, TabScreenProps } from '../app/screenProps';
 import ScreenStack from './ScreenStack';
@@ -6,7 +6,7 @@ import { makeScreenProps } from '../app/testScreenProps';
 
 // A window as wide as a desktop's, for the whole file.
 jest.mock('./useWindowWide', () => ({ useWindowWide: () => true }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), withdrawAlert: jest.fn() }));
 
 const mockLists: TabScreenProps[] = [];
 jest.mock('./ListScreen', () => {
@@ -55,4 +55,16 @@ test('a pushed screen takes the column alone, home staying beneath it', async ()
   expect(width).toBe(380);
   // Passed over by assistive technology, but still there: the map keeps its view.
   expect(screen.getByText('map tab', { includeHiddenElements: true })).toBeTruthy();
+});
+
+test('beside a screen in the column, the one Filters button opens Filters above it', async () => {
+  await render(<ScreenStack uriPrefix="zeltran://" screenProps={makeScreenProps()} />);
+  await act(async () => {
+    mockLists.at(-1)?.screenProps.stackNavigation.navigate('SettingsScreen');
+  });
+  expect(await screen.findByText('Settings')).toBeTruthy();
+  // Home's header, in view beside the column, is passed over; the button is not.
+  expect(screen.getAllByLabelText('Filters')).toHaveLength(1);
+  await fireEvent.press(screen.getByLabelText('Filters'));
+  expect(await screen.findByText('filters page')).toBeTruthy();
 });

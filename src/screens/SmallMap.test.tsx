@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { getAirportCoords } from '../geo/airports';
 import { Controller } from '../model/Controller';
 import type { OverlayDescriptor } from '../model/overlay';
 import { Pilot } from '../model/Pilot';
@@ -39,10 +40,23 @@ const atis = new Controller(
   testClock,
 );
 
+/** Positions without a location, centred on the airport their callsign names. */
+function airportPositions(): [string, RosterClient, number, number, boolean][] {
+  const egll = getAirportCoords('EGLL')!;
+  const lax = getAirportCoords('KLAX')!;
+  const at = (callsign: string) =>
+    new Controller({ ...common, callsign, frequency: '121.900' }, undefined, testClock);
+  return [
+    ['a tower without a location', at('EGLL_TWR'), egll.latitude, egll.longitude, true],
+    ['a US delivery named without its K', at('LAX_DEL'), lax.latitude, lax.longitude, false],
+  ];
+}
+
 test.each<[string, RosterClient, number, number, boolean]>([
   ['a pilot', pilot, 51.47, -0.4543, true],
   ['a controller with a location', tower, 51.4775, -0.4614, true],
   ['a controller without a location', centreWithoutPosition, 0, 0, true],
+  ...airportPositions(),
   ['a controller type without area', atis, 51.4775, -0.4614, false],
 ])(
   '%s: centred map, 5 degrees wide, its own overlay only',
@@ -58,6 +72,9 @@ test.each<[string, RosterClient, number, number, boolean]>([
     expect(map.props.onPress).toBeUndefined();
     // The page around it keeps the wheel and one-finger drags.
     expect(map.props.inPage).toBe(true);
+    // Only a map centred on an airport, for want of the client's own place, marks it.
+    const onAirport = /without a location|without its K/.test(_n) && lat !== 0;
+    expect(map.props.placeMark).toEqual(onAirport ? { latitude: lat, longitude: lon } : undefined);
     expect(StyleSheet.flatten(map.props.style).height).toBe(350);
     const overlays = map.props.overlays as OverlayDescriptor[];
     if (!hasOverlay) {

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { MapRegion } from '../app/config';
 import BaseMap from '../map/BaseMap';
 import type { RosterClient } from '../model/roster';
+import { airportOfCallsign } from '../model/staffedAirports';
 
 export interface SmallMapProps {
   client: RosterClient;
@@ -15,9 +16,18 @@ function coordinate(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-/** The region centred on the client; a controller without a position is centred on 0/0. */
+/** The airport a controller without a position of its own works at, if its callsign names one. */
+const airportOf = (client: RosterClient) =>
+  client.type === 'ATC' && client.location === undefined
+    ? (airportOfCallsign(client.callsign)?.location ?? undefined)
+    : undefined;
+
+/**
+ * The region centred on the client. A controller without a position is centred on the airport
+ * its callsign names, and on 0/0 when it names none.
+ */
 export function regionFor(client: RosterClient): MapRegion {
-  const centre = client.type === 'PILOT' ? client : client.location;
+  const centre = client.type === 'PILOT' ? client : (client.location ?? airportOf(client));
   return {
     latitude: coordinate(centre?.latitude),
     longitude: coordinate(centre?.longitude),
@@ -43,6 +53,8 @@ export default function SmallMap({ client }: SmallMapProps) {
       style={styles.map}
       initialRegion={regionFor(client)}
       overlays={overlays}
+      // A position centred on its airport marks the field: no area of its own shows where.
+      placeMark={airportOf(client)}
       inPage
     />
   );

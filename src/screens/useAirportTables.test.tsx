@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { makeNavigation, makeScreenProps } from '../app/testScreenProps';
-import AirportListRow from './AirportListRow';
+import { makeNavigation, makeScreenProps, makeTabScreenRecord } from '../app/testScreenProps';
 import AirportScreen from './AirportScreen';
+import ListScreen from './ListScreen';
 
 // Tables whose part for "03N" comes in only when asked for, as in the app.
 const mockTables = { loaded: false, place: { latitude: 61.9, longitude: -162.9 } };
@@ -42,7 +42,8 @@ test('the airport screen asks for its code and shows the place once that part is
 });
 
 test("the list's airport row appears once the query's part is in", async () => {
-  await render(<AirportListRow query="03n" stackNavigation={makeNavigation()} />);
+  await render(<ListScreen screenProps={makeTabScreenRecord()} />);
+  await fireEvent.changeText(screen.getByPlaceholderText('Name, Callsign, CID, Aircraft'), '03n');
   expect(mockLoad).toHaveBeenCalledWith(['03N']);
   expect(await screen.findByText('Airport 03N')).toBeTruthy();
 });

@@ -8,14 +8,21 @@ export interface SimResponse {
   status: number;
   headers: IncomingHttpHeaders;
   text: string;
+  /** The body's bytes as they came, before any decoding. */
+  body: Buffer;
   /** How many pieces the body arrived in. */
   chunks: number;
 }
 
 /** One request on a fresh connection; rejects when the connection ends without an answer. */
-export function request(url: string, method = 'GET', signal?: AbortSignal): Promise<SimResponse> {
+export function request(
+  url: string,
+  method = 'GET',
+  signal?: AbortSignal,
+  headers: Record<string, string> = {},
+): Promise<SimResponse> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method, agent: false, signal }, (res) => {
+    const req = httpRequest(url, { method, agent: false, signal, headers }, (res) => {
       const parts: Buffer[] = [];
       res.on('data', (part: Buffer) => parts.push(part));
       res.on('end', () =>
@@ -23,6 +30,7 @@ export function request(url: string, method = 'GET', signal?: AbortSignal): Prom
           status: res.statusCode ?? 0,
           headers: res.headers,
           text: Buffer.concat(parts).toString('utf8'),
+          body: Buffer.concat(parts),
           chunks: parts.length,
         }),
       );

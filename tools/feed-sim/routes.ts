@@ -3,6 +3,7 @@
  * under /__sim/. Everything a route reads or changes is in the `SimContext` it is given.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzip } from 'node:zlib';
 
 import type { DocumentCache, TrafficConfig } from './documentCache';
 import {
@@ -24,6 +25,8 @@ export interface SimState {
   requests: Record<SimTarget, number>;
   clients: number;
   seed: number;
+  /** Whether documents are sent gzip-compressed to a client that accepts it. */
+  gzip: boolean;
   pilots: number;
   controllers: number;
   faults: FaultTable;
@@ -40,6 +43,11 @@ export interface SimContext {
   config: TrafficConfig;
   /** What /__sim/reset goes back to. */
   readonly initial: TrafficConfig;
+  /** Whether documents are compressed for a client that accepts it, as a network's servers do. */
+  gzip: boolean;
+  readonly initialGzip: boolean;
+  /** The last document compressed, with its compressed bytes, so a burst compresses once. */
+  compressed: { text: string; body: Promise<Buffer> } | undefined;
   /** How long a `slow` body takes to trickle out, milliseconds. */
   readonly slowMs: number;
   /** Pending trickle timers, cleared on close. */
@@ -74,6 +82,7 @@ export function simState(ctx: SimContext): SimState {
     requests: { ...ctx.requests },
     clients: ctx.config.clients,
     seed: ctx.config.seed,
+    gzip: ctx.gzip,
     pilots,
     controllers,
     faults: ctx.faults.snapshot(),
@@ -92,6 +101,42 @@ function send(res: ServerResponse, status: number, body: string, type: string): 
 
 export const sendJson = (res: ServerResponse, status: number, value: unknown): void =>
   send(res, status, JSON.stringify(value), JSON_TYPE);
+
+const acceptsGzip = (req: IncomingMessage): boolean =>
+  /\bgzip\b/i.test(String(req.headers['accept-encoding'] ?? ''));
+
+function compress(ctx: SimContext, text: string): Promise<Buffer> {
+  if (ctx.compressed?.text !== text) {
+    const body = new Promise<Buffer>((resolve, reject) =>
+      gzip(text, (error, packed) => (error ? reject(error) : resolve(packed))),
+    );
+    ctx.compressed = { text, body };
+  }
+  return ctx.compressed.body;
+}
+
+/** A document, compressed when the client accepts it and compression is on. */
+function sendDocument(ctx: SimContext, req: IncomingMessage, res: ServerResponse, body: string) {
+  if (!ctx.gzip || !acceptsGzip(req)) {
+    send(res, 200, body, JSON_TYPE);
+    return;
+  }
+  compress(ctx, body).then(
+    (packed) => {
+      if (res.destroyed) return;
+      res.writeHead(200, {
+        ...corsHeaders,
+        'Content-Type': JSON_TYPE,
+        'Content-Encoding': 'gzip',
+        'Content-Length': packed.length,
+        'Cache-Control': 'no-store',
+        Vary: 'Accept-Encoding',
+      });
+      res.end(packed);
+    },
+    () => res.destroy(),
+  );
+}
 
 function trickle(ctx: SimContext, res: ServerResponse, body: string): void {
   const bytes = Buffer.from(body);
@@ -128,15 +173,19 @@ function serveDocument(
   target: SimTarget,
   body: () => string,
   garbage: () => string = body,
+  hugeRing: () => string = body,
 ): void {
   ctx.requests[target] += 1;
   const mode: SimFaultMode = ctx.faults.take(target);
   switch (mode) {
     case 'none':
-      send(res, 200, body(), JSON_TYPE);
+      sendDocument(ctx, req, res, body());
       return;
     case 'http500':
       send(res, 500, errorPage, 'text/html; charset=utf-8');
+      return;
+    case 'html':
+      send(res, 200, errorPage, 'text/html; charset=utf-8');
       return;
     case 'truncated': {
       const text = body();
@@ -153,7 +202,7 @@ function serveDocument(
       req.socket.destroy();
       return;
     case 'garbage':
-      send(res, 200, garbage(), JSON_TYPE);
+      sendDocument(ctx, req, res, garbage());
       return;
     case 'oversized':
       sendOversized(res, { ...corsHeaders, 'Content-Type': JSON_TYPE }, ctx.timers);
@@ -176,6 +225,9 @@ function serveDocument(
       return;
     case 'moved':
       send(res, 200, statusDocument(ctx, ctx.deadBase()), JSON_TYPE);
+      return;
+    case 'hugeRing':
+      send(res, 200, hugeRing(), JSON_TYPE);
       return;
   }
 }
@@ -226,7 +278,17 @@ function configure(ctx: SimContext, res: ServerResponse, query: URLSearchParams)
     }
     next.seed = seed;
   }
+  let gzipOn = ctx.gzip;
+  if (query.has('gzip')) {
+    const value = parseWhole(query.get('gzip'), 0, 1);
+    if (value === undefined) {
+      sendJson(res, 400, { error: 'gzip must be 0 or 1' });
+      return;
+    }
+    gzipOn = value === 1;
+  }
   ctx.config = next;
+  ctx.gzip = gzipOn;
   sendJson(res, 200, simState(ctx));
 }
 
@@ -245,6 +307,7 @@ function admin(ctx: SimContext, req: IncomingMessage, res: ServerResponse, url: 
   } else if (path === '/__sim/reset') {
     // Back to the start-up traffic too, so one test's configuration cannot leak into the next.
     ctx.config = { ...ctx.initial };
+    ctx.gzip = ctx.initialGzip;
     ctx.faults.reset();
     ctx.requests = noRequests();
     sendJson(res, 200, simState(ctx));
@@ -277,7 +340,15 @@ export function route(ctx: SimContext, req: IncomingMessage, res: ServerResponse
   } else if (FEED_PATHS.includes(url.pathname)) {
     serveDocument(ctx, req, res, 'feed', documents.feed, documents.garbageFeed);
   } else if (url.pathname === BOUNDARY_PATH) {
-    serveDocument(ctx, req, res, 'boundary', documents.boundary, documents.garbageBoundary);
+    serveDocument(
+      ctx,
+      req,
+      res,
+      'boundary',
+      documents.boundary,
+      documents.garbageBoundary,
+      documents.hugeRingBoundary,
+    );
   } else {
     sendJson(res, 404, { error: `not found: ${url.pathname}` });
   }

@@ -206,6 +206,27 @@ describe('hostile answers', () => {
 });
 
 describe('controls', () => {
+  test('documents go compressed to a client that accepts gzip, plain to one that does not or while it is off', async () => {
+    const gzipped = await request(sim.url + paths.feed, 'GET', undefined, {
+      'Accept-Encoding': 'gzip, deflate, br',
+    });
+    expect(gzipped.headers['content-encoding']).toBe('gzip');
+    const plain = await get(paths.feed);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(gunzipSync(gzipped.body).toString('utf8')).toBe(plain.text);
+    expect(gzipped.body.length).toBeLessThan(plain.body.length / 3);
+
+    await post('/__sim/config?gzip=0');
+    expect((await simState()).gzip).toBe(false);
+    const off = await request(sim.url + paths.feed, 'GET', undefined, {
+      'Accept-Encoding': 'gzip',
+    });
+    expect(off.headers['content-encoding']).toBeUndefined();
+    expect(off.text).toBe(plain.text);
+    await post('/__sim/reset');
+    expect((await simState()).gzip).toBe(true);
+  });
+
   test('reset clears faults, counters and configuration', async () => {
     await post('/__sim/config?clients=40&seed=9');
     await post('/__sim/fault?target=boundary&mode=truncated');
@@ -236,6 +257,7 @@ describe('controls', () => {
     '/__sim/config?clients=-1',
     '/__sim/config?clients=20001',
     '/__sim/config?seed=1.5',
+    '/__sim/config?gzip=yes',
   ])('%s is refused with 400 and changes nothing', async (path) => {
     expect((await post(path)).status).toBe(400);
     const state = await simState();

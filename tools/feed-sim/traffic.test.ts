@@ -210,7 +210,11 @@ describe('document forms', () => {
     const filed = plans.filter((plan) => plan !== null);
     expect(plans).toContain(null);
     expect(filed.some((plan) => plan.aircraft === '')).toBe(true);
-    expect(filed.some((plan) => Object.keys(plan).length < 14)).toBe(true);
+    expect(filed.some((plan) => Object.keys(plan).length < 15)).toBe(true);
+    // The bare designator stands beside the filed text, as one of its parts.
+    for (const plan of filed) {
+      if (plan.aircraft) expect(plan.aircraft.split('/')).toContain(plan.aircraft_short);
+    }
     expect(filed.some((plan) => plan.altitude?.startsWith('FL'))).toBe(true);
     expect(filed.some((plan) => /^\d+$/.test(plan.altitude ?? ''))).toBe(true);
     expect(filed.some((plan) => plan.deptime?.length === 3)).toBe(true);
@@ -243,6 +247,23 @@ describe('document forms', () => {
     }
     expect(feed.controllers.some((c) => c.text_atis === null)).toBe(true);
     expect(feed.controllers.some((c) => Array.isArray(c.text_atis))).toBe(true);
+  });
+
+  test('ATIS stations stand in a list of their own, with their letter and text', () => {
+    const online = new Set(feed.controllers.map((c) => c.callsign));
+    const listed = new Set(boundary.data.map((e) => e.session.callsign));
+    expect(feed.atis.length).toBeGreaterThan(feed.controllers.length / 5);
+    for (const station of feed.atis) {
+      expect(station.callsign).toMatch(/^[A-Z0-9]{4}_([A-Z0-9]+_)?ATIS$/);
+      expect(station.atis_code).toMatch(/^[A-Z]$/);
+      expect(station.text_atis?.length).toBeGreaterThan(1);
+      // Only the stations of the list alone are the network's: none of them has an entry.
+      if (!online.has(station.callsign)) expect(listed.has(station.callsign)).toBe(false);
+    }
+    const apart = feed.atis.filter((station) => !online.has(station.callsign));
+    expect(apart.length).toBeGreaterThan(feed.atis.length / 2);
+    // And some, as an older feed did, stand among the controllers too.
+    expect(apart.length).toBeLessThan(feed.atis.length);
   });
 
   test('the boundary document gives outlines, locations and the odd entries', () => {

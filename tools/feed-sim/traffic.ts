@@ -37,6 +37,8 @@ import { hash32, Rng, rngFor } from './random';
 export interface FlightPlanRecord {
   flight_rules?: string;
   aircraft?: string;
+  /** The bare type designator, as the network gives it beside the filed text. */
+  aircraft_short?: string;
   departure?: string;
   arrival?: string;
   alternate?: string;
@@ -95,6 +97,13 @@ export interface TrafficFeed {
   };
   pilots: PilotRecord[];
   controllers: ControllerRecord[];
+  /** ATIS stations: the network lists them apart from the controllers. */
+  atis: AtisRecord[];
+}
+
+export interface AtisRecord extends ControllerRecord {
+  /** The letter of the information broadcast. */
+  atis_code: string | null;
 }
 
 /** A vertex as the boundary document gives it: numbers, or decimal texts. */
@@ -244,6 +253,8 @@ interface ControllerPlan {
 interface World {
   pilots: PilotPlan[];
   controllers: ControllerPlan[];
+  /** ATIS stations of staffed fields, listed apart from the controllers. */
+  atis: ControllerPlan[];
   boundary: BoundaryDocument;
 }
 
@@ -251,6 +262,7 @@ const STREAM_PILOT = 1;
 const STREAM_CONTROLLER = 2;
 const STREAM_BOUNDARY = 3;
 const STREAM_EXTRA = 4;
+const STREAM_ATIS = 5;
 
 interface Neighbours {
   /** Indexes into the airport list, by the band of distance each class flies. */
@@ -508,6 +520,7 @@ function buildPilot(seed: number, index: number, cid: number, taken: Set<string>
       fields: {
         flight_rules: vfr ? 'V' : 'I',
         aircraft: filedAircraft(rng, aircraft),
+        aircraft_short: aircraft.designator,
         alternate: light ? '' : rng.pick(getBusyAirports()[home.continent]).icao,
         cruise_tas: String(timing.tas),
         altitude: plannedAltitude,
@@ -876,7 +889,62 @@ function buildWorld(clients: number, seed: number): World {
     const at = hash32(seed, 11, k) % (entries.length + 1);
     entries.splice(at, 0, entry);
   });
-  return { pilots, controllers, boundary: { data: entries } };
+  const atis = atisStations(seed, controllers, taken, (k) =>
+    cidOf(pilotCount + controllerCount + k),
+  );
+  return { pilots, controllers, atis, boundary: { data: entries } };
+}
+
+/** Share of the staffed fields without an ATIS position that broadcast one from the list. */
+const ATIS_SHARE = 0.6;
+
+/**
+ * ATIS stations for the fields that controllers staff, about one for every two controllers as
+ * on the network: none has a boundary entry, as none has on the network.
+ */
+function atisStations(
+  seed: number,
+  controllers: readonly ControllerPlan[],
+  taken: Set<string>,
+  cidOf: (k: number) => number,
+): ControllerPlan[] {
+  const fields = new Set<string>();
+  const broadcasting = new Set<string>();
+  for (const plan of controllers) {
+    const stem = plan.callsign.split('_')[0];
+    if (plan.kind === 'ATIS') broadcasting.add(stem);
+    else if (['DEL', 'GND', 'TWR', 'APP', 'DEP'].includes(plan.kind)) fields.add(stem);
+  }
+  const stations: ControllerPlan[] = [];
+  let field = 0;
+  for (const stem of fields) {
+    const rng = rngFor(seed, STREAM_ATIS, field++);
+    const callsign = `${stem}_ATIS`;
+    const airport = findSimAirport(stem);
+    if (broadcasting.has(stem) || taken.has(callsign) || !airport || !rng.chance(ATIS_SHARE)) {
+      continue;
+    }
+    taken.add(callsign);
+    const sessionSeconds = rng.range(1800, 6 * 3600);
+    stations.push({
+      cid: cidOf(stations.length),
+      name: personName(rng, stem),
+      callsign,
+      kind: 'ATIS',
+      frequency: frequency(rng, 'ATIS'),
+      facility: facilityOf.ATIS,
+      rating: rng.weighted([2, 3, 4, 5], [25, 25, 25, 25]),
+      server: serverFor(rng, airport.continent),
+      visualRange: visualRangeOf.ATIS,
+      textLines: null,
+      station: `${airport.city.split(',')[0]} Information`,
+      sessionSeconds,
+      offset: rng.range(0, sessionSeconds),
+      boundary: null,
+      logon: newIsoMemo(),
+    });
+  }
+  return stations;
 }
 
 const worldCache = new Map<string, World>();
@@ -1012,6 +1080,7 @@ function flightPlanFor(
   const record: FlightPlanRecord = {
     flight_rules: template.fields.flight_rules,
     aircraft: template.fields.aircraft,
+    aircraft_short: template.fields.aircraft_short,
     departure: from.icao,
     arrival: to.icao,
     alternate: template.fields.alternate,
@@ -1027,6 +1096,8 @@ function flightPlanFor(
   };
   for (const key of template.emptied) {
     if (key !== 'revision_id') record[key] = '';
+    // A plan without its aircraft has no designator either.
+    if (key === 'aircraft') record.aircraft_short = '';
   }
   for (const key of template.omitted) delete record[key];
   return record;
@@ -1085,8 +1156,12 @@ function pilotRecord(
   };
 }
 
+/** The information letter, moving on once an hour. */
+const atisLetter = (nowSeconds: number): string =>
+  String.fromCharCode(65 + (Math.floor(nowSeconds / 3600) % 26));
+
 function atisLines(plan: ControllerPlan, nowSeconds: number): string[] {
-  const letter = String.fromCharCode(65 + (Math.floor(nowSeconds / 3600) % 26));
+  const letter = atisLetter(nowSeconds);
   const d = new Date(Math.floor(nowSeconds / 1800) * 1800 * 1000);
   const time = `${two(d.getUTCHours())}${two(d.getUTCMinutes())}Z`;
   const stem = plan.callsign.split('_')[0];
@@ -1099,6 +1174,11 @@ function atisLines(plan: ControllerPlan, nowSeconds: number): string[] {
     `Advise on initial contact you have information ${letter}`,
   ];
 }
+
+const atisRecord = (record: ControllerRecord, nowSeconds: number): AtisRecord => ({
+  ...record,
+  atis_code: atisLetter(nowSeconds),
+});
 
 function controllerRecord(
   plan: ControllerPlan,
@@ -1162,6 +1242,16 @@ export function generateTraffic(options: TrafficOptions): {
   const controllers = world.controllers.map((plan, i) =>
     controllerRecord(plan, nowSeconds, i, updated),
   );
+  // The network lists its ATIS stations apart. Those that an older feed still put among the
+  // controllers are listed here as well, which the app must count once.
+  const atis: AtisRecord[] = [];
+  controllers.forEach((record, i) => {
+    if (world.controllers[i].kind === 'ATIS') atis.push(atisRecord(record, nowSeconds));
+  });
+  world.atis.forEach((plan, i) => {
+    const record = controllerRecord(plan, nowSeconds, controllers.length + i, updated);
+    atis.push(atisRecord(record, nowSeconds));
+  });
   const stamp = new Date(nowSeconds * 1000);
   const update = stamp.toISOString().replace(/[-:T]/g, '').slice(0, 14);
   const feed: TrafficFeed = {
@@ -1175,6 +1265,7 @@ export function generateTraffic(options: TrafficOptions): {
     },
     pilots,
     controllers,
+    atis,
   };
   return { feed, boundary: { data: world.boundary.data.map(copyEntry) } };
 }

@@ -4,6 +4,8 @@
 import L from 'leaflet';
 
 import type { RosterClient } from '../../model/roster';
+import { getStaffedAirports, type StaffedAirport } from '../../model/staffedAirports';
+import { overlaps } from './labelLayout';
 import { makeController, makePilot } from '../testClients';
 import { CanvasOverlays, mapRenderer } from './canvasOverlays';
 import { overlaysOf, stubCanvasContext } from './testCanvas';
@@ -116,15 +118,23 @@ test('callsigns only from zoom 7, airports in use only from zoom 5', () => {
   expect(at(4)).toEqual({ callsigns: [], airports: [] });
 });
 
-test('the dots lie beneath the aircraft and the texts above them, also after new aircraft', async () => {
+test('the dots lie beneath the aircraft, the texts and then the badges above them, also after new aircraft', async () => {
   const [first, , , controller] = crowd();
   canvas.setOverlays(overlaysOf([first, controller]));
   canvas.showMarks(jest.fn());
   await flush();
-  expect(drawOrder()).toEqual(['area', 'sheet', 'aircraft', 'sheet']);
+  expect(drawOrder()).toEqual(['area', 'sheet', 'aircraft', 'sheet', 'sheet']);
   canvas.setOverlays(overlaysOf(crowd()));
   await flush();
-  expect(drawOrder()).toEqual(['area', 'sheet', 'aircraft', 'aircraft', 'aircraft', 'sheet']);
+  expect(drawOrder()).toEqual([
+    'area',
+    'sheet',
+    'aircraft',
+    'aircraft',
+    'aircraft',
+    'sheet',
+    'sheet',
+  ]);
   canvas.showMarks(null);
   expect(drawOrder()).toEqual(['area', 'aircraft', 'aircraft', 'aircraft']);
   expect(canvas.placedMarks).toBeNull();
@@ -174,4 +184,52 @@ test.each([
   const frames = renderer as unknown as { _redrawBounds: L.Bounds | null; _bounds: L.Bounds };
   expect(frames._redrawBounds).not.toBeNull();
   expect(frames._redrawBounds!.contains(frames._bounds)).toBe(whole);
+});
+
+describe('staffed airports', () => {
+  const positions = [
+    makeController('EGLL_TWR', null),
+    makeController('EGLL_GND', null),
+    makeController('EGKK_DEL', null),
+  ];
+  const staffed = (): StaffedAirport[] => getStaffedAirports(positions, []);
+
+  test('a badge per airport from zoom 5, with its letters; the callsigns give way to it', async () => {
+    canvas.showMarks(jest.fn());
+    canvas.setOverlays(overlaysOf(crowd()));
+    canvas.setStaffed(staffed());
+    const at = (zoom: number): string[] => {
+      map.setZoom(zoom, { animate: false });
+      written = [];
+      paint();
+      return canvas.placedMarks!.badges.map((b) => b.airport.code).sort();
+    };
+    expect(at(4)).toEqual([]);
+    expect(at(6)).toEqual(['EGKK', 'EGLL']);
+    expect(written).toEqual(expect.arrayContaining(['G', 'T', 'D']));
+    // No text placed over a badge.
+    const { badges, texts } = canvas.placedMarks!;
+    for (const { box } of texts)
+      for (const badge of badges) expect(overlaps(box, badge.box)).toBe(false);
+  });
+
+  test('a tap on a badge opens its airport; a resting mouse names its positions', async () => {
+    const press = jest.fn();
+    canvas.showMarks(press);
+    canvas.setStaffed(staffed());
+    map.setZoom(6, { animate: false });
+    paint();
+    const { box } = canvas.placedMarks!.badges.find((b) => b.airport.code === 'EGLL')!;
+    const spot = map.layerPointToContainerPoint([box.x + 3, box.y + 3]);
+    const fire = (type: string): void => {
+      (renderer as unknown as RendererInternals)._container.dispatchEvent(
+        new MouseEvent(type, { clientX: spot.x, clientY: spot.y, bubbles: true }),
+      );
+    };
+    const show = jest.spyOn(canvas.hover, 'show').mockImplementation(() => undefined);
+    fire('mousemove');
+    expect(show.mock.calls[0][2]).toEqual(['EGLL', 'EGLL_GND  119.100', 'EGLL_TWR  119.100']);
+    fire('click');
+    expect(press.mock.calls).toEqual([['EGLL']]);
+  });
 });

@@ -19,6 +19,20 @@ import {
 import { CanvasSheet } from './CanvasSheet';
 import { CanvasFont } from './labelFont';
 import { placeLabels, type LabelBox } from './labelLayout';
+import type { StaffedAirport } from '../../model/staffedAirports';
+import {
+  BADGE_BORDER,
+  BADGE_CELL,
+  BADGE_FONT_SIZE,
+  BADGE_FRAME,
+  BADGE_HEIGHT,
+  BADGE_LIFT,
+  BADGE_PAD,
+  badgeWidth,
+  cellLook,
+} from '../badgeLook';
+import type { HoverTooltip } from './hoverTooltip';
+import { staffedHoverText } from '../staffedHoverText';
 
 /** An aircraft that may get its callsign beside it. */
 export interface LabelledAircraft {
@@ -32,6 +46,14 @@ export interface MarkSource {
   aircraft(): Iterable<LabelledAircraft>;
   /** The pilots shown on the map. */
   pilots(): Iterable<AirportUser>;
+  /** The airports whose positions have no area, each drawn as a badge of its positions. */
+  staffed(): readonly StaffedAirport[];
+}
+
+/** A staffed airport's badge placed by the last paint. */
+export interface PlacedBadge {
+  airport: StaffedAirport;
+  box: LabelBox;
 }
 
 /** A text placed on the canvas by the last paint, for the journeys to read. */
@@ -51,13 +73,14 @@ interface Dot {
 interface Placement {
   texts: PlacedText[];
   dots: Dot[];
+  badges: PlacedBadge[];
 }
 
 interface GlyphPoint {
   _point?: L.Point;
 }
 
-const NOTHING: Placement = { texts: [], dots: [] };
+const NOTHING: Placement = { texts: [], dots: [], badges: [] };
 
 /**
  * Callsigns beside the aircraft and a dot with its code at each airport in use, painted on the
@@ -69,6 +92,9 @@ const NOTHING: Placement = { texts: [], dots: [] };
 export class BusyMapMarks {
   private readonly dotSheet: CanvasSheet;
   private readonly textSheet: CanvasSheet;
+  /** The badges, above the aircraft and their callsigns: a tap or a resting mouse is theirs. */
+  private readonly badgeSheet: CanvasSheet;
+  private hoveredBadge: StaffedAirport | undefined;
   private airports: AirportInUse[] | null = null;
   private placement: Placement = NOTHING;
   private readonly widths = new Map<string, number>();
@@ -85,6 +111,7 @@ export class BusyMapMarks {
     private readonly renderer: L.Canvas,
     private readonly source: MarkSource,
     press: (code: string) => void,
+    private readonly hover?: HoverTooltip,
   ) {
     this.press = press;
     this.labelFont = new CanvasFont(LABEL_FONT, () => {
@@ -103,8 +130,37 @@ export class BusyMapMarks {
       if (tapped !== undefined) this.press(tapped);
     });
     this.textSheet = new CanvasSheet(renderer, { paint: (ctx) => this.paintTexts(ctx) });
+    let tappedBadge: StaffedAirport | undefined;
+    this.badgeSheet = new CanvasSheet(renderer, {
+      paint: (ctx) => this.paintBadges(ctx),
+      hits: (point) => {
+        tappedBadge = this.badgeAt(point);
+        return tappedBadge !== undefined;
+      },
+    });
+    this.badgeSheet.on('click', (event: L.LeafletMouseEvent) => {
+      L.DomEvent.stopPropagation(event);
+      if (tappedBadge !== undefined) this.press(tappedBadge.code);
+    });
+    const showHover = (event: L.LeafletMouseEvent): void => {
+      const airport = this.badgeAt(this.map.latLngToLayerPoint(event.latlng));
+      if (airport === this.hoveredBadge) return;
+      this.hoveredBadge = airport;
+      if (airport === undefined) this.hover?.hide(this.badgeSheet);
+      else {
+        const at = L.latLng(airport.location.latitude, airport.location.longitude);
+        this.hover?.show(this.badgeSheet, at, staffedHoverText(airport), event.originalEvent);
+      }
+    };
+    this.badgeSheet.on('mouseover', showHover);
+    this.badgeSheet.on('mousemove', showHover);
+    this.badgeSheet.on('mouseout', () => {
+      this.hoveredBadge = undefined;
+      this.hover?.hide(this.badgeSheet);
+    });
     this.dotSheet.addTo(map);
     this.textSheet.addTo(map);
+    this.badgeSheet.addTo(map);
   }
 
   /** The shown pilots changed: the airports in use are gathered again when next needed. */
@@ -122,7 +178,9 @@ export class BusyMapMarks {
 
   /** Keeps the texts above every aircraft, which Leaflet draws in the order they came. */
   keepOnTop(): void {
-    if (!this.disposed) this.textSheet.bringToFront();
+    if (this.disposed) return;
+    this.textSheet.bringToFront();
+    this.badgeSheet.bringToFront();
   }
 
   /** Sends the dots to the back; whatever is sent back after them stays beneath. */
@@ -131,15 +189,22 @@ export class BusyMapMarks {
   }
 
   /** What the last paint placed, for the journeys to read. */
-  get placed(): { texts: readonly PlacedText[]; airports: readonly Dot[] } {
-    return { texts: this.placement.texts, airports: this.placement.dots };
+  get placed(): {
+    texts: readonly PlacedText[];
+    airports: readonly Dot[];
+    badges: readonly PlacedBadge[];
+  } {
+    const { texts, dots, badges } = this.placement;
+    return { texts, airports: dots, badges };
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.hover?.hide(this.badgeSheet);
     this.dotSheet.remove();
     this.textSheet.remove();
+    this.badgeSheet.remove();
     this.placement = NOTHING;
   }
 
@@ -183,12 +248,69 @@ export class BusyMapMarks {
     ctx.restore();
   }
 
+  private paintBadges(ctx: CanvasRenderingContext2D): void {
+    const { badges } = this.placement;
+    if (badges.length === 0) return;
+    ctx.save();
+    ctx.font = `bold ${BADGE_FONT_SIZE}px ${LABEL_FONT.slice(LABEL_FONT.indexOf(' ') + 1)}`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.lineWidth = 1;
+    for (const { airport, box } of badges) {
+      ctx.fillStyle = BADGE_FRAME;
+      ctx.strokeStyle = BADGE_BORDER;
+      ctx.beginPath();
+      ctx.rect(box.x + 0.5, box.y + 0.5, box.width - 1, box.height - 1);
+      ctx.fill();
+      ctx.stroke();
+      airport.cells.forEach((cell, i) => {
+        const look = cellLook(cell.type);
+        const left = box.x + BADGE_PAD + i * (BADGE_CELL + BADGE_PAD);
+        const top = box.y + BADGE_PAD;
+        ctx.fillStyle = look.fill;
+        ctx.fillRect(left, top, BADGE_CELL, BADGE_CELL);
+        ctx.fillStyle = look.text;
+        ctx.fillText(cell.letter, left + BADGE_CELL / 2, top + BADGE_CELL / 2 + 0.5);
+      });
+    }
+    ctx.restore();
+  }
+
+  /** The badge at this canvas pixel, the one painted last (on top) first. */
+  private badgeAt(point: L.Point): StaffedAirport | undefined {
+    const { badges } = this.placement;
+    for (let i = badges.length - 1; i >= 0; i--) {
+      const { x, y, width, height } = badges[i].box;
+      if (point.x >= x && point.x <= x + width && point.y >= y && point.y <= y + height) {
+        return badges[i].airport;
+      }
+    }
+    return undefined;
+  }
+
   private place(ctx: CanvasRenderingContext2D): Placement {
     const zoom = this.map.getZoom();
     const view = (this.renderer as unknown as { _bounds?: L.Bounds })._bounds;
     if (!view || zoom < AIRPORT_MIN_ZOOM) return NOTHING;
     ctx.save();
     ctx.font = LABEL_FONT;
+    // The badges are placed first: the callsigns and codes give way to them.
+    const badgeCandidates: PlacedBadge[] = [];
+    for (const airport of this.source.staffed()) {
+      const { latitude, longitude } = airport.location;
+      const point = this.map.latLngToLayerPoint([latitude, longitude]);
+      if (!view.contains(point)) continue;
+      const width = badgeWidth(airport.cells.length);
+      badgeCandidates.push({
+        airport,
+        box: {
+          x: point.x - width / 2,
+          y: point.y - BADGE_LIFT - BADGE_HEIGHT,
+          width,
+          height: BADGE_HEIGHT,
+        },
+      });
+    }
     const candidates: PlacedText[] = [];
     if (zoom >= LABEL_MIN_ZOOM) {
       for (const { callsign, glyph } of this.source.aircraft()) {
@@ -208,8 +330,16 @@ export class BusyMapMarks {
       candidates.push(this.candidate(ctx, code, point.x + AIRPORT_DOT_RADIUS, point.y, true));
     }
     ctx.restore();
-    const kept = placeLabels(candidates.map((c) => c.box));
-    return { texts: candidates.filter((_, i) => kept[i]), dots };
+    const kept = placeLabels([
+      ...badgeCandidates.map((c) => c.box),
+      ...candidates.map((c) => c.box),
+    ]);
+    const badgeCount = badgeCandidates.length;
+    return {
+      badges: badgeCandidates.filter((_, i) => kept[i]),
+      texts: candidates.filter((_, i) => kept[badgeCount + i]),
+      dots,
+    };
   }
 
   private candidate(

@@ -18,6 +18,7 @@ import { aircraftDrawing, areaDrawing } from './overlayDrawings';
 import { HoverTooltip } from './hoverTooltip';
 import { BusyMapMarks, type LabelledAircraft } from './BusyMapMarks';
 import type { Pilot } from '../../model/Pilot';
+import type { StaffedAirport } from '../../model/staffedAirports';
 import { loadDeclaredFontsSoon } from '../../platform/fontFaces';
 
 export interface AircraftDrawing {
@@ -124,6 +125,8 @@ export class CanvasOverlays {
   readonly hover: HoverTooltip;
   /** Callsigns and airports in use, when the map shows them. */
   private marks: BusyMapMarks | null = null;
+  /** The airports whose positions have no area, badged while the marks are shown. */
+  private staffed: readonly StaffedAirport[] = [];
 
   constructor(
     readonly map: L.Map,
@@ -253,10 +256,27 @@ export class CanvasOverlays {
     this.marks = new BusyMapMarks(
       this.map,
       this.renderer,
-      { aircraft: () => this.labelOrder(), pilots: () => this.pilots() },
+      {
+        aircraft: () => this.labelOrder(),
+        pilots: () => this.pilots(),
+        staffed: () => this.staffed,
+      },
       press,
+      this.hover,
     );
     this.orderStale = true;
+    this.changed();
+  }
+
+  /** The staffed airports the map badges while it shows its marks. */
+  get staffedAirports(): readonly StaffedAirport[] {
+    return this.staffed;
+  }
+
+  /** The staffed airports to badge, from the roster being drawn. */
+  setStaffed(airports: readonly StaffedAirport[]): void {
+    if (this.disposed || airports === this.staffed) return;
+    this.staffed = airports;
     this.changed();
   }
 

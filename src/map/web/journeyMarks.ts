@@ -6,6 +6,8 @@ export interface JourneyMarks {
   placed(): CanvasOverlays['placedMarks'];
   /** Takes the marks off (for a baseline) or puts them back, with a no-op tap. */
   setShown(shown: boolean): void;
+  /** The staffed airports the map badges, wherever they are, with their letters. */
+  staffed(): { code: string; latitude: number; longitude: number; letters: string }[];
 }
 
 interface MarksWindow {
@@ -20,6 +22,12 @@ export function exposeMarksForJourneys(canvas: CanvasOverlays): () => void {
   const handle: JourneyMarks = {
     placed: () => canvas.placedMarks,
     setShown: (shown) => canvas.showMarks(shown ? () => undefined : null),
+    staffed: () =>
+      canvas.staffedAirports.map(({ code, location, cells }) => ({
+        code,
+        ...location,
+        letters: cells.map((cell) => cell.letter).join(''),
+      })),
   };
   handles.push(handle);
   return () => {
