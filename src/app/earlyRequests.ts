@@ -2,9 +2,11 @@
 // is on its way while the rest of the script is still being run.
 import { declareFontFaces } from '../platform/fontFaces';
 import { preloadFonts } from '../platform/preloadFonts';
+import { startUpSettingFaults } from './settingFaults';
 import { beginStartUpStatus } from './startUpStatus';
 import { appFonts, laterFontFaces } from './textFonts';
 
-beginStartUpStatus();
+// A build that cannot reach the network asks nothing (its first screen says why).
+if (startUpSettingFaults.length === 0) beginStartUpStatus();
 preloadFonts(Object.values(appFonts));
 declareFontFaces(laterFontFaces);
