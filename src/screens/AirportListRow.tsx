@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { NavigationShape } from '../app/screenProps';
 import { getCityName } from '../geo/airports';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
-import { CLIENT_TILE_LENGTH } from './ClientListItem';
+import { listTileStyles } from './listTileStyles';
 
 /** The list's row for an airport whose code the search text is. */
 export interface AirportRow {
@@ -40,45 +40,22 @@ function AirportListRow({ code, stackNavigation }: AirportListRowProps) {
       testID="airport-tile"
       role="button"
       android_ripple={{ color: palette.outlineVariant }}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={({ pressed }) => [listTileStyles.tile, pressed && listTileStyles.pressed]}
       onPress={() => stackNavigation.navigate('AirportScreen', { code })}
     >
       <MaterialCommunityIcons
         name="airport"
         size={24}
         color={palette.onSurfaceVariant}
-        style={styles.icon}
+        style={listTileStyles.icon}
         aria-hidden
       />
-      <View style={styles.lines}>
-        <LineText style={styles.title}>{`Airport ${code}`}</LineText>
-        <LineText style={styles.description}>{getCityName(code)}</LineText>
+      <View style={listTileStyles.lines}>
+        <LineText style={listTileStyles.title}>{`Airport ${code}`}</LineText>
+        <LineText style={listTileStyles.description}>{getCityName(code)}</LineText>
       </View>
     </Pressable>
   );
 }
 
 export default memo(AirportListRow);
-
-const TILE_MARGIN = 3;
-
-const styles = StyleSheet.create({
-  tile: {
-    height: CLIENT_TILE_LENGTH - 2 * TILE_MARGIN,
-    marginHorizontal: 6,
-    marginVertical: TILE_MARGIN,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 6,
-    backgroundColor: palette.surface,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.outlineVariant,
-    boxShadow: `0 1px 3px ${palette.tileShadow}`,
-  },
-  pressed: { backgroundColor: palette.lightGrey },
-  icon: { marginRight: 16 },
-  lines: { flex: 1, minWidth: 0 },
-  title: { fontSize: 16, lineHeight: 24, color: palette.text },
-  description: { fontSize: 14, lineHeight: 20, color: palette.onSurfaceVariant },
-});

@@ -1,20 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { RosterClient } from '../model/roster';
 import type { NavigationShape } from '../app/screenProps';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
+import { listTileStyles } from './listTileStyles';
+
+export { CLIENT_TILE_LENGTH } from './listTileStyles';
 
 export interface ClientListItemProps {
   client: RosterClient;
   stackNavigation: NavigationShape;
 }
-
-/** A tile's height with its margins: every tile has it, so the list places rows unmeasured. */
-export const CLIENT_TILE_LENGTH = 70;
-const TILE_MARGIN = 3;
 
 /** One tile of the client list; a tap opens the client's screen. */
 function ClientListItem({ client, stackNavigation }: ClientListItemProps) {
@@ -26,7 +25,7 @@ function ClientListItem({ client, stackNavigation }: ClientListItemProps) {
       testID="client-tile"
       role="button"
       android_ripple={{ color: palette.outlineVariant }}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={({ pressed }) => [listTileStyles.tile, pressed && listTileStyles.pressed]}
       onPress={() =>
         // removeFocusedClient: leaving that screen collapses the panel the list never opened.
         stackNavigation.navigate('ClientScreen', {
@@ -39,12 +38,12 @@ function ClientListItem({ client, stackNavigation }: ClientListItemProps) {
         name={icon}
         size={24}
         color={palette.onSurfaceVariant}
-        style={styles.icon}
+        style={listTileStyles.icon}
         aria-hidden
       />
-      <View style={styles.lines}>
-        <LineText style={styles.title}>{client.callsign}</LineText>
-        <LineText style={styles.description}>{`${client.name} (${client.id})`}</LineText>
+      <View style={listTileStyles.lines}>
+        <LineText style={listTileStyles.title}>{client.callsign}</LineText>
+        <LineText style={listTileStyles.description}>{`${client.name} (${client.id})`}</LineText>
       </View>
     </Pressable>
   );
@@ -52,24 +51,3 @@ function ClientListItem({ client, stackNavigation }: ClientListItemProps) {
 
 // Clients never change after they are built, so a row redraws only for a new client object.
 export default memo(ClientListItem);
-
-const styles = StyleSheet.create({
-  tile: {
-    height: CLIENT_TILE_LENGTH - 2 * TILE_MARGIN,
-    marginHorizontal: 6,
-    marginVertical: TILE_MARGIN,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 6,
-    backgroundColor: palette.surface,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.outlineVariant,
-    boxShadow: `0 1px 3px ${palette.tileShadow}`,
-  },
-  pressed: { backgroundColor: palette.lightGrey },
-  icon: { marginRight: 16 },
-  lines: { flex: 1, minWidth: 0 },
-  title: { fontSize: 16, lineHeight: 24, color: palette.text },
-  description: { fontSize: 14, lineHeight: 20, color: palette.onSurfaceVariant },
-});
