@@ -57,7 +57,7 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
-  if (options.clock) await page.clock.install();
+  if (options.clock) await installClock(page);
   if (options.beforeLoad) await options.beforeLoad(page, context);
   await page.goto(webUrl + path, { waitUntil: 'load' });
   return {
@@ -72,6 +72,26 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
       }
     },
   };
+}
+
+/**
+ * Installs Playwright's fake clock. It stands in a performance object of its own whose timeline
+ * keeps nothing, so the app's marks, which the journeys wait on, go to the real one still.
+ */
+async function installClock(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { __realPerformance?: Performance }).__realPerformance = performance;
+  });
+  await page.clock.install();
+  await page.addInitScript(() => {
+    const real = (window as unknown as { __realPerformance: Performance }).__realPerformance;
+    if (real === performance) return;
+    Object.assign(performance, {
+      mark: real.mark.bind(real),
+      getEntriesByName: real.getEntriesByName.bind(real),
+      getEntriesByType: real.getEntriesByType.bind(real),
+    });
+  });
 }
 
 // The journeys name the simulator's own targets and faults.
