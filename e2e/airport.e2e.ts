@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { axeReport, expectNoFindings } from './axe';
 import { openApp, saveScreenshot, sim, type SimFeed } from './harness';
 import { followLink, openListTab, search, waitForRoster } from './screensSupport';
+import { until } from './waits';
 
 type FeedRecord = Record<string, unknown>;
 
@@ -93,28 +94,29 @@ async function captureFeeds(page: Page, feeds: SimFeed[]): Promise<void> {
 
 /** Waits until the screen shows the counts of the airport in the feed the app last got. */
 async function expectCounts(page: Page, feeds: SimFeed[], code: string): Promise<AirportCounts> {
-  const deadline = Date.now() + 20000;
-  let expected: AirportCounts | undefined;
-  let shown = '';
-  while (Date.now() < deadline) {
+  const read = async () => {
     const feed = feeds.at(-1);
-    if (feed) {
-      expected = countsIn(feed, code);
-      shown = await page.locator('body').innerText();
-      const departures = expected.onGround + expected.airborne;
-      const lines = [
-        `Controllers (${expected.controllers})`,
-        `Departures (${departures})`,
-        `Arrivals (${expected.arrivals})`,
-        ...(departures > 0
-          ? [`On the ground (${expected.onGround})`, `Airborne (${expected.airborne})`]
-          : []),
-      ];
-      if (lines.every((line) => shown.includes(line))) return expected;
-    }
-    await page.waitForTimeout(200);
-  }
-  assert.fail(`counts ${JSON.stringify(expected)} not shown for ${code}; page:\n${shown}`);
+    if (!feed) return { expected: undefined, shown: '', ok: false };
+    const expected = countsIn(feed, code);
+    const shown = await page.locator('body').innerText();
+    const departures = expected.onGround + expected.airborne;
+    const lines = [
+      `Controllers (${expected.controllers})`,
+      `Departures (${departures})`,
+      `Arrivals (${expected.arrivals})`,
+      ...(departures > 0
+        ? [`On the ground (${expected.onGround})`, `Airborne (${expected.airborne})`]
+        : []),
+    ];
+    return { expected, shown, ok: lines.every((line) => shown.includes(line)) };
+  };
+  const seen = await until(`the counts of ${code}`, read, ({ ok }) => ok, {
+    timeoutMs: 20_000,
+  }).catch(read);
+  if (seen.ok && seen.expected) return seen.expected;
+  assert.fail(
+    `counts ${JSON.stringify(seen.expected)} not shown for ${code}; page:\n${seen.shown}`,
+  );
 }
 
 test("the busiest airport's link lists its controllers, departures and arrivals", async () => {

@@ -8,6 +8,7 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, saveScreenshot, sim, type SimState, type SimTarget } from './harness';
+import { until } from './waits';
 
 const MINUTE = 60_000;
 
@@ -19,21 +20,6 @@ interface SeenAlert {
 beforeEach(async () => {
   await sim.reset();
 });
-
-async function until<T>(
-  what: string,
-  read: () => Promise<T>,
-  ok: (value: T) => boolean,
-): Promise<T> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return value;
-    if (Date.now() > deadline)
-      throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const requestsOf = async (target: SimTarget) => (await sim.state()).requests[target];
 

@@ -12,6 +12,7 @@ import {
   search,
   waitForRoster,
 } from './screensSupport';
+import { atRest, layoutAtRest } from './waits';
 
 type Json = unknown;
 type JsonRecord = Record<string, Json>;
@@ -140,7 +141,7 @@ test('damaged feed and boundary data: every screen stays up and shows no undefin
   try {
     const total = await waitForRoster(page);
     assert.ok(total > 0);
-    await page.waitForTimeout(1000);
+    await atRest(page);
     await expectCleanText(page, 'the map');
     await saveScreenshot(page, 'bad-data-map');
 
@@ -151,12 +152,12 @@ test('damaged feed and boundary data: every screen stays up and shows no undefin
     await page.mouse.move(box.x + box.width / 2, box.y + 300);
     for (let i = 0; i < 5; i++) {
       await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(150);
+      await layoutAtRest(page);
     }
     await expectCleanText(page, 'the scrolled list');
     for (const query of ['__proto__', 'toString', 'A/B?C#D', 'محمد', '✈️', 'NaN', '9000']) {
       await search(page, query);
-      await page.waitForTimeout(300);
+      await layoutAtRest(page);
       await expectCleanText(page, `the list searched for ${query}`);
     }
     // A tile opens a callsign that a link would split at / ? and #.

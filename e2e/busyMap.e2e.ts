@@ -12,6 +12,7 @@ import {
   type JourneyWindow,
   type Spot,
 } from './mapSupport';
+import { until } from './waits';
 
 interface Box {
   x: number;
@@ -73,15 +74,17 @@ async function placed(page: Page): Promise<PagePlaced> {
   });
 }
 
-/** Waits for the airport tables, which load after the first paint. */
-/** The marks once airports are marked and their codes written (the codes wait for their font). */
+/**
+ * The marks once airports are marked and their codes written: the airport tables load after the
+ * first paint, and the codes wait for their font.
+ */
 async function placedWithAirports(page: Page): Promise<PagePlaced> {
-  for (let i = 0; i < 50; i++) {
-    const now = await placed(page);
-    if (now.airports.length > 0 && now.texts.some((t) => t.isAirport)) return now;
-    await page.waitForTimeout(100);
-  }
-  return placed(page);
+  return until(
+    'airports marked and named',
+    () => placed(page),
+    (now) => now.airports.length > 0 && now.texts.some((t) => t.isAirport),
+    { timeoutMs: 5000 },
+  ).catch(() => placed(page));
 }
 
 const overlap = (a: Box, b: Box): boolean =>
@@ -242,15 +245,21 @@ test('the focused aircraft keeps its callsign in a crowd', async () => {
     assert.ok(unlabelled.length > 0, 'the crowd leaves some callsign out');
     await page.mouse.click(unlabelled[0].x, unlabelled[0].y);
     const panel = page.getByTestId('info-panel');
-    let focused: string | undefined;
-    for (let i = 0; i < 30 && !focused; i++) {
-      await page.waitForTimeout(100);
-      focused = (await panel.innerText()).split('\n').find((line) => callsigns.has(line.trim()));
-    }
+    const focused = await until(
+      'the panel on a pilot',
+      async () => (await panel.innerText()).split('\n').find((line) => callsigns.has(line.trim())),
+      Boolean,
+      { timeoutMs: 3000 },
+    ).catch(() => undefined);
     assert.ok(focused, 'the click opened a pilot');
     assert.ok(!before.some((l) => l.text === focused), `${focused} had no label before`);
-    await page.waitForTimeout(200);
-    const after = (await placed(page)).texts.map((t) => t.text);
+    // The labels are laid out again in the paint that follows the focus.
+    const after = await until(
+      `a label for ${focused}`,
+      async () => (await placed(page)).texts.map((t) => t.text),
+      (texts) => texts.includes(focused),
+      { timeoutMs: 3000 },
+    ).catch(async () => (await placed(page)).texts.map((t) => t.text));
     assert.ok(after.includes(focused), 'the focused callsign is shown');
   } finally {
     await app.close();
@@ -288,11 +297,12 @@ for (const { name, viewport } of VIEWPORTS) {
           target.__zeltranMaps![0].setView([30, 0], level, { animate: false });
         }, zoom);
         // The canvas repaints in a frame of its own, later on a busy machine.
-        let widths: number[] = [];
-        for (let i = 0; i < 30 && widths.length <= 100; i++) {
-          await page.waitForTimeout(100);
-          widths = await page.evaluate(() => (window as unknown as MarksWindow).__pictureWidths!);
-        }
+        const widths = await until(
+          `aircraft drawn at zoom ${zoom}`,
+          () => page.evaluate(() => (window as unknown as MarksWindow).__pictureWidths!),
+          (drawn) => drawn.length > 100,
+          { timeoutMs: 3000 },
+        ).catch(() => page.evaluate(() => (window as unknown as MarksWindow).__pictureWidths!));
         assert.ok(widths.length > 100, `aircraft were drawn at zoom ${zoom}`);
         return Math.max(...widths);
       };

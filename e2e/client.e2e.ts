@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { openApp, saveScreenshot, sim, webUrl } from './harness';
 import { followLink, goBack, matchInView, waitForRoster } from './screensSupport';
+import { layoutAtRest } from './waits';
 
 interface FeedRecord {
   [key: string]: unknown;
@@ -118,7 +119,7 @@ test('opened from the map panel, going back leaves the panel open on the client'
     await waitForRoster(page);
     const matches = page.getByText(callsign, { exact: true });
     await matches.first().waitFor({ state: 'attached' });
-    await page.waitForTimeout(500);
+    await layoutAtRest(page);
     const onPanel = await matchInView(page, matches);
     assert.ok(onPanel, 'the panel shows the client');
     await onPanel.click();
@@ -126,7 +127,7 @@ test('opened from the map panel, going back leaves the panel open on the client'
     await goBack(page);
     await waitForRoster(page);
     // The panel slides for a moment; it must come to rest in the window, on the same client.
-    await page.waitForTimeout(800);
+    await layoutAtRest(page);
     assert.ok(await matchInView(page, matches), 'the panel is still up on the client');
   } finally {
     await close();

@@ -5,8 +5,7 @@ import { getCityName } from '../src/geo/airports';
 import { provideShippedAirportTables } from '../src/geo/shippedAirportTables';
 import { openApp, saveScreenshot, sim } from './harness';
 import { openListTab, search, waitForRoster } from './screensSupport';
-
-const delay = (ms: number) => new Promise((done) => setTimeout(done, ms));
+import { isFeedRequest } from './waits';
 
 test('a pilot opened as the first thing after a cold load shows its places and distances', async () => {
   await sim.reset();
@@ -25,17 +24,16 @@ test('a pilot opened as the first thing after a cold load shows its places and d
   const plan = pilot.flight_plan as { departure: string; arrival: string };
   const callsign = String(pilot.callsign);
 
-  let feedIn = false;
   let rosterBeforeTables: boolean | undefined;
   const { page, close } = await openApp('/', {
     beforeLoad: async (page) => {
-      page.on('response', (response) => {
-        if (/\/traffic[^/]*\.json/.test(new URL(response.url()).pathname)) feedIn = true;
-      });
+      const feedIn = page.waitForResponse((response) => isFeedRequest(response.request()));
       // The tables' chunks are held until the feed is in, so the roster arrives first.
       await page.route(/\/airportTables\.[^/]*\.js$/, async (route) => {
-        while (!feedIn) await delay(50);
-        await delay(500);
+        await (await feedIn).finished();
+        // Time is what this checks: the feed has been in for half a second, long enough to
+        // draw it, and still no roster shows without the tables.
+        await new Promise((done) => setTimeout(done, 500));
         rosterBeforeTables ??= (await page.getByText(/^Clients: [1-9]/).count()) > 0;
         await route.continue();
       });

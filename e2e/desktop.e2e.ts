@@ -29,6 +29,7 @@ import {
 import { axeReport, expectNoFindings } from './axe';
 import { openListTab } from './screensSupport';
 import { paintedRows, type Rgb } from './pixels';
+import { atRest, frames, layoutAtRest, steady, until } from './waits';
 
 const DESKTOP = { width: 1440, height: 900 };
 /** A desktop window below the side column's breakpoint: the phone's layout. */
@@ -73,18 +74,34 @@ const sameView = (a: View, b: View): boolean =>
 
 /**
  * The map's view once a key's move has run: it has changed from `before` (Leaflet's zoom reads
- * the old level until its animation ends) and then held still for a while.
+ * the old level until its animation ends) and then holds still.
  */
 async function viewAfter(page: Page, before: View): Promise<View> {
-  let last = before;
-  let still = 0;
-  for (let i = 0; i < 60 && still < 4; i++) {
-    await page.waitForTimeout(100);
-    const now = await mapView(page);
-    still = !sameView(now, before) && sameView(now, last) ? still + 1 : 0;
-    last = now;
-  }
-  return last;
+  await until(
+    'the view to move',
+    () => mapView(page),
+    (now) => !sameView(now, before),
+    { timeoutMs: 6000 },
+  );
+  // Leaflet lets no other zoom start until its zoom's animation has ended.
+  await until(
+    'the move to end',
+    () => mapMoving(page),
+    (moving) => !moving,
+    { timeoutMs: 6000 },
+  );
+  return steady(page, () => mapView(page), { still: 4 });
+}
+
+/** Whether the map is still running a pan or zoom animation (Leaflet's own flags). */
+function mapMoving(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const map = (window as unknown as JourneyWindow).__zeltranMaps![0] as unknown as {
+      _animatingZoom?: boolean;
+      _panAnim?: { _inProgress?: boolean };
+    };
+    return Boolean(map._animatingZoom || map._panAnim?._inProgress);
+  });
 }
 
 for (const scheme of SCHEMES) {
@@ -139,7 +156,8 @@ test('a tap on a touch screen focuses the aircraft and shows no hover note', asy
     const { pilot, spot } = await lonePilot(page);
     await page.touchscreen.tap(spot.x, spot.y);
     await page.getByTestId('info-panel').getByText(pilot.callsign, { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    // The note would have come with the mouse events made up for the tap, before the panel.
+    await frames(page);
     assert.equal(await hoverNote(page).count(), 0, 'no note on touch');
     await saveScreenshot(page, 'desktop-touch-no-hover');
     assert.deepEqual(
@@ -174,7 +192,7 @@ for (const scheme of SCHEMES) {
         await page.keyboard.type('a/b');
         assert.equal(await field.inputValue(), 'a/b');
         // The list slid in whole: focusing its field dragged no page aside.
-        await page.waitForTimeout(500);
+        await layoutAtRest(page);
         const box = await field.boundingBox();
         assert.ok(box && box.x >= 0 && box.x < 80, `the field stands at the left: ${box?.x}`);
         await saveScreenshot(page, `desktop-search-${layout}-${scheme}`);
@@ -251,7 +269,7 @@ for (const scheme of SCHEMES) {
         .first()
         .waitFor({ timeout: 5000 });
       assert.match(page.url(), /\/client\//);
-      await page.waitForTimeout(400);
+      await atRest(page);
       await saveScreenshot(page, `desktop-client-${scheme}`);
       await page.keyboard.press('Escape');
       await page.waitForFunction(() => !window.location.pathname.includes('/client/'), null, {
@@ -270,8 +288,8 @@ for (const scheme of SCHEMES) {
       await waitForRoster(page);
       const map = page.getByRole('region', { name: 'Map' }).first();
       await map.focus();
-      await page.waitForTimeout(500);
-      const start = await mapView(page);
+      await layoutAtRest(page);
+      const start = await steady(page, () => mapView(page));
       await page.keyboard.press('ArrowRight');
       const east = await viewAfter(page, start);
       assert.ok(east.lng > start.lng, `east of ${start.lng}: ${east.lng}`);
@@ -287,7 +305,8 @@ for (const scheme of SCHEMES) {
       // Enter on the map opens nothing and moves nothing.
       const url = page.url();
       await page.keyboard.press('Enter');
-      await page.waitForTimeout(600);
+      // A pan or a screen the key set off would start at once and move the page: it holds still.
+      await layoutAtRest(page, { still: 8 });
       assert.deepEqual(await mapView(page), back);
       assert.equal(page.url(), url);
       assert.equal(await panelShown(page), 0);
@@ -364,7 +383,7 @@ test('dark: the map’s water and land are dark, the screens’ text stays reada
     const [r, g, b] = water.match(/\d+/g)!.map(Number);
     assert.ok(Math.max(r, g, b) < 80, `the water is dark: ${water}`);
     assert.ok(b >= r && g >= r, `the water keeps its blue-green: ${water}`);
-    await page.waitForTimeout(400);
+    await atRest(page);
     await saveScreenshot(page, 'desktop-dark-map');
     assert.deepEqual(await poorContrast(page, 4.5), [], 'the map screen');
     const axe = await axeReport(page, 'dark map');
@@ -376,7 +395,7 @@ test('dark: the map’s water and land are dark, the screens’ text stays reada
     assert.deepEqual(await poorContrast(page, 4.5), [], 'the panel');
 
     await openListTab(page);
-    await page.waitForTimeout(300);
+    await layoutAtRest(page);
     const page_ = await page.evaluate(
       () =>
         getComputedStyle(document.querySelector('[data-testid="client-tile"]')!).backgroundColor,
@@ -390,7 +409,7 @@ test('dark: the map’s water and land are dark, the screens’ text stays reada
       .getByRole('link', { name: /, back$/ })
       .first()
       .waitFor({ timeout: 5000 });
-    await page.waitForTimeout(600);
+    await atRest(page);
     await saveScreenshot(page, 'desktop-dark-client');
     assert.deepEqual(await poorContrast(page, 4.5), [], 'the client screen');
     axe.push(...(await axeReport(page, 'dark client')));
@@ -398,7 +417,7 @@ test('dark: the map’s water and land are dark, the screens’ text stays reada
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Filters' }).first().click();
     await page.getByText('Filters', { exact: true }).first().waitFor();
-    await page.waitForTimeout(600);
+    await atRest(page);
     await saveScreenshot(page, 'desktop-dark-filters');
     assert.deepEqual(await poorContrast(page, 4.5), [], 'the filters screen');
     axe.push(...(await axeReport(page, 'dark filters')));
@@ -436,7 +455,7 @@ test('dark: no light line under the header, at home and on a pushed screen, phon
             .getByRole('link', { name: /, back$/ })
             .first()
             .waitFor();
-          await page.waitForTimeout(600);
+          await atRest(page);
         }
         await saveScreenshot(page, `dark-header-${where}-${viewport.width}`);
         // Strips clear of the header's buttons and title.
@@ -468,7 +487,7 @@ test('light: the map keeps its pale water, and the page its light cards', async 
     assert.equal(water, 'rgb(125, 205, 205)');
     await saveScreenshot(page, 'desktop-light-map');
     await openListTab(page);
-    await page.waitForTimeout(300);
+    await layoutAtRest(page);
     await saveScreenshot(page, 'desktop-light-list');
   } finally {
     await close();

@@ -11,6 +11,7 @@ import { BOUNDARY_PATH } from '../tools/feed-sim/simSettings';
 import { openApp, saveScreenshot, sim, simUrl, type SimTarget } from './harness';
 import { mapView, settledView, type JourneyWindow, type MapView } from './mapSupport';
 import { followLink, openListTab, search, waitForRoster } from './screensSupport';
+import { atRest, frames, refreshDrawn, until } from './waits';
 
 const MINUTE = 60_000;
 const PHONE = { width: 390, height: 844 };
@@ -21,18 +22,6 @@ const ACCENT = 'rgb(79, 195, 247)';
 beforeEach(async () => {
   await sim.reset();
 });
-
-async function until<T>(what: string, read: () => Promise<T>, ok: (value: T) => boolean) {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return value;
-    if (Date.now() > deadline) {
-      throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 async function requestsAbove(target: SimTarget, count: number): Promise<void> {
   await until(
@@ -130,8 +119,8 @@ for (const [name, viewport] of [
         await page.getByRole('switch', { name: 'Follow' }).getAttribute('aria-checked'),
         'false',
       );
-      // The panel's slide takes 350 ms.
-      await page.waitForTimeout(600);
+      // The panel slides up, the map paints its new view.
+      await atRest(page);
       await saveScreenshot(page, `follow-show-on-map-${name}`);
     } finally {
       await close();
@@ -187,7 +176,7 @@ test('show on map from a controller brings its whole area into view', async () =
       corners.every((corner) => corner.inView),
       `${corners.filter((c) => !c.inView).length} of ${corners.length} corners out of view`,
     );
-    await page.waitForTimeout(600);
+    await atRest(page);
     await saveScreenshot(page, 'follow-show-controller-390');
   } finally {
     await close();
@@ -212,9 +201,15 @@ test('follow keeps the pilot in the middle across two refreshes; a drag ends it'
       [0, 0],
       [-30, 100],
     ] as [number, number][]) {
+      const seen = await fastFlight(callsign);
       await moveMapAway(page, away);
-      // The simulator's traffic moves once a second of its own time.
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      // The simulator's traffic moves once a second of its own time: the refresh must find the
+      // pilot somewhere new.
+      await until(
+        'the pilot moved on in the simulator',
+        () => fastFlight(callsign),
+        (now) => now.latitude !== seen.latitude || now.longitude !== seen.longitude,
+      );
       await refresh(page);
       const served = await fastFlight(callsign);
       centres.push(
@@ -246,8 +241,9 @@ test('follow keeps the pilot in the middle across two refreshes; a drag ends it'
     );
     const dragged = await settledView(page);
 
-    await refresh(page);
-    await page.waitForTimeout(1000);
+    // The refresh's roster drawn: a follow would have moved the map by then.
+    await refreshDrawn(page, () => page.clock.fastForward(MINUTE));
+    await frames(page);
     const after = await mapView(page);
     assert.ok(
       Math.abs(after.lat - dragged.lat) < 1e-6 && Math.abs(after.lng - dragged.lng) < 1e-6,
@@ -300,7 +296,7 @@ test('the freshness text follows each roster and names a failed refresh, in the 
     assert.equal(await line.evaluate((node) => getComputedStyle(node).color), ACCENT);
     await saveScreenshot(page, 'follow-freshness-stale-390');
     await page.setViewportSize(DESK);
-    await page.waitForTimeout(500);
+    await atRest(page);
     await saveScreenshot(page, 'follow-freshness-stale-1440');
 
     await sim.setFault('feed', 'none');

@@ -176,14 +176,15 @@ test('the map’s labels wait for their face, and measure with it when it comes'
     const pilots = await feedPilots();
     const pilot = pilots[0];
     await viewAt(page, [pilot.latitude, pilot.longitude], 7);
-    // A few frames for the canvas to paint the view, its aircraft and dots without their texts.
-    await page.waitForTimeout(500);
-    const waiting = await page.evaluate(
-      () =>
-        (
-          window as unknown as { __zeltranMarks: { placed(): { texts: unknown[] } | null }[] }
-        ).__zeltranMarks[0].placed()?.texts.length,
-    );
+    // The view painted (viewAt waits for the canvas to rest) and its marks laid out: the aircraft
+    // and dots are there, their texts are not.
+    const laid = await page.waitForFunction(() => {
+      const marks = (
+        window as unknown as { __zeltranMarks: { placed(): { texts: unknown[] } | null }[] }
+      ).__zeltranMarks[0].placed();
+      return marks ? { texts: marks.texts.length } : null;
+    });
+    const waiting = (await laid.jsonValue())?.texts;
     assert.equal(waiting, 0, 'no label is placed before its face is in');
     assert.ok(held.length > 0, 'the face was asked for');
     holding = false;

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { openApp, saveScreenshot, sim } from './harness';
 import { followLink, goBack, plainPilot, waitForRoster } from './screensSupport';
+import { atRest } from './waits';
 
 const LONG_AIRCRAFT = `B738/M-SDE2E3FGHIJ1RWXYZ${'/EXTRA'.repeat(40)}`;
 
@@ -42,7 +43,7 @@ test('a long aircraft text is cut in its cell, and the stats icons keep their co
     await page.getByText('Flight Plan').waitFor();
     await goBack(page);
     await page.getByTestId('stat-flight').waitFor();
-    await page.waitForTimeout(800);
+    await atRest(page);
     await saveScreenshot(page, 'info-panel-long-aircraft');
 
     // No named helpers in here: the test runner's compiler would wrap them in its own calls.

@@ -13,6 +13,7 @@ import {
   waitForRoster,
   type FeedClient,
 } from './screensSupport';
+import { layoutAtRest } from './waits';
 
 /** The list's rule, as a user reads it: name, callsign, id or a pilot's aircraft holds the text. */
 function found(client: FeedClient, query: string): boolean {
@@ -208,7 +209,8 @@ test('on a phone, focusing the search field leaves the screen where it is', asyn
     // own rule: Chrome on Android brings its left edge to the window's, 58 px to the left,
     // dragging with it the tabs' pager, which holds both pages side by side.
     await field.evaluate((input) => input.scrollIntoView({ block: 'nearest', inline: 'start' }));
-    await page.waitForTimeout(300);
+    // The page answers the scroll by putting the pager back.
+    await layoutAtRest(page);
     assert.equal(
       await page.evaluate(() => document.activeElement?.getAttribute('placeholder')),
       'Name, Callsign, CID, Aircraft',

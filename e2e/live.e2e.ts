@@ -22,6 +22,7 @@ import {
   type JourneyWindow,
 } from './mapSupport';
 import { followLink, goBack, plainPilot, waitForRoster } from './screensSupport';
+import { feedRequested, until } from './waits';
 
 const PHONE = { width: 390, height: 844 };
 const DESK = { width: 1440, height: 900 };
@@ -57,11 +58,7 @@ async function changeFeeds(
 const refreshButton = (page: Page) => page.getByRole('button', { name: 'Refresh', exact: true });
 
 async function pressRefresh(page: Page): Promise<void> {
-  const before = (await sim.state()).requests.feed;
-  await refreshButton(page).first().click();
-  for (let i = 0; i < 100 && (await sim.state()).requests.feed <= before; i++) {
-    await page.waitForTimeout(50);
-  }
+  await feedRequested(page, () => refreshButton(page).first().click());
 }
 
 test('the detail and the panel follow the focused pilot into each roster, and say when it left', async () => {
@@ -225,8 +222,9 @@ test('the focused aircraft is ringed in the accent colour; a pilot off the globe
     const before = await accentPixels();
     await page.mouse.click(spot.x, spot.y);
     await page.getByTestId('info-panel').getByText(pilots[index].callsign).first().waitFor();
-    await page.waitForTimeout(300);
-    const after = await accentPixels();
+    const after = await until('the ring painted', accentPixels, (n) => n > before + 40, {
+      timeoutMs: 3000,
+    }).catch(accentPixels);
     assert.ok(after > before + 40, `the ring paints the accent: ${before} → ${after} pixels`);
     await saveScreenshot(page, 'live-focus-ring-1440');
   } finally {

@@ -18,6 +18,18 @@ import {
   type Spot,
 } from './mapSupport';
 import { followLink } from './screensSupport';
+import {
+  atRest,
+  canvasAtRest,
+  layoutAtRest,
+  feedRequested,
+  frames,
+  rosterPainted,
+  rostersSeen,
+} from './waits';
+
+/** The basemap's finer outlines, loaded as their own chunk once a map zooms in. */
+const FINER_OUTLINES = /land-50m|borders-50m/;
 
 /** Clicks a pilot with a flight plan that no other aircraft crowds; returns it. */
 async function clickLonePilot(page: Page): Promise<FeedPilot> {
@@ -58,15 +70,17 @@ test('the map draws the simulator’s aircraft and areas and counts every client
       };
     });
     assert.deepEqual(drawn, { canvases: 1, images: 0, tiles: 0 });
-    await page.waitForTimeout(500);
+    await atRest(page);
     await saveScreenshot(page, 'map');
     assert.equal(await panelShown(page), 0, 'the panel rests out of sight');
 
     // Zoomed in, the finer coastline takes over; nothing may fail on the way.
+    const finer = page.waitForResponse((response) => FINER_OUTLINES.test(response.url()));
     await page.evaluate(() => {
       (window as unknown as JourneyWindow).__zeltranMaps![0].setZoom(6, { animate: false });
     });
-    await page.waitForTimeout(500);
+    await finer;
+    await canvasAtRest(page);
     await saveScreenshot(page, 'map-zoomed');
     // Without a tile source the basemap is the app's own: nothing but the app and its feeds.
     const elsewhere = fetched.filter(
@@ -116,7 +130,8 @@ test('a click on an aircraft brings up its summary; a click on the empty map clo
       page.evaluate(() => (window as unknown as JourneyWindow).__zeltranMaps![0].getZoom());
     const before = await zoom();
     await page.mouse.dblclick(empty[0].x, empty[0].y);
-    await page.waitForTimeout(400);
+    // A zoom the taps set off would start at once and move the map: it holds still instead.
+    await layoutAtRest(page, { still: 8 });
     assert.equal(await zoom(), before);
   } finally {
     await close();
@@ -199,15 +214,7 @@ async function liveMaps(page: Page): Promise<{ exposed: number; attached: number
 }
 
 /** Lets the browser run a few frames, so any redraw still pending on a removed map runs. */
-async function settleFrames(page: Page): Promise<void> {
-  // A string, not a function: the test runner's compiler would wrap a named helper in its own
-  // calls, which the page does not have.
-  await page.evaluate(`new Promise((done) => {
-    let frames = 0;
-    const next = () => (++frames >= 5 ? done() : requestAnimationFrame(next));
-    requestAnimationFrame(next);
-  })`);
-}
+const settleFrames = (page: Page): Promise<void> => frames(page, 5);
 
 /** The browser's own back (-1) and forward (1), as the user's buttons do them. */
 async function historyStep(page: Page, delta: number): Promise<void> {
@@ -250,8 +257,7 @@ test('swapping, reopening and quickly closing client screens with small maps thr
 
     // A refresh redraws every map; the screens close while those redraws are still pending.
     for (let round = 0; round < 2; round++) {
-      await page.clock.fastForward(60_000);
-      await page.waitForTimeout(50);
+      await feedRequested(page, () => page.clock.fastForward(60_000));
       await historyStep(page, -1);
       await historyStep(page, -1);
       await settleFrames(page);
@@ -261,12 +267,13 @@ test('swapping, reopening and quickly closing client screens with small maps thr
       await followLink(page, controllerPath);
       await onController();
     }
-    await page.clock.fastForward(60_000);
-    await page.waitForTimeout(50);
+    const seen = await rostersSeen(page);
+    await feedRequested(page, () => page.clock.fastForward(60_000));
     await historyStep(page, -1);
     await historyStep(page, -1);
     await waitForRoster(page);
-    await page.waitForTimeout(600);
+    // That refresh's roster drawn on the map tab, and any redraw left on a closed map run.
+    await rosterPainted(page, seen);
     await settleFrames(page);
 
     // Every closed screen's map has gone; the map tab's is the one left, and it still draws.
@@ -310,7 +317,7 @@ test('a boundary outline of 200,000 corners is drawn thinned, and the map goes o
         },
         [largest.first.lat, largest.first.lng, zoom] as const,
       );
-      await page.waitForTimeout(200);
+      await canvasAtRest(page);
     }
     await saveScreenshot(page, 'map-huge-ring');
     // Back over the traffic, a tap on an aircraft opens its panel.
@@ -318,9 +325,9 @@ test('a boundary outline of 200,000 corners is drawn thinned, and the map goes o
       const map = (window as unknown as JourneyWindow).__zeltranMaps![0];
       map.setView([38, -97], 3, { animate: false });
     });
-    await page.waitForTimeout(300);
-    await clickLonePilot(page);
-    await page.waitForTimeout(600);
+    await canvasAtRest(page);
+    const pilot = await clickLonePilot(page);
+    await page.getByTestId('pilot-summary').getByText(pilot.callsign, { exact: true }).waitFor();
     assert.equal(await panelShown(page), 154);
   } finally {
     await close();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { MAP_HANDLE } from '../src/map/instrumentation';
 import { sim } from './harness';
+import { canvasAtRest, steady } from './waits';
 
 /** A point on the page, in CSS pixels. */
 export interface Spot {
@@ -171,19 +172,14 @@ export function clearOfAircraft(layout: MapLayout, spot: Spot, except?: number):
 
 /** How much of the panel shows above the map's bottom edge, once it has stopped moving. */
 export async function panelShown(page: Page): Promise<number> {
-  let last = Number.NaN;
-  for (let i = 0; i < 40; i++) {
-    const shown = await page.evaluate(() => {
+  return steady(page, () =>
+    page.evaluate(() => {
       const panel = document.querySelector('[data-testid="info-panel"]');
       const map = (window as unknown as JourneyWindow).__zeltranMaps?.[0]?.getContainer();
       if (!panel || !map) return Number.NaN;
       return Math.round(map.getBoundingClientRect().bottom - panel.getBoundingClientRect().top);
-    });
-    if (shown === last) return shown;
-    last = shown;
-    await page.waitForTimeout(100);
-  }
-  return last;
+    }),
+  );
 }
 
 /** Whether a spot is clear of every area's box, by `margin` pixels. */
@@ -231,8 +227,7 @@ export async function viewAt(
     },
     [centre, zoom, which] as const,
   );
-  // The canvas repaints in the next frame.
-  await page.waitForTimeout(150);
+  await canvasAtRest(page, which);
 }
 
 /** Where a position lies on the page now. */
@@ -301,14 +296,7 @@ export function mapView(page: Page, which = 0): Promise<MapView> {
   }, which);
 }
 
-/** The view once a drag's glide has ended: two reads a moment apart agree. */
-export async function settledView(page: Page, which = 0): Promise<MapView> {
-  let last = await mapView(page, which);
-  for (let tries = 0; tries < 30; tries++) {
-    await page.waitForTimeout(150);
-    const now = await mapView(page, which);
-    if (now.lat === last.lat && now.lng === last.lng && now.zoom === last.zoom) return now;
-    last = now;
-  }
-  throw new Error('the map kept moving');
+/** The view once a drag's glide has ended: it reads the same over a few frames. */
+export function settledView(page: Page, which = 0): Promise<MapView> {
+  return steady(page, () => mapView(page, which));
 }

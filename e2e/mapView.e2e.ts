@@ -22,9 +22,16 @@ import {
   type Spot,
 } from './mapSupport';
 import { followLink } from './screensSupport';
+import { canvasAtRest, layoutAtRest, until, type SteadyOptions } from './waits';
 
 /** The finest zoom of the offline basemap: its 50m outlines still show the coast's shape there. */
 const BASEMAP_MAX_ZOOM = 8;
+
+/**
+ * Long enough still for a wheel turn or a fling to have been taken: the map gathers a wheel's
+ * turns for 40 ms before it zooms.
+ */
+const WHEEL_TAKEN: SteadyOptions = { still: 8 };
 
 const phone = { width: 390, height: 844 };
 const desktop = { width: 1440, height: 900 };
@@ -140,7 +147,8 @@ test('an area across the 180° meridian is drawn and taken where it lies, not ro
 
     // The South Atlantic lies outside it: nothing is painted there and a tap opens nothing.
     const atlantic = await clickAt(page, [-30, -15], 4);
-    await page.waitForTimeout(300);
+    // A panel that opened would move the page: it holds still, empty.
+    await layoutAtRest(page);
     assert.equal((await panel.innerText()).trim(), '', 'a tap in the South Atlantic opens nothing');
     const colours = await canvasColours(page, atlantic, 3);
     assert.ok(
@@ -159,7 +167,7 @@ test('an area across the 180° meridian is drawn and taken where it lies, not ro
     // A tap in the open sea closes the panel; east of the meridian, at the other edge of the
     // map, the same area opens it again.
     await clickAt(page, [-30, -15], 4);
-    await page.waitForTimeout(300);
+    await layoutAtRest(page);
     assert.equal((await panel.innerText()).trim(), '');
     await clickAt(page, [-32, -175], 4);
     await summary.getByText(callsign, { exact: true }).waitFor();
@@ -187,7 +195,8 @@ for (const ratio of [1, 2, 3]) {
     });
     try {
       await waitForRoster(page);
-      await page.waitForTimeout(500);
+      // The aircraft painted: their pictures have been fetched.
+      await canvasAtRest(page);
       const drawn = await page.evaluate(() => {
         const map = (window as unknown as JourneyWindow).__zeltranMaps![0];
         const canvas = map.getContainer().querySelector('canvas')!;
@@ -232,7 +241,8 @@ test('the focused pilot’s route runs beneath the aircraft, its own included', 
       .getByTestId('pilot-summary')
       .getByText(pilots[index].callsign, { exact: true })
       .waitFor();
-    await page.waitForTimeout(300);
+    // The route painted.
+    await canvasAtRest(page);
     const kinds = await page.evaluate(
       (routeColours: string[]) => {
         const map = (window as unknown as JourneyWindow).__zeltranMaps![0];
@@ -271,11 +281,11 @@ test('zoom stops where the basemap still shows detail', async () => {
     // The wheel cannot go past it either.
     const box = (await page.getByTestId('map-client-count').boundingBox())!;
     await page.mouse.move(box.x + 150, box.y + 300);
+    // Each turn on its own: the map takes turns close together as one.
     for (let turn = 0; turn < 10; turn++) {
       await page.mouse.wheel(0, -400);
-      await page.waitForTimeout(60);
+      await layoutAtRest(page, WHEEL_TAKEN);
     }
-    await page.waitForTimeout(400);
     assert.equal(await zoom(), BASEMAP_MAX_ZOOM);
     await saveScreenshot(page, 'map-max-zoom');
   } finally {
@@ -346,14 +356,14 @@ test('the small map leaves the wheel and one-finger drags to the page, and zooms
       const map = (window as unknown as JourneyWindow).__zeltranMaps![1];
       map.getContainer().scrollIntoView({ block: 'center' });
     });
-    await page.waitForTimeout(300);
+    await layoutAtRest(page);
     const start = await smallMapState(page);
     assert.ok(start.scrollTop > 0, 'the page has scrolled to the map');
 
     // A plain wheel turn scrolls the page; the map stays as it was.
     await page.mouse.move(start.middle.x, start.middle.y);
     await page.mouse.wheel(0, -120);
-    await page.waitForTimeout(400);
+    await layoutAtRest(page, WHEEL_TAKEN);
     const wheeled = await smallMapState(page);
     assert.ok(wheeled.scrollTop < start.scrollTop, 'the wheel scrolls the page');
     assert.equal(wheeled.zoom, start.zoom, 'the wheel alone does not zoom the small map');
@@ -363,7 +373,13 @@ test('the small map leaves the wheel and one-finger drags to the page, and zooms
     await page.keyboard.down('Control');
     await page.mouse.wheel(0, -240);
     await page.keyboard.up('Control');
-    await page.waitForTimeout(600);
+    await until(
+      'the small map zoomed',
+      () => smallMapState(page),
+      (now) => now.zoom > wheeled.zoom,
+      { timeoutMs: 5000 },
+    ).catch(() => undefined);
+    await layoutAtRest(page);
     const zoomed = await smallMapState(page);
     assert.ok(zoomed.zoom > wheeled.zoom, 'Ctrl and the wheel zoom the small map');
 
@@ -378,7 +394,7 @@ test('the small map leaves the wheel and one-finger drags to the page, and zooms
     await touch('touchStart', y + 80);
     for (let step = 1; step <= 8; step++) await touch('touchMove', y + 80 - step * 20);
     await touch('touchEnd', y - 80);
-    await page.waitForTimeout(600);
+    await layoutAtRest(page, WHEEL_TAKEN);
     const dragged = await smallMapState(page);
     assert.ok(dragged.scrollTop > zoomed.scrollTop + 40, 'a one-finger drag scrolls the page');
     assert.ok(
@@ -421,7 +437,14 @@ test('country borders on every map, and the finer outlines only once a map zooms
   });
   try {
     await waitForRoster(page);
-    await page.waitForTimeout(500);
+    // The land laid out and painted, borders and all.
+    await until(
+      'the borders drawn',
+      () => borderPoints(page, 0),
+      (counts) => counts.length > 0,
+      { timeoutMs: 10_000 },
+    );
+    await canvasAtRest(page);
     const fine = /land-50m|borders-50m/;
     assert.deepEqual(
       scripts.filter((url) => fine.test(url)),
@@ -475,7 +498,14 @@ test('country borders on every map, and the finer outlines only once a map zooms
     await page.waitForFunction(
       () => ((window as unknown as JourneyWindow).__zeltranMaps ?? []).length >= 2,
     );
-    await page.waitForTimeout(300);
+    // Its land is laid out in a task of its own after the map is made.
+    await until(
+      'the small map’s borders',
+      () => borderPoints(page, 1),
+      (counts) => counts.length > 0,
+      { timeoutMs: 10_000 },
+    ).catch(() => undefined);
+    await canvasAtRest(page, 1);
     const small = await borderPoints(page, 1);
     assert.equal(small.length, 1, 'the small map draws the borders');
     assert.ok(small[0] > 0);

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { sim } from './harness';
+import { steady, until } from './waits';
 
 export interface FeedClient {
   callsign: string;
@@ -63,14 +64,13 @@ export async function openListTab(page: Page): Promise<void> {
   const field = page.getByPlaceholder('Name, Callsign, CID, Aircraft');
   await field.waitFor();
   // The tabs slide; the list is in place once its search field stops moving inside the window.
-  let last = Number.NaN;
-  for (let tries = 0; tries < 50; tries++) {
-    const left = (await field.boundingBox())?.x ?? Number.NaN;
-    if (left === last && left >= 0 && left < (page.viewportSize()?.width ?? 0)) return;
-    last = left;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the list tab did not come into view');
+  const width = page.viewportSize()?.width ?? 0;
+  await until(
+    'the list tab in view',
+    () => steady(page, async () => (await field.boundingBox())?.x ?? Number.NaN),
+    (left) => left >= 0 && left < width,
+    { timeoutMs: 10_000 },
+  );
 }
 
 export async function openMapTab(page: Page): Promise<void> {
@@ -102,13 +102,11 @@ export async function expectTiles(page: Page, expected: string[]): Promise<void>
     assert.deepEqual(await tileCallsigns(page), []);
     return;
   }
-  const deadline = Date.now() + 10000;
-  let shown: string[] = [];
-  while (Date.now() < deadline) {
-    shown = await tileCallsigns(page);
-    if (shown.length > 0 && expected.slice(0, shown.length).join() === shown.join()) return;
-    await page.waitForTimeout(100);
-  }
+  const matches = (shown: string[]) =>
+    shown.length > 0 && expected.slice(0, shown.length).join() === shown.join();
+  const shown = await until('the expected tiles', () => tileCallsigns(page), matches, {
+    timeoutMs: 10_000,
+  }).catch(() => tileCallsigns(page));
   assert.deepEqual(shown, expected.slice(0, Math.max(shown.length, 1)));
 }
 

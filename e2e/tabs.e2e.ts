@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, sim } from './harness';
 import { goBack, openListTab, openMapTab, search, waitForRoster } from './screensSupport';
+import { isFeedRequest, layoutAtRest } from './waits';
 
 beforeEach(async () => {
   await sim.reset();
@@ -74,7 +75,7 @@ test('the map keeps its pan and zoom through List, a client and back', async () 
     await goBack(page);
     await page.getByRole('button', { name: 'Filters' }).waitFor();
     await openMapTab(page);
-    await page.waitForTimeout(500);
+    await layoutAtRest(page);
     const back = await mapView(page);
     assert.ok(Math.abs(back.lat - moved.lat) < 0.01, JSON.stringify(back));
     assert.ok(Math.abs(back.lng - moved.lng) < 0.01, JSON.stringify(back));
@@ -174,15 +175,16 @@ async function refreshByHand(page: Page): Promise<void> {
   await busy.waitFor({ state: 'hidden', timeout: 20000 });
   const before = (await sim.state()).requests.feed;
   await sim.setFault('feed', 'slow', 1);
+  const requested = page.waitForRequest(isFeedRequest, { timeout: 5000 }).then(
+    () => true,
+    () => false,
+  );
   const pressed = Date.now();
   await button.click();
   await busy.first().waitFor({ timeout: 5000 });
-  const deadline = Date.now() + 5000;
-  while ((await sim.state()).requests.feed <= before && Date.now() < deadline) {
-    await page.waitForTimeout(50);
-  }
-  assert.ok((await sim.state()).requests.feed > before, 'the button fetched the feed');
+  assert.ok(await requested, 'the button asked for the feed');
   await busy.first().waitFor({ state: 'hidden', timeout: 20000 });
+  assert.ok((await sim.state()).requests.feed > before, 'the button fetched the feed');
   // The slow feed takes five seconds to trickle out; the bar stayed up for all of it.
   assert.ok(Date.now() - pressed >= 4500, `busy for ${Date.now() - pressed} ms`);
 }

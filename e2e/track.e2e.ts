@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, saveScreenshot, sim } from './harness';
 import { followLink, goBack, waitForRoster } from './screensSupport';
+import { canvasAtRest, refreshDrawn } from './waits';
 
 interface DrawnLine {
   dashed: boolean;
@@ -31,16 +32,9 @@ async function routeLines(page: Page): Promise<DrawnLine[]> {
   })()`);
 }
 
-/** Runs the minute timer and waits until the refresh it starts has fetched the feed. */
-async function nextRefresh(page: Page): Promise<void> {
-  const before = (await sim.state()).requests.feed;
-  await page.clock.fastForward(60_000);
-  for (let tries = 0; tries < 100; tries++) {
-    if ((await sim.state()).requests.feed > before) break;
-    await page.waitForTimeout(100);
-  }
-  // The roster is drawn a moment after the feed is in.
-  await page.waitForTimeout(500);
+/** Runs the minute timer and waits until the roster of the refresh it starts is drawn. */
+function nextRefresh(page: Page): Promise<void> {
+  return refreshDrawn(page, () => page.clock.fastForward(60_000));
 }
 
 test('the focused pilot’s flown route becomes the track seen, one point per refresh', async () => {
@@ -87,7 +81,7 @@ test('the focused pilot’s flown route becomes the track seen, one point per re
     await page.evaluate(
       `window.__zeltranMaps[0].setView([${aircraft.lat}, ${aircraft.lng}], 6, { animate: false }) && null`,
     );
-    await page.waitForTimeout(300);
+    await canvasAtRest(page);
     await saveScreenshot(page, 'track-after-three-refreshes');
   } finally {
     await close();
