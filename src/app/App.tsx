@@ -12,13 +12,13 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getFilteredClients, getFilteredControllers } from '../model/filters';
+import { getFilteredClients, getFilteredControllers } from '../core/model/filters';
 import { makeLink } from '../platform/links';
 import GestureRoot from '../widgets/GestureRoot';
 import { paperSettings } from '../widgets/PaperIcon';
 import PlatformHost from '../widgets/PlatformHost';
-import type { ScreenProps } from './screenProps';
-import ScreenStack from '../screens/ScreenStack';
+import type { ScreenProps } from '../navigation/screenProps';
+import ScreenStack from '../navigation/ScreenStack';
 import { TrackContext } from '../map/trackContext';
 import { palette } from '../widgets/palette';
 import { appTheme } from './paperTheme';

@@ -8,11 +8,11 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import { httpGet } from '../platform/httpGet';
-import type { RosterClient } from '../model/roster';
+import type { RosterClient } from '../core/model/roster';
 import type { BaseMapProps } from '../map/mapViewProps';
-import type { OverlayDescriptor } from '../model/overlay';
+import type { OverlayDescriptor } from '../core/model/overlay';
 import App from './App';
-import { UPDATE_INTERVAL } from './config';
+import { UPDATE_INTERVAL } from '../core/config';
 import { serveSmallTraffic, smallFeed } from './testTraffic';
 
 jest.mock('expo-font', () => ({
@@ -37,8 +37,8 @@ jest.mock('../platform/timer', () => ({
 }));
 // Every client the app builds, each held weakly, with the roster it came in.
 const mockBuilt: { roster: number; callsign: string; client: WeakRef<RosterClient> }[] = [];
-jest.mock('../model/roster', () => {
-  const actual = jest.requireActual<typeof import('../model/roster')>('../model/roster');
+jest.mock('../core/model/roster', () => {
+  const actual = jest.requireActual<typeof import('../core/model/roster')>('../core/model/roster');
   let rosters = 0;
   return {
     ...actual,

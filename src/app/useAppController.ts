@@ -7,8 +7,8 @@ import { showAlert, withdrawAlert } from '../platform/alert';
 import { getConnectionType } from '../platform/connectivity';
 import { httpGet } from '../platform/httpGet';
 import { setTimer } from '../platform/timer';
-import { AppController, type AppPorts, type AppState } from './AppController';
-import { REQUEST_TIMEOUT } from './config';
+import { AppController, type AppPorts, type AppState } from '../core/AppController';
+import { REQUEST_TIMEOUT } from '../core/config';
 import { takeStartUpStatus } from './startUpStatus';
 
 /** The controller over the device's real facilities, with the panel as an animated value. */

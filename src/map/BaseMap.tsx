@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import MapView, { PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
 
-import { initialMapRegion, type MapRegion } from '../app/config';
-import type { OverlayDescriptor } from '../model/overlay';
+import { initialMapRegion, type MapRegion } from '../core/config';
+import type { OverlayDescriptor } from '../core/model/overlay';
 import { mapStyle } from './mapStyle';
 import { moveNativeCamera } from './nativeCamera';
 import type { BaseMapProps } from './mapViewProps';
@@ -10,7 +10,7 @@ import { renderOverlays } from './renderOverlay';
 import AirportMarks from './AirportMarks';
 import PlaceMark from './PlaceMark';
 import StaffedAirportMarks from './StaffedAirportMarks';
-import type { StaffedAirport } from '../model/staffedAirports';
+import type { StaffedAirport } from '../core/model/staffedAirports';
 
 const doNothing = (): void => undefined;
 const NO_OVERLAYS: readonly OverlayDescriptor[] = [];

@@ -5,9 +5,9 @@ import L from 'leaflet';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { initialMapRegion, type MapRegion } from '../app/config';
-import type { AircraftMarkerOverlay, OverlayDescriptor } from '../model/overlay';
-import type { StaffedAirport } from '../model/staffedAirports';
+import { initialMapRegion, type MapRegion } from '../core/config';
+import type { AircraftMarkerOverlay, OverlayDescriptor } from '../core/model/overlay';
+import type { StaffedAirport } from '../core/model/staffedAirports';
 import { useLatest } from '../widgets/useLatest';
 import { isDrawnFocused } from './ClientOverlay';
 import { exposeMap } from './instrumentation';

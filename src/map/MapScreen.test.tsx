@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
-import type { RosterClient } from '../model/roster';
+import { EMPTY_RECORD, type FocusedClient } from '../core/model/focus';
+import type { RosterClient } from '../core/model/roster';
 import { addBackListener } from '../platform/backButton';
-import { makeTabScreenRecord } from '../app/testScreenProps';
+import { makeTabScreenRecord } from '../navigation/testScreenProps';
 import MapScreen from './MapScreen';
 import { makeController, makePilot } from './testClients';
 import { contrast } from '../widgets/testContrast';

@@ -1,11 +1,11 @@
 import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { hasFocusedClient } from '../model/focus';
-import { isLoadingFirstRoster } from '../model/freshness';
-import { getStaffedAirports } from '../model/staffedAirports';
+import { hasFocusedClient } from '../core/model/focus';
+import { isLoadingFirstRoster } from '../core/model/freshness';
+import { getStaffedAirports } from '../core/model/staffedAirports';
 import { addBackListener } from '../platform/backButton';
-import type { TabScreenProps } from '../app/screenProps';
+import type { TabScreenProps } from '../navigation/screenProps';
 import DrawingBoundary from '../widgets/DrawingBoundary';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';

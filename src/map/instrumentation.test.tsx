@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { makeTabScreenRecord } from '../app/testScreenProps';
+import { makeTabScreenRecord } from '../navigation/testScreenProps';
 import {
   exposeMap,
   MAP_HANDLE,

@@ -4,13 +4,13 @@
  */
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { MapRegion } from '../app/config';
-import type { Coordinates } from '../geo/geodesy';
-import type { CameraRequest } from '../model/cameraRequest';
-import type { Controller } from '../model/Controller';
-import type { OverlayDescriptor } from '../model/overlay';
-import type { Pilot } from '../model/Pilot';
-import type { StaffedAirport } from '../model/staffedAirports';
+import type { MapRegion } from '../core/config';
+import type { Coordinates } from '../core/geo/geodesy';
+import type { CameraRequest } from '../core/model/cameraRequest';
+import type { Controller } from '../core/model/Controller';
+import type { OverlayDescriptor } from '../core/model/overlay';
+import type { Pilot } from '../core/model/Pilot';
+import type { StaffedAirport } from '../core/model/staffedAirports';
 import type { ClientOverlayProps } from './ClientOverlay';
 
 export interface BaseMapProps {

@@ -1,15 +1,15 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { centreRequest, type CameraRequest } from '../model/cameraRequest';
-import type { FocusedClient } from '../model/focus';
+import { centreRequest, type CameraRequest } from '../core/model/cameraRequest';
+import type { FocusedClient } from '../core/model/focus';
 import {
   findPilot,
   followablePilot,
   followAfter,
   followStillHolds,
   type Followed,
-} from '../model/follow';
-import type { RosterClient } from '../model/roster';
+} from '../core/model/follow';
+import type { RosterClient } from '../core/model/roster';
 
 export interface FollowControls {
   /** A pilot is focused, so the toggle shows. */
