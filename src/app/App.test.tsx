@@ -35,7 +35,11 @@ function serve(responses: Record<string, { status: number; text: string }>) {
     .mockImplementation(async (url) => responses[url] ?? { status: 404, text: '' });
 }
 
-const latestProps = () => mockStackProps[mockStackProps.length - 1].screenProps;
+/** What the stack's screens select from: the shared state and its actions, as one record. */
+const latestProps = () => {
+  const { store } = mockStackProps[mockStackProps.length - 1];
+  return { ...store.getSnapshot(), ...store.actions };
+};
 
 beforeEach(() => {
   mockStackProps.length = 0;
@@ -89,7 +93,7 @@ test('a font failure is logged as a warning and the app goes on', async () => {
   warn.mockRestore();
 });
 
-test('the stack gets the shared record, whose updateData refreshes without failure alerts', async () => {
+test('the stack gets the shared store, whose updateData refreshes without failure alerts', async () => {
   jest.mocked(loadAsync).mockResolvedValue();
   await render(<App />);
   await screen.findByText(/stack at/);

@@ -46,9 +46,15 @@ jest.mock('../screens/home/ListScreen', () => {
   const List = jest.requireActual<{ default: ComponentType<TabScreenProps> }>(
     '../screens/home/ListScreen',
   ).default;
-  return function MockCountedList(props: TabScreenProps) {
+  const mock = function MockCountedList(props: TabScreenProps) {
     mockListDraws += 1;
     return <List {...props} />;
+  };
+  // The screen's own list of what it reads; only its view is a stand-in.
+  return {
+    ...jest.requireActual<object>('../screens/home/ListScreen'),
+    __esModule: true,
+    default: mock,
   };
 });
 

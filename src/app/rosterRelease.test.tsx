@@ -1,7 +1,7 @@
 /**
  * The whole app through refreshes: once a roster has been replaced and drawn, none of its
  * clients but the focused one stays reachable. Everything is real but the device's ports and
- * the map, which takes the overlay list as the browser's does: one element for all of them.
+ * the map, which follows the overlay source by subscription as the browser's does.
  */
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { setFlagsFromString } from 'node:v8';
@@ -55,15 +55,24 @@ jest.mock('../core/model/roster', () => {
 
 // The overlays the map was last handed: the current ones only, or the test would keep them.
 let mockOverlays: readonly OverlayDescriptor[] = [];
-jest.mock('../map/BaseMap', () => ({
-  __esModule: true,
-  default: jest.requireActual<typeof import('react')>('react').memo(function MockCanvasMap({
-    overlays = [],
-  }: BaseMapProps) {
-    mockOverlays = overlays;
-    return null;
-  }),
-}));
+jest.mock('../map/BaseMap', () => {
+  const { memo, useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    __esModule: true,
+    default: memo(function MockCanvasMap({ overlaySource }: BaseMapProps) {
+      // As the browser's map does: by subscription, with no overlay list in any draw.
+      useEffect(() => {
+        if (!overlaySource) return undefined;
+        const take = () => {
+          mockOverlays = overlaySource.overlays();
+        };
+        take();
+        return overlaySource.subscribe(take);
+      }, [overlaySource]);
+      return null;
+    }),
+  };
+});
 
 // A collection on demand, without a flag on the command line.
 setFlagsFromString('--expose-gc');

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { makeTabScreenRecord } from '../navigation/testScreenProps';
+import { inStore, makeTabScreenRecord } from '../navigation/testScreenProps';
 import type { CameraRequest } from '../core/model/cameraRequest';
 import { EMPTY_RECORD, type FocusedClient } from '../core/model/focus';
 import { NO_DATA_YET, type DataFreshness } from '../core/model/freshness';
@@ -36,7 +36,7 @@ const centreOf = (latitude: number, longitude: number): CameraRequest => ({
 
 const at1432 = Date.UTC(2026, 11, 24, 14, 32);
 
-const drawn = (props: TabScreenRecord) => <MapScreen screenProps={props} />;
+const drawn = (props: TabScreenRecord) => inStore(<MapScreen screenProps={props} />);
 
 async function show(overrides: Partial<TabScreenRecord>) {
   let props = makeTabScreenRecord(overrides);

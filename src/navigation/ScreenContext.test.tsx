@@ -8,12 +8,13 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { TabScreenProps, TabScreenRecord } from './screenProps';
-import { makeTabScreenRecord } from './testScreenProps';
+import { ScreenStoreContext } from './sharedHooks';
+import { makeNavigation, storeOf, type TestScreenStore } from './testScreenProps';
 import { makePilot } from '../map/testClients';
 import {
   asTabRoute,
   readClientScreenParams,
-  TabScreenPropsContext,
+  StackNavigationContext,
   toNavigationShape,
 } from './ScreenContext';
 
@@ -46,27 +47,43 @@ test('the navigation record maps onto the stack and reads its own route', () => 
   expect(stack.goBack).toHaveBeenCalledTimes(1);
 });
 
-test('a tab screen draws again when a member it reads changes, not for the ignored ones', async () => {
-  const drawn: TabScreenRecord[] = [];
+/** The providers a tab route needs: the shared store and the stack beneath the home screen. */
+function provided(route: ReactElement, store: TestScreenStore, stack = makeNavigation()) {
+  return (
+    <ScreenStoreContext.Provider value={store}>
+      <StackNavigationContext.Provider value={stack}>{route}</StackNavigationContext.Provider>
+    </ScreenStoreContext.Provider>
+  );
+}
+
+type Recorded = Pick<TabScreenRecord, 'filteredClients' | 'isLoading' | 'stackNavigation'>;
+const recordedReads = ['filteredClients', 'isLoading', 'stackNavigation'] as const;
+
+/** A tab route that records each record it draws. */
+function recorder(holdWhileHidden = false) {
+  const drawn: Recorded[] = [];
   const Route = asTabRoute(
-    ({ screenProps }: TabScreenProps) => {
+    ({ screenProps }: TabScreenProps<(typeof recordedReads)[number]>) => {
       drawn.push(screenProps);
       return null;
     },
-    ['focusedClient', 'collapsePanel'],
+    recordedReads,
+    holdWhileHidden,
   );
-  const first = makeTabScreenRecord();
-  const show = (screenProps: TabScreenRecord) => (
-    <TabScreenPropsContext.Provider value={screenProps}>
-      <Route />
-    </TabScreenPropsContext.Provider>
-  );
-  const { rerender } = await render(show(first));
-  await rerender(show({ ...first, focusedClient: makePilot(), collapsePanel: jest.fn() }));
-  expect(drawn).toEqual([first]);
-  const refreshed = { ...first, filteredClients: [makePilot()] };
-  await rerender(show(refreshed));
-  await rerender(show({ ...refreshed, isLoading: true }));
+  return { drawn, Route };
+}
+
+test('a tab screen gets the members it reads, and draws again only when one of them changes', async () => {
+  const { drawn, Route } = recorder();
+  const store = storeOf();
+  const stack = makeNavigation();
+  await render(provided(<Route />, store, stack));
+  await act(() => store.set({ focusedClient: makePilot(), cameraRequest: undefined }));
+  expect(drawn).toHaveLength(1);
+  expect(Object.keys(drawn[0]).sort()).toEqual(['filteredClients', 'isLoading', 'stackNavigation']);
+  expect(drawn[0].stackNavigation).toBe(stack);
+  await act(() => store.set({ filteredClients: [makePilot()] }));
+  await act(() => store.set({ isLoading: true }));
   expect(drawn.map((record) => [record.filteredClients.length, record.isLoading])).toEqual([
     [0, false],
     [1, false],
@@ -86,9 +103,9 @@ function tabShown(initially: boolean) {
     },
   } as unknown as NavigationProp<ParamListBase>;
   return {
-    draw: (route: ReactElement, screenProps: TabScreenRecord) => (
+    draw: (route: ReactElement, store: TestScreenStore) => (
       <NavigationContext.Provider value={navigation}>
-        <TabScreenPropsContext.Provider value={screenProps}>{route}</TabScreenPropsContext.Provider>
+        {provided(route, store)}
       </NavigationContext.Provider>
     ),
     setShown: async (shown: boolean) => {
@@ -98,45 +115,31 @@ function tabShown(initially: boolean) {
   };
 }
 
-/** A held tab route that records each record it draws. */
-function heldRecorder() {
-  const drawn: TabScreenRecord[] = [];
-  const Route = asTabRoute(
-    ({ screenProps }: TabScreenProps) => {
-      drawn.push(screenProps);
-      return null;
-    },
-    [],
-    true,
-  );
-  return { drawn, Route };
-}
-
 test('a held tab screen lets go of its clients once hidden, skips refreshes, and takes the current record when shown', async () => {
   jest.useFakeTimers();
   try {
-    const { drawn, Route } = heldRecorder();
+    const { drawn, Route } = recorder(true);
     const tab = tabShown(true);
-    const show = (screenProps: TabScreenRecord) => tab.draw(<Route />, screenProps);
-    const first = { ...makeTabScreenRecord(), isLoading: true, filteredClients: [makePilot()] };
-    const { rerender } = await render(show(first));
+    const first = [makePilot()];
+    const store = storeOf({ isLoading: true, filteredClients: first });
+    await render(tab.draw(<Route />, store));
     await tab.setShown(false);
     // While its page slides away it still shows its rows, with no refresh running.
     expect(drawn.map((record) => [record.filteredClients, record.isLoading])).toEqual([
-      [first.filteredClients, true],
-      [first.filteredClients, false],
+      [first, true],
+      [first, false],
     ]);
     await act(() => jest.advanceTimersByTime(1000));
-    const refreshed = { ...first, isLoading: false, filteredClients: [makePilot()] };
-    await rerender(show(refreshed));
-    await rerender(show({ ...refreshed, isLoading: true }));
+    const refreshed = [makePilot()];
+    await act(() => store.set({ isLoading: false, filteredClients: refreshed }));
+    await act(() => store.set({ isLoading: true }));
     // Out of view: no clients of its own, and the refreshes draw nothing.
     expect(drawn.slice(2).map((record) => [record.filteredClients, record.isLoading])).toEqual([
       [[], false],
     ]);
-    expect(drawn[2].stackNavigation).toBe(first.stackNavigation);
+    expect(drawn[2].stackNavigation).toBe(drawn[0].stackNavigation);
     await tab.setShown(true);
-    expect(drawn.at(-1)?.filteredClients).toBe(refreshed.filteredClients);
+    expect(drawn.at(-1)?.filteredClients).toBe(refreshed);
     expect(drawn.at(-1)?.isLoading).toBe(true);
   } finally {
     jest.useRealTimers();
@@ -146,29 +149,27 @@ test('a held tab screen lets go of its clients once hidden, skips refreshes, and
 test('a held tab screen shown again before its page has slid away keeps its rows', async () => {
   jest.useFakeTimers();
   try {
-    const { drawn, Route } = heldRecorder();
+    const { drawn, Route } = recorder(true);
     const tab = tabShown(true);
-    const first = { ...makeTabScreenRecord(), filteredClients: [makePilot()] };
-    await render(tab.draw(<Route />, first));
+    const first = [makePilot()];
+    await render(tab.draw(<Route />, storeOf({ filteredClients: first })));
     await tab.setShown(false);
     await tab.setShown(true);
     await act(() => jest.advanceTimersByTime(1000));
-    expect(drawn.every((record) => record.filteredClients === first.filteredClients)).toBe(true);
+    expect(drawn.every((record) => record.filteredClients === first)).toBe(true);
   } finally {
     jest.useRealTimers();
   }
 });
 
 test('a held tab screen never shown holds no clients, and takes the current record as it first shows', async () => {
-  const { drawn, Route } = heldRecorder();
+  const { drawn, Route } = recorder(true);
   const tab = tabShown(false);
-  const first = { ...makeTabScreenRecord(), filteredClients: [makePilot()] };
-  const { rerender } = await render(tab.draw(<Route />, first));
-  const refreshed = { ...first, filteredClients: [makePilot(), makePilot()] };
-  await rerender(tab.draw(<Route />, refreshed));
-  expect(drawn.map((record) => [record.filteredClients, record.stackNavigation])).toEqual([
-    [[], first.stackNavigation],
-  ]);
+  const store = storeOf({ filteredClients: [makePilot()] });
+  await render(tab.draw(<Route />, store));
+  const refreshed = [makePilot(), makePilot()];
+  await act(() => store.set({ filteredClients: refreshed }));
+  expect(drawn.map((record) => record.filteredClients)).toEqual([[]]);
   await tab.setShown(true);
-  expect(drawn.at(-1)).toBe(refreshed);
+  expect(drawn.at(-1)?.filteredClients).toBe(refreshed);
 });

@@ -13,42 +13,58 @@ import {
   useMemo,
   useState,
   type ComponentType,
-  type Context,
   type JSX,
 } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { SharedActions } from '../core/sharedStore';
 import type {
   AirportScreenParams,
   ClientScreenParams,
   NavigationShape,
   ScreenParams,
   ScreenProps,
+  ScreenState,
   StackScreenProps,
   TabScreenProps,
   TabScreenRecord,
 } from './screenProps';
+import { useShared, useSharedActions, useSharedMembers } from './sharedHooks';
 import DrawingBoundary from '../widgets/DrawingBoundary';
 
 /**
- * React Navigation has no screenProps: the record travels by context to the route components,
- * which hand it on as a plain prop. The home screen provides its tabs' own record beneath it.
+ * The stack beneath the home screen's tabs, for opening screens above it; the home screen
+ * provides it to everything it draws.
  */
-export const ScreenPropsContext = createContext<ScreenProps | null>(null);
-export const TabScreenPropsContext = createContext<TabScreenRecord | null>(null);
+export const StackNavigationContext = createContext<NavigationShape | null>(null);
 
-function useRecord<R>(context: Context<R | null>, name: string): R {
-  const record = useContext(context);
-  if (record === null) throw new Error(`a screen was rendered without ${name}`);
-  return record;
+export function useStackNavigation(): NavigationShape {
+  const navigation = useContext(StackNavigationContext);
+  if (navigation === null) throw new Error('a tab was rendered without StackNavigationContext');
+  return navigation;
 }
 
-export function useScreenProps(): ScreenProps {
-  return useRecord(ScreenPropsContext, 'ScreenPropsContext');
-}
-
-export function useTabScreenProps(): TabScreenRecord {
-  return useRecord(TabScreenPropsContext, 'TabScreenPropsContext');
+/**
+ * The record a screen reads, of the members `reads` only: state members selected from the
+ * shared store, callbacks from its actions. A new record only when one of them is replaced.
+ */
+function useScreenRecord<R, K extends keyof R>(reads: readonly K[], extra: object): Pick<R, K> {
+  const actions = useSharedActions();
+  const [stateReads] = useState(
+    () =>
+      reads.filter((member) => !(member in actions) && !(member in extra)) as (keyof ScreenState)[],
+  );
+  const state = useSharedMembers(stateReads);
+  return useMemo(() => {
+    const record: Record<PropertyKey, unknown> = { ...state };
+    for (const member of reads) {
+      if (member in actions) record[member] = actions[member as keyof SharedActions];
+      else if (member in extra) record[member] = (extra as Record<PropertyKey, unknown>)[member];
+    }
+    return record as Pick<R, K>;
+    // `reads` is fixed per route.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state, actions, extra]);
 }
 
 /**
@@ -102,14 +118,17 @@ const screenName = (Screen: { displayName?: string; name?: string }): string =>
   Screen.displayName ?? (Screen.name || 'A screen');
 
 /**
- * Wraps a stack screen so that it gets our navigation record and the shared screenProps. A
- * screen that fails to draw gives way to a notice; the next roster draws it again.
+ * Wraps a stack screen so that it gets our navigation record and the members `reads` of the
+ * shared state that it reads: it draws again only when one of them is replaced. A screen that
+ * fails to draw gives way to a notice; the next roster draws it again.
  */
-export function asStackRoute(
-  Screen: ComponentType<StackScreenProps>,
+export function asStackRoute<K extends keyof ScreenProps>(
+  Screen: ComponentType<StackScreenProps<K>>,
+  reads: readonly K[],
 ): (props: RouteComponentProps) => JSX.Element {
   function StackRoute({ navigation, route }: RouteComponentProps) {
-    const screenProps = useScreenProps();
+    const screenProps = useScreenRecord<ScreenProps, K>(reads, NO_EXTRA);
+    const rosterCame = useShared(rosterStamp);
     // Stable per route, so that a screen's effects keyed on it (back listeners) run once.
     const shape = useMemo(
       () => toNavigationShape(navigation, route.params),
@@ -118,7 +137,7 @@ export function asStackRoute(
     return (
       <DrawingBoundary
         part={screenName(Screen)}
-        retryKey={screenProps.filteredClients}
+        retryKey={rosterCame}
         noticeStyle={styles.screenNotice}
       >
         <Screen navigation={shape} screenProps={screenProps} />
@@ -129,81 +148,73 @@ export function asStackRoute(
   return StackRoute;
 }
 
+const NO_EXTRA = {};
+/** Changes with each roster (and each failure): a screen that could not be drawn tries again. */
+const rosterStamp = (state: ScreenState) => state.dataFreshness;
 const NO_CLIENTS: TabScreenRecord['filteredClients'] = Object.freeze([]);
 /** Longer than a tab's page takes to slide out of view. */
 const RELEASE_AFTER_MS = 600;
 
-// Every member of the tabs' record; the type makes this list complete.
-const memberFlags: Record<keyof TabScreenRecord, true> = {
-  stackNavigation: true,
-  isLoading: true,
-  filteredClients: true,
-  atisStations: true,
-  focusedClient: true,
-  focusedClientLeftAt: true,
-  panelPosition: true,
-  updateData: true,
-  setFocusedClient: true,
-  collapsePanel: true,
-  showOnMap: true,
-  cameraRequest: true,
-  dataFreshness: true,
-  feedBytesReceived: true,
-};
-const tabRecordMembers = Object.keys(memberFlags) as (keyof TabScreenRecord)[];
-
 /**
- * Wraps a tab screen so that it gets the tab record provided by the home screen. A change of
- * only the `ignored` members, which the screen never reads, doesn't draw it again: a tap on
- * the map (a new focus) leaves the list as it is. With `holdWhileHidden`, a screen whose tab is
- * not shown keeps the record it last showed but without clients (dropped once its page has
- * slid away), with no refresh running, and takes the current one as its tab comes into view.
+ * Wraps a tab screen so that it gets the members `reads` of the tabs' record: it draws again
+ * only when one of them is replaced, so a tap on the map (a new focus) leaves a list that
+ * reads no focus as it is. With `holdWhileHidden`, a screen whose tab is not shown keeps the
+ * record it last showed but without clients (dropped once its page has slid away), with no
+ * refresh running, and takes the current one as its tab comes into view.
  */
-export function asTabRoute(
-  Screen: ComponentType<TabScreenProps>,
-  ignored: readonly (keyof TabScreenRecord)[] = [],
+export function asTabRoute<K extends keyof TabScreenRecord>(
+  Screen: ComponentType<TabScreenProps<K>>,
+  reads: readonly K[],
   holdWhileHidden = false,
 ): () => JSX.Element {
-  const compared = tabRecordMembers.filter((member) => !ignored.includes(member));
-  const Drawn = memo(Screen, (before, after) =>
-    compared.every((member) => Object.is(before.screenProps[member], after.screenProps[member])),
-  );
-  const drawn = (screenProps: TabScreenRecord) => (
+  const Drawn = memo(Screen);
+  const drawn = (screenProps: Pick<TabScreenRecord, K>, rosterCame: unknown) => (
     <DrawingBoundary
       part={screenName(Screen)}
-      retryKey={screenProps.filteredClients}
+      retryKey={rosterCame}
       noticeStyle={styles.screenNotice}
     >
       <Drawn screenProps={screenProps} />
     </DrawingBoundary>
   );
+  function useTabRecord(): Pick<TabScreenRecord, K> {
+    const stackNavigation = useStackNavigation();
+    const extra = useMemo(() => ({ stackNavigation }), [stackNavigation]);
+    return useScreenRecord<TabScreenRecord, K>(reads, extra);
+  }
   function TabRoute() {
-    return drawn(useTabScreenProps());
+    return drawn(useTabRecord(), useShared(rosterStamp));
   }
   // Hidden, the screen holds no roster of its own (it would keep one alive beside the current,
   // and its rows with it) and skips every refresh; it shows no refresh running meanwhile (a
   // busy bar animates every frame). Shown again, it takes the current record at once.
   function HeldTabRoute() {
-    const screenProps = useTabScreenProps();
+    const live = useTabRecord();
+    const rosterCame = useShared(rosterStamp);
     const shown = useIsFocused();
-    const [held, setHeld] = useState(() =>
-      shown ? screenProps : { ...screenProps, filteredClients: NO_CLIENTS },
-    );
-    if (shown && held !== screenProps) setHeld(screenProps);
+    // The record as the page left view, and a token for that stay out of view: both taken
+    // again only as it shows or hides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const left = useMemo(() => live, [shown]);
+    const stay = useMemo(() => ({ shown }), [shown]);
+    // The stay whose clients were let go; a page never shown yet holds none from the start.
+    const [releasedStay, setReleasedStay] = useState(shown ? null : stay);
+    const released = !shown && releasedStay === stay;
     useEffect(() => {
-      if (shown) return undefined;
+      if (stay.shown) return undefined;
       // Once its page has slid out of view, so that it does not empty while still seen.
-      const release = setTimeout(
-        () =>
-          setHeld((last) =>
-            last.filteredClients === NO_CLIENTS ? last : { ...last, filteredClients: NO_CLIENTS },
-          ),
-        RELEASE_AFTER_MS,
-      );
+      const release = setTimeout(() => setReleasedStay(stay), RELEASE_AFTER_MS);
       return () => clearTimeout(release);
-    }, [shown]);
-    const idle = useMemo(() => ({ ...held, isLoading: false }), [held]);
-    return drawn(shown ? screenProps : idle);
+    }, [stay]);
+    const idle = useMemo(() => {
+      const record: Record<PropertyKey, unknown> = { ...left };
+      if ('isLoading' in record) record.isLoading = false;
+      if (released && 'filteredClients' in record) record.filteredClients = NO_CLIENTS;
+      return record as Pick<TabScreenRecord, K>;
+    }, [left, released]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const heldStamp = useMemo(() => rosterCame, [shown]);
+    return shown ? drawn(live, rosterCame) : drawn(idle, heldStamp);
   }
   if (holdWhileHidden) {
     HeldTabRoute.displayName = `HeldTabRoute(${Screen.displayName ?? Screen.name})`;

@@ -5,7 +5,7 @@ import { makeDefaultFilters } from '../core/model/filters';
 import { showAlert } from '../platform/alert';
 import type { ScreenProps, StackScreenProps, TabScreenProps } from './screenProps';
 import ScreenStack, { documentTitle, makeLinking, stateFromLinkPath } from './ScreenStack';
-import { makeScreenProps } from './testScreenProps';
+import { makeScreenProps, storeOf } from './testScreenProps';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), withdrawAlert: jest.fn() }));
 
@@ -13,26 +13,44 @@ jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), withdrawAlert: jes
 const mockSeen: Record<string, StackScreenProps | TabScreenProps> = {};
 jest.mock('../screens/filters/FiltersScreen', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return function MockFilters(props: StackScreenProps) {
+  const mock = function MockFilters(props: StackScreenProps) {
     mockSeen.FiltersScreen = props;
     return <MockText>filters page</MockText>;
+  };
+  // The screen's own list of what it reads; only its view is a stand-in.
+  return {
+    ...jest.requireActual<object>('../screens/filters/FiltersScreen'),
+    __esModule: true,
+    default: mock,
   };
 });
 jest.mock('../screens/client/ClientScreen', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return function MockClient(props: StackScreenProps) {
+  const mock = function MockClient(props: StackScreenProps) {
     mockSeen.ClientScreen = props;
     return <MockText>client page {props.navigation.getParam('callsign')}</MockText>;
+  };
+  // The screen's own list of what it reads; only its view is a stand-in.
+  return {
+    ...jest.requireActual<object>('../screens/client/ClientScreen'),
+    __esModule: true,
+    default: mock,
   };
 });
 jest.mock('../map/MapScreen', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return function MockMap(props: TabScreenProps) {
+  const mock = function MockMap(props: TabScreenProps) {
     mockSeen.MapScreen = props;
     return <MockText>map tab</MockText>;
   };
+  // The screen's own list of what it reads; only its view is a stand-in.
+  return { ...jest.requireActual<object>('../map/MapScreen'), __esModule: true, default: mock };
 });
-jest.mock('../screens/home/ListScreen', () => () => null);
+jest.mock('../screens/home/ListScreen', () => ({
+  ...jest.requireActual<object>('../screens/home/ListScreen'),
+  __esModule: true,
+  default: () => null,
+}));
 jest.mock('../screens/client/ShareButton', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return function MockShare({ callsign }: { callsign: string }) {
@@ -52,7 +70,7 @@ beforeEach(() => {
 });
 
 test('the home route has the title, both header buttons and the map tab', async () => {
-  await render(<ScreenStack uriPrefix={PREFIX} screenProps={makeStackProps()} />);
+  await render(<ScreenStack uriPrefix={PREFIX} store={storeOf(makeStackProps())} />);
   expect(await screen.findByText('ZELTRAN')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Filters' })).toBeTruthy();
@@ -60,7 +78,7 @@ test('the home route has the title, both header buttons and the map tab', async 
 });
 
 test('settings shows "Coming Soon!" with no message and stays home', async () => {
-  await render(<ScreenStack uriPrefix={PREFIX} screenProps={makeStackProps()} />);
+  await render(<ScreenStack uriPrefix={PREFIX} store={storeOf(makeStackProps())} />);
   await fireEvent.press(await screen.findByRole('button', { name: 'Settings' }));
   expect(showAlert).toHaveBeenCalledTimes(1);
   expect(jest.mocked(showAlert).mock.calls[0]).toEqual(['Coming Soon!']);
@@ -69,7 +87,7 @@ test('settings shows "Coming Soon!" with no message and stays home', async () =>
 
 test('filter opens the filters screen, which gets filters and no stack navigation', async () => {
   const screenProps = makeStackProps();
-  await render(<ScreenStack uriPrefix={PREFIX} screenProps={screenProps} />);
+  await render(<ScreenStack uriPrefix={PREFIX} store={storeOf(screenProps)} />);
   await fireEvent.press(await screen.findByRole('button', { name: 'Filters' }));
   expect(await screen.findByText('filters page')).toBeTruthy();
   expect(screen.getByText('Filters')).toBeTruthy();
@@ -84,7 +102,7 @@ test('filter opens the filters screen, which gets filters and no stack navigatio
 });
 
 test('home beneath a pushed screen is passed over by assistive technology', async () => {
-  await render(<ScreenStack uriPrefix={PREFIX} screenProps={makeStackProps()} />);
+  await render(<ScreenStack uriPrefix={PREFIX} store={storeOf(makeStackProps())} />);
   const hiddenPages = () =>
     screen.container.queryAll(
       (node) => node.props.importantForAccessibility === 'no-hide-descendants',
@@ -103,14 +121,15 @@ test('home beneath a pushed screen is passed over by assistive technology', asyn
 
 test('tab screens get the stack navigation and neither filters nor setFilters', async () => {
   const screenProps = makeStackProps();
-  await render(<ScreenStack uriPrefix={PREFIX} screenProps={screenProps} />);
+  await render(<ScreenStack uriPrefix={PREFIX} store={storeOf(screenProps)} />);
   await screen.findByText('map tab');
 
   const seen = (mockSeen.MapScreen as TabScreenProps).screenProps;
   expect(seen).not.toHaveProperty('filters');
   expect(seen).not.toHaveProperty('setFilters');
-  expect(seen.filteredClients).toBe(screenProps.filteredClients);
-  expect(seen.updateData).toBe(screenProps.updateData);
+  // The map takes the roster from the store by subscription, not through its record.
+  expect(seen).not.toHaveProperty('filteredClients');
+  expect(seen.dataFreshness).toBe(screenProps.dataFreshness);
   expect(seen.collapsePanel).toBe(screenProps.collapsePanel);
 
   // The stack navigation a tab holds opens stack routes.
@@ -168,7 +187,7 @@ test.each<[string, object | undefined, string]>([
 
 test('a deep link opens the client screen titled with the callsign, with home beneath', async () => {
   const initial = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`${PREFIX}client/ABC123`);
-  await render(<ScreenStack uriPrefix={PREFIX} screenProps={makeStackProps()} />);
+  await render(<ScreenStack uriPrefix={PREFIX} store={storeOf(makeStackProps())} />);
   expect(await screen.findByText('client page ABC123')).toBeTruthy();
   expect(screen.getByText('ABC123')).toBeTruthy();
   expect(screen.getByText('share ABC123')).toBeTruthy();

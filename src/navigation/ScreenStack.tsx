@@ -15,25 +15,21 @@ import { showAlert } from '../platform/alert';
 import { setDocumentTitle } from '../platform/documentTitle';
 import { palette } from '../widgets/palette';
 import { airportPath, readAirportLinkPath } from './airportLinkPath';
-import AirportScreen from '../screens/airport/AirportScreen';
+import AirportScreen, { airportScreenReads } from '../screens/airport/AirportScreen';
 import AirportShareButton from '../screens/airport/AirportShareButton';
 import BusyButton from '../screens/busy/BusyButton';
 import { BUSY_PATH, isBusyLinkPath } from './busyLinkPath';
-import BusyScreen from '../screens/busy/BusyScreen';
-import ClientScreen from '../screens/client/ClientScreen';
+import BusyScreen, { busyScreenReads } from '../screens/busy/BusyScreen';
+import ClientScreen, { clientScreenReads } from '../screens/client/ClientScreen';
 import { detachPreviousScreen } from './detachPreviousScreen';
 import FiltersButton from '../screens/filters/FiltersButton';
 import FocusedPage from './FocusedPage';
-import FiltersScreen from '../screens/filters/FiltersScreen';
-import HomeScreen from '../screens/home/HomeScreen';
+import FiltersScreen, { filtersScreenReads } from '../screens/filters/FiltersScreen';
+import HomeScreen, { homeScreenReads } from '../screens/home/HomeScreen';
 import { clientPath, readLinkPath } from './linkPaths';
-import {
-  asStackRoute,
-  readAirportScreenParams,
-  readClientScreenParams,
-  ScreenPropsContext,
-} from './ScreenContext';
-import type { AirportScreenParams, ClientScreenParams, ScreenProps } from './screenProps';
+import { asStackRoute, readAirportScreenParams, readClientScreenParams } from './ScreenContext';
+import type { AirportScreenParams, ClientScreenParams } from './screenProps';
+import { ScreenStoreContext, type ScreenStore } from './sharedHooks';
 import SettingsScreen from '../screens/settings/SettingsScreen';
 import ShareButton from '../screens/client/ShareButton';
 import { useWindowWide } from './useWindowWide';
@@ -45,8 +41,8 @@ import WideMapLayer from './WideMapLayer';
 export interface ScreenStackProps {
   /** Links under this prefix open screens; `client/:callsign` opens a client. */
   uriPrefix: string;
-  /** Handed to every stack screen. */
-  screenProps: ScreenProps;
+  /** The shared state and its actions, from which every screen selects what it reads. */
+  store: ScreenStore;
 }
 
 export type StackParamList = {
@@ -129,14 +125,14 @@ export const documentTitle: DocumentTitleOptions = {
 };
 
 const Stack = createStackNavigator<StackParamList>();
-const HomeRoute = asStackRoute(HomeScreen);
-const ClientRoute = asStackRoute(ClientScreen);
-const AirportRoute = asStackRoute(AirportScreen);
-const BusyRoute = asStackRoute(BusyScreen);
+const HomeRoute = asStackRoute(HomeScreen, homeScreenReads);
+const ClientRoute = asStackRoute(ClientScreen, clientScreenReads);
+const AirportRoute = asStackRoute(AirportScreen, airportScreenReads);
+const BusyRoute = asStackRoute(BusyScreen, busyScreenReads);
 
 const BUSY_TITLE = 'Busy now';
-const FiltersRoute = asStackRoute(FiltersScreen);
-const SettingsRoute = asStackRoute(SettingsScreen);
+const FiltersRoute = asStackRoute(FiltersScreen, filtersScreenReads);
+const SettingsRoute = asStackRoute(SettingsScreen, []);
 
 const HEADER_ICON_SIZE = 24;
 
@@ -179,13 +175,13 @@ const wideScreenOptions: StackNavigationOptions = {
 };
 
 /** All screens of the app, home at the bottom, under the common header. */
-export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps) {
+export default function ScreenStack({ uriPrefix, store }: ScreenStackProps) {
   // The container reads its linking options when it starts; a new record per redraw is waste.
   const linking = useMemo(() => makeLinking(uriPrefix), [uriPrefix]);
   const navigationRef = useNavigationContainerRef<StackParamList>();
   // The one place that looks at the window: every screen below takes the layout from here.
   const wide = useWindowWide();
-  // The stack itself reads no record: a new one reaches the screens that take it alone.
+  // The stack itself reads nothing shared: each screen selects what it reads from the store.
   const [listSearches] = useState(() => new ListSearchRequests());
   const stack = useMemo(
     () => (
@@ -281,7 +277,7 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
   return (
     <WideLayoutContext.Provider value={wide}>
       <ListSearchRequestsContext.Provider value={listSearches}>
-        <ScreenPropsContext.Provider value={screenProps}>
+        <ScreenStoreContext.Provider value={store}>
           <View style={styles.window}>
             {stack}
             {wide ? (
@@ -295,7 +291,7 @@ export default function ScreenStack({ uriPrefix, screenProps }: ScreenStackProps
             ) : null}
             {wide ? <WideMapLayer /> : null}
           </View>
-        </ScreenPropsContext.Provider>
+        </ScreenStoreContext.Provider>
       </ListSearchRequestsContext.Provider>
     </WideLayoutContext.Provider>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { StackScreenProps, TabScreenProps } from './screenProps';
 import ScreenStack from './ScreenStack';
-import { makeScreenProps } from './testScreenProps';
+import { makeScreenProps, storeOf } from './testScreenProps';
 
 // A window as wide as a desktop's, for the whole file.
 jest.mock('./useWindowWide', () => ({ useWindowWide: () => true }));
@@ -11,26 +11,40 @@ jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), withdrawAlert: jes
 const mockLists: TabScreenProps[] = [];
 jest.mock('../screens/home/ListScreen', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return function MockList(props: TabScreenProps) {
+  const mock = function MockList(props: TabScreenProps) {
     mockLists.push(props);
     return <MockText>list page</MockText>;
+  };
+  // The screen's own list of what it reads; only its view is a stand-in.
+  return {
+    ...jest.requireActual<object>('../screens/home/ListScreen'),
+    __esModule: true,
+    default: mock,
   };
 });
 jest.mock('../map/MapScreen', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return function MockMap() {
+  const mock = function MockMap() {
     return <MockText>map tab</MockText>;
   };
+  // The screen's own list of what it reads; only its view is a stand-in.
+  return { ...jest.requireActual<object>('../map/MapScreen'), __esModule: true, default: mock };
 });
 jest.mock('../screens/filters/FiltersScreen', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return function MockFilters(_props: StackScreenProps) {
+  const mock = function MockFilters(_props: StackScreenProps) {
     return <MockText>filters page</MockText>;
+  };
+  // The screen's own list of what it reads; only its view is a stand-in.
+  return {
+    ...jest.requireActual<object>('../screens/filters/FiltersScreen'),
+    __esModule: true,
+    default: mock,
   };
 });
 
 test('home shows one list, in the side column, beside the map and without the tab bar', async () => {
-  await render(<ScreenStack uriPrefix="zeltran://" screenProps={makeScreenProps()} />);
+  await render(<ScreenStack uriPrefix="zeltran://" store={storeOf(makeScreenProps())} />);
   expect(screen.getAllByText('list page')).toHaveLength(1);
   expect(screen.getByTestId('side-column')).toHaveTextContent('list page');
   expect(screen.getByText('map tab')).toBeTruthy();
@@ -40,7 +54,7 @@ test('home shows one list, in the side column, beside the map and without the ta
 });
 
 test('a pushed screen takes the column alone, home staying beneath it', async () => {
-  await render(<ScreenStack uriPrefix="zeltran://" screenProps={makeScreenProps()} />);
+  await render(<ScreenStack uriPrefix="zeltran://" store={storeOf(makeScreenProps())} />);
   await fireEvent.press(screen.getByLabelText('Filters'));
   const page = screen.getByText('filters page');
   // Up to the card, the first ancestor sized by the stack's card style.
@@ -58,7 +72,7 @@ test('a pushed screen takes the column alone, home staying beneath it', async ()
 });
 
 test('beside a screen in the column, the one Filters button opens Filters above it', async () => {
-  await render(<ScreenStack uriPrefix="zeltran://" screenProps={makeScreenProps()} />);
+  await render(<ScreenStack uriPrefix="zeltran://" store={storeOf(makeScreenProps())} />);
   await act(async () => {
     mockLists.at(-1)?.screenProps.stackNavigation.navigate('SettingsScreen');
   });

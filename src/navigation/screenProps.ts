@@ -1,11 +1,6 @@
 import type { Animated } from 'react-native';
 
-import type { AtisStation } from '../core/model/AtisStation';
-import type { CameraRequest } from '../core/model/cameraRequest';
-import type { Filters } from '../core/model/filters';
-import type { FocusedClient } from '../core/model/focus';
-import type { DataFreshness } from '../core/model/freshness';
-import type { RosterClient } from '../core/model/roster';
+import type { SharedActions, SharedState } from '../core/sharedStore';
 
 export type RouteName =
   | 'TabNavigator'
@@ -44,42 +39,14 @@ export interface NavigationShape {
 /** The info panel's animated vertical offset. */
 export type PanelPosition = Animated.Value;
 
-/** Shared state and callbacks handed to every screen; screens keep no copy of their own. */
-export interface SharedScreenProps {
-  /** True while a refresh runs. */
-  isLoading: boolean;
-  /** The roster after the filters, in roster order. */
-  filteredClients: readonly RosterClient[];
-  /** The feed's ATIS stations after the filters; they stand beside the roster, not in it. */
-  atisStations: readonly AtisStation[];
-  /** The focused client, or the empty record when none is. */
-  focusedClient: FocusedClient;
-  /** When the focused client left the network (it stays focused); null while it is connected. */
-  focusedClientLeftAt: number | null;
-  panelPosition: PanelPosition;
-  /** Starts a full refresh; callers don't wait for it. */
-  updateData: () => void;
-  /** Focuses the client and expands the info panel for its type. */
-  setFocusedClient: (client: RosterClient) => void;
-  /** Collapses the panel and clears the focus; true when there was something to collapse. */
-  collapsePanel: () => boolean;
-  /** Focuses the client and asks the map to move to it ("Show on map"). */
-  showOnMap: (client: RosterClient) => void;
-  /** The latest request to move the map; each new one moves it once. */
-  cameraRequest: CameraRequest | undefined;
-  /** When the shown roster came, and whether the latest refresh failed. */
-  dataFreshness: DataFreshness;
-  /** Bytes of the traffic feed received so far, while no roster has come yet; else null. */
-  feedBytesReceived: number | null;
-}
+/** The shared state as screens see it, declared once beside the controller. */
+export type ScreenState = SharedState<PanelPosition>;
 
-/** The record the root builds for the stack screens: the shared members and the filters. */
-export interface ScreenProps extends SharedScreenProps {
-  /** The user's filters. */
-  filters: Filters;
-  /** Merges the given members into the filters. */
-  setFilters: (partial: Partial<Filters>) => void;
-}
+/** Shared state and callbacks handed to every stack screen; screens keep no copy of their own. */
+export type ScreenProps = ScreenState & SharedActions;
+
+/** The members the tab screens see: all but the filters. */
+export type SharedScreenProps = Omit<ScreenProps, 'filters' | 'setFilters'>;
 
 /** The record the home screen hands to its tabs: the shared members and the stack's navigation. */
 export interface TabScreenRecord extends SharedScreenProps {
@@ -87,11 +54,13 @@ export interface TabScreenRecord extends SharedScreenProps {
   stackNavigation: NavigationShape;
 }
 
-export interface StackScreenProps {
+/** A stack screen's props: its navigation and the members `K` that it reads. */
+export interface StackScreenProps<K extends keyof ScreenProps = keyof ScreenProps> {
   navigation: NavigationShape;
-  screenProps: ScreenProps;
+  screenProps: Pick<ScreenProps, K>;
 }
 
-export interface TabScreenProps {
-  screenProps: TabScreenRecord;
+/** A tab screen's props: the members `K` of the tabs' record that it reads. */
+export interface TabScreenProps<K extends keyof TabScreenRecord = keyof TabScreenRecord> {
+  screenProps: Pick<TabScreenRecord, K>;
 }

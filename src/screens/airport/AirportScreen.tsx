@@ -48,7 +48,18 @@ export function countsLines(
  * arrivals, and a map of the field last. It is about the airport, not one client: each new
  * roster redraws it, and it focuses nobody.
  */
-export default function AirportScreen({ navigation, screenProps }: StackScreenProps) {
+/** The members of the shared state that the screen reads. */
+export const airportScreenReads = [
+  'filteredClients',
+  'atisStations',
+  'isLoading',
+  'updateData',
+] as const;
+
+export default function AirportScreen({
+  navigation,
+  screenProps,
+}: StackScreenProps<(typeof airportScreenReads)[number]>) {
   const { filteredClients, atisStations, isLoading, updateData } = screenProps;
   const code = navigation.getParam('code') ?? '';
   // Redraws once the code's part of the tables is in.

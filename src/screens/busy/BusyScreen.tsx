@@ -29,7 +29,18 @@ function rowLabel(airport: BusyAirport): string {
  * staffed, and how many positions of each type are on. It follows each roster; a row opens
  * its airport.
  */
-export default function BusyScreen({ navigation, screenProps }: StackScreenProps) {
+/** The members of the shared state that the screen reads. */
+export const busyScreenReads = [
+  'filteredClients',
+  'atisStations',
+  'isLoading',
+  'updateData',
+] as const;
+
+export default function BusyScreen({
+  navigation,
+  screenProps,
+}: StackScreenProps<(typeof busyScreenReads)[number]>) {
   const { filteredClients, atisStations, isLoading, updateData } = screenProps;
   const busy = useMemo(
     () => getBusyNow(filteredClients, atisStations),

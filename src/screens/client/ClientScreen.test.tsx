@@ -11,7 +11,7 @@ import ClientScreen from './ClientScreen';
 import { ListSearchRequests, ListSearchRequestsContext } from '../../navigation/listSearchRequests';
 import { WideLayoutContext } from '../../navigation/wideLayout';
 import type { ClientScreenParams } from '../../navigation/screenProps';
-import { makeNavigation, makeScreenProps } from '../../navigation/testScreenProps';
+import { inStore, makeNavigation, makeScreenProps } from '../../navigation/testScreenProps';
 import { TEST_NOW, testClock } from '../../core/model/testClock';
 
 jest.mock('../../platform/backButton', () => ({ addBackListener: () => () => undefined }));
@@ -140,10 +140,12 @@ function general(client: RosterClient, title: string, location?: string): string
 async function showFocused(focusedClient: FocusedClient): Promise<string[]> {
   const callsign = focusedClient instanceof Pilot || focusedClient instanceof Controller;
   await render(
-    <ClientScreen
-      navigation={makeNavigation({ callsign: callsign ? focusedClient.callsign : 'ANY' })}
-      screenProps={makeScreenProps({ focusedClient })}
-    />,
+    inStore(
+      <ClientScreen
+        navigation={makeNavigation({ callsign: callsign ? focusedClient.callsign : 'ANY' })}
+        screenProps={makeScreenProps({ focusedClient })}
+      />,
+    ),
   );
   return lines();
 }
@@ -288,16 +290,22 @@ describe('focus and its release', () => {
     const setFocusedClient = jest.fn();
     const props = makeScreenProps({ filteredClients: [twin, filedPilot], setFocusedClient });
     const navigation = makeNavigation({ callsign: 'DAL123' });
-    await render(<ClientScreen navigation={navigation} screenProps={props} />);
+    await render(inStore(<ClientScreen navigation={navigation} screenProps={props} />));
     expect(setFocusedClient).toHaveBeenCalledTimes(1);
     expect(setFocusedClient).toHaveBeenCalledWith(filedPilot);
     // A refresh brings a new roster and focus; the screen draws the focus and looks nothing up.
     const refreshed = new Pilot(pilotRecord({ name: 'Jane Refreshed' }), testClock);
     await screen.rerender(
-      <ClientScreen
-        navigation={navigation}
-        screenProps={{ ...props, filteredClients: [refreshed], focusedClient: tower }}
-      />,
+      inStore(
+        <ClientScreen
+          navigation={navigation}
+          screenProps={makeScreenProps({
+            ...props,
+            filteredClients: [refreshed],
+            focusedClient: tower,
+          })}
+        />,
+      ),
     );
     expect(setFocusedClient).toHaveBeenCalledTimes(1);
     expect(screen.getByText('John Roe')).toBeTruthy();
@@ -307,12 +315,14 @@ describe('focus and its release', () => {
     const setFocusedClient = jest.fn();
     const props = makeScreenProps({ filteredClients: [filedPilot, tower], setFocusedClient });
     await render(
-      <ClientScreen navigation={makeNavigation({ callsign: 'DAL123' })} screenProps={props} />,
+      inStore(
+        <ClientScreen navigation={makeNavigation({ callsign: 'DAL123' })} screenProps={props} />,
+      ),
     );
     expect(setFocusedClient.mock.calls).toEqual([[filedPilot]]);
     // A link to another client reaches this same screen with its callsign.
     const toTower = makeNavigation({ callsign: 'KJFK_TWR' });
-    await screen.rerender(<ClientScreen navigation={toTower} screenProps={props} />);
+    await screen.rerender(inStore(<ClientScreen navigation={toTower} screenProps={props} />));
     expect(setFocusedClient.mock.calls).toEqual([[filedPilot], [tower]]);
     // Then a refresh: a new roster under the same callsign looks nothing up again.
     const refreshedTower = new Controller(
@@ -321,10 +331,12 @@ describe('focus and its release', () => {
       testClock,
     );
     await screen.rerender(
-      <ClientScreen
-        navigation={makeNavigation({ callsign: 'KJFK_TWR' })}
-        screenProps={{ ...props, filteredClients: [filedPilot, refreshedTower] }}
-      />,
+      inStore(
+        <ClientScreen
+          navigation={makeNavigation({ callsign: 'KJFK_TWR' })}
+          screenProps={makeScreenProps({ ...props, filteredClients: [filedPilot, refreshedTower] })}
+        />,
+      ),
     );
     expect(setFocusedClient.mock.calls).toEqual([[filedPilot], [tower]]);
   });
@@ -332,10 +344,12 @@ describe('focus and its release', () => {
   test('an unknown callsign changes no focus', async () => {
     const setFocusedClient = jest.fn();
     await render(
-      <ClientScreen
-        navigation={makeNavigation({ callsign: 'GONE1' })}
-        screenProps={makeScreenProps({ filteredClients: [filedPilot], setFocusedClient })}
-      />,
+      inStore(
+        <ClientScreen
+          navigation={makeNavigation({ callsign: 'GONE1' })}
+          screenProps={makeScreenProps({ filteredClients: [filedPilot], setFocusedClient })}
+        />,
+      ),
     );
     expect(setFocusedClient).not.toHaveBeenCalled();
     expect(lines()).toEqual(['GONE1 is not connected now', 'Search the list']);
@@ -347,9 +361,11 @@ describe('focus and its release', () => {
     const heard = jest.fn();
     searches.listen(heard);
     await render(
-      <ListSearchRequestsContext.Provider value={searches}>
-        <ClientScreen navigation={navigation} screenProps={makeScreenProps()} />
-      </ListSearchRequestsContext.Provider>,
+      inStore(
+        <ListSearchRequestsContext.Provider value={searches}>
+          <ClientScreen navigation={navigation} screenProps={makeScreenProps()} />
+        </ListSearchRequestsContext.Provider>,
+      ),
     );
     await fireEvent.press(screen.getByTestId('search-in-list'));
     expect(navigation.returnHome).toHaveBeenCalledTimes(1);
@@ -359,23 +375,27 @@ describe('focus and its release', () => {
 
   test('before the first roster a link shows no verdict yet', async () => {
     await render(
-      <ClientScreen
-        navigation={makeNavigation({ callsign: 'GONE1' })}
-        screenProps={makeScreenProps({ dataFreshness: NO_DATA_YET })}
-      />,
+      inStore(
+        <ClientScreen
+          navigation={makeNavigation({ callsign: 'GONE1' })}
+          screenProps={makeScreenProps({ dataFreshness: NO_DATA_YET })}
+        />,
+      ),
     );
     expect(screen.queryByTestId('not-connected')).toBeNull();
   });
 
   test('a focused client that has left the network says since when, above its last figures', async () => {
     await render(
-      <ClientScreen
-        navigation={makeNavigation({ callsign: filedPilot.callsign })}
-        screenProps={makeScreenProps({
-          focusedClient: filedPilot,
-          focusedClientLeftAt: Date.UTC(2026, 11, 24, 14, 33),
-        })}
-      />,
+      inStore(
+        <ClientScreen
+          navigation={makeNavigation({ callsign: filedPilot.callsign })}
+          screenProps={makeScreenProps({
+            focusedClient: filedPilot,
+            focusedClientLeftAt: Date.UTC(2026, 11, 24, 14, 33),
+          })}
+        />,
+      ),
     );
     expect(lines().slice(0, 2)).toEqual(['Not connected since 1433z', filedPilot.name]);
   });
@@ -419,13 +439,15 @@ describe('focus and its release', () => {
       focusedClient,
       setFocusedClient,
     });
-    await render(<ClientScreen navigation={navigation} screenProps={props} />);
+    await render(inStore(<ClientScreen navigation={navigation} screenProps={props} />));
     for (const roster of laterRosters) {
       await screen.rerender(
-        <ClientScreen
-          navigation={navigation}
-          screenProps={{ ...props, filteredClients: roster }}
-        />,
+        inStore(
+          <ClientScreen
+            navigation={navigation}
+            screenProps={makeScreenProps({ ...props, filteredClients: roster })}
+          />,
+        ),
       );
     }
     expect(setFocusedClient.mock.calls).toEqual(focused.map((client) => [client]));
@@ -438,10 +460,12 @@ describe('focus and its release', () => {
   ])('closing with params %j collapses the panel %i times', async (params, times) => {
     const collapsePanel = jest.fn(() => true);
     await render(
-      <ClientScreen
-        navigation={makeNavigation(params)}
-        screenProps={makeScreenProps({ filteredClients: [filedPilot], collapsePanel })}
-      />,
+      inStore(
+        <ClientScreen
+          navigation={makeNavigation(params)}
+          screenProps={makeScreenProps({ filteredClients: [filedPilot], collapsePanel })}
+        />,
+      ),
     );
     expect(collapsePanel).not.toHaveBeenCalled();
     await screen.unmount();
@@ -451,12 +475,14 @@ describe('focus and its release', () => {
   test('closing in the wide layout keeps the client focused beside the list', async () => {
     const collapsePanel = jest.fn(() => true);
     await render(
-      <WideLayoutContext.Provider value>
-        <ClientScreen
-          navigation={makeNavigation({ callsign: 'DAL123', removeFocusedClient: true })}
-          screenProps={makeScreenProps({ filteredClients: [filedPilot], collapsePanel })}
-        />
-      </WideLayoutContext.Provider>,
+      inStore(
+        <WideLayoutContext.Provider value>
+          <ClientScreen
+            navigation={makeNavigation({ callsign: 'DAL123', removeFocusedClient: true })}
+            screenProps={makeScreenProps({ filteredClients: [filedPilot], collapsePanel })}
+          />
+        </WideLayoutContext.Provider>,
+      ),
     );
     await screen.unmount();
     expect(collapsePanel).not.toHaveBeenCalled();
@@ -466,10 +492,12 @@ describe('focus and its release', () => {
 test('the page refreshes through updateData and spins while loading', async () => {
   const updateData = jest.fn();
   await render(
-    <ClientScreen
-      navigation={makeNavigation({ callsign: 'DAL123' })}
-      screenProps={makeScreenProps({ focusedClient: filedPilot, isLoading: true, updateData })}
-    />,
+    inStore(
+      <ClientScreen
+        navigation={makeNavigation({ callsign: 'DAL123' })}
+        screenProps={makeScreenProps({ focusedClient: filedPilot, isLoading: true, updateData })}
+      />,
+    ),
   );
   const [page] = screen.container.queryAll((node) => node.type === 'RCTScrollView');
   expect(page.props.refreshControl.props.refreshing).toBe(true);
@@ -484,10 +512,12 @@ describe('Show on map', () => {
     ['a controller with neither a location nor an area', quietCentre, false],
   ])('%s: offered %s', async (_name, client, offered) => {
     await render(
-      <ClientScreen
-        navigation={makeNavigation({ callsign: client.callsign })}
-        screenProps={makeScreenProps({ focusedClient: client })}
-      />,
+      inStore(
+        <ClientScreen
+          navigation={makeNavigation({ callsign: client.callsign })}
+          screenProps={makeScreenProps({ focusedClient: client })}
+        />,
+      ),
     );
     expect(screen.queryByLabelText('Show on map') !== null).toBe(offered);
   });
@@ -497,10 +527,12 @@ describe('Show on map', () => {
     const collapsePanel = jest.fn(() => true);
     const navigation = makeNavigation({ callsign: 'DAL123', removeFocusedClient: true });
     await render(
-      <ClientScreen
-        navigation={navigation}
-        screenProps={makeScreenProps({ focusedClient: filedPilot, showOnMap, collapsePanel })}
-      />,
+      inStore(
+        <ClientScreen
+          navigation={navigation}
+          screenProps={makeScreenProps({ focusedClient: filedPilot, showOnMap, collapsePanel })}
+        />,
+      ),
     );
     await fireEvent.press(screen.getByLabelText('Show on map'));
     expect(showOnMap).toHaveBeenCalledWith(filedPilot);
@@ -513,14 +545,16 @@ describe('Show on map', () => {
     const showOnMap = jest.fn();
     const moved = new Pilot(pilotRecord({ latitude: 41, longitude: -75 }), testClock);
     await render(
-      <ClientScreen
-        navigation={makeNavigation({ callsign: filedPilot.callsign })}
-        screenProps={makeScreenProps({
-          focusedClient: filedPilot,
-          filteredClients: [unfiledPilot, moved],
-          showOnMap,
-        })}
-      />,
+      inStore(
+        <ClientScreen
+          navigation={makeNavigation({ callsign: filedPilot.callsign })}
+          screenProps={makeScreenProps({
+            focusedClient: filedPilot,
+            filteredClients: [unfiledPilot, moved],
+            showOnMap,
+          })}
+        />,
+      ),
     );
     await fireEvent.press(screen.getByLabelText('Show on map'));
     expect(showOnMap).toHaveBeenCalledWith(moved);
@@ -539,8 +573,8 @@ test('a card that fails to draw gives way to a notice, the others stay; the next
       },
     });
     const props = () => makeScreenProps({ focusedClient: pilot, filteredClients: [pilot] });
-    const shown = (
-      <ClientScreen navigation={makeNavigation({ callsign: 'BRK1' })} screenProps={props()} />
+    const shown = inStore(
+      <ClientScreen navigation={makeNavigation({ callsign: 'BRK1' })} screenProps={props()} />,
     );
     const { rerender } = await render(shown);
     const notices = () => screen.queryAllByText('This part could not be drawn');
@@ -548,12 +582,16 @@ test('a card that fails to draw gives way to a notice, the others stay; the next
     expect(lines()).toEqual(expect.arrayContaining([pilot.name, 'Transponder  2200']));
     // The next roster tries again, and fails again: logged once all the same.
     await rerender(
-      <ClientScreen navigation={makeNavigation({ callsign: 'BRK1' })} screenProps={props()} />,
+      inStore(
+        <ClientScreen navigation={makeNavigation({ callsign: 'BRK1' })} screenProps={props()} />,
+      ),
     );
     expect(notices()).toHaveLength(1);
     broken = false;
     await rerender(
-      <ClientScreen navigation={makeNavigation({ callsign: 'BRK1' })} screenProps={props()} />,
+      inStore(
+        <ClientScreen navigation={makeNavigation({ callsign: 'BRK1' })} screenProps={props()} />,
+      ),
     );
     expect(notices()).toHaveLength(0);
     expect(lines()).toContain('DCT');

@@ -13,40 +13,65 @@ import GeneralInfoCard from './GeneralInfoCard';
 import LeftNetworkBanner from './LeftNetworkBanner';
 import { ListSearchRequestsContext } from '../../navigation/listSearchRequests';
 import NotConnectedCard from './NotConnectedCard';
-import type { StackScreenProps } from '../../navigation/screenProps';
+import type { ScreenState, StackScreenProps } from '../../navigation/screenProps';
+import { useClient, useShared } from '../../navigation/sharedHooks';
 import { WideLayoutContext } from '../../navigation/wideLayout';
 
+/** The members of the shared state that the screen reads; the roster it looks clients up in. */
+export const clientScreenReads = [
+  'focusedClient',
+  'focusedClientLeftAt',
+  'isLoading',
+  'updateData',
+  'dataFreshness',
+  'setFocusedClient',
+  'collapsePanel',
+  'showOnMap',
+] as const;
+
+const rosterSize = (state: ScreenState): number => state.filteredClients.length;
+
 /** One client's full record; the client shown is always the focused one. */
-export default function ClientScreen({ navigation, screenProps }: StackScreenProps) {
+export default function ClientScreen({
+  navigation,
+  screenProps,
+}: StackScreenProps<(typeof clientScreenReads)[number]>) {
   const { focusedClient, focusedClientLeftAt, isLoading, updateData, dataFreshness } = screenProps;
   const searches = useContext(ListSearchRequestsContext);
-
-  // The close step must see the props of its own moment, not those of the first draw.
-  const wide = useContext(WideLayoutContext);
-  const latest = useLatest({ navigation, screenProps, wide });
 
   // A new callsign for this same screen (a link followed while it is open) is a new first show;
   // a redraw with a new roster under the same callsign looks nothing up.
   const callsign = navigation.getParam('callsign');
+  // The route's client and the focused one as the current roster holds them.
+  const routeClient = useClient(callsign);
+  const focusedCallsign = hasFocusedClient(focusedClient) ? focusedClient.callsign : undefined;
+  const focusedNow = useClient(focusedCallsign);
+  const clientsShown = useShared(rosterSize);
+
+  // The close step must see the props of its own moment, not those of the first draw.
+  const wide = useContext(WideLayoutContext);
+  const latest = useLatest({
+    navigation,
+    screenProps,
+    wide,
+    routeClient,
+    focusedNow,
+    clientsShown,
+  });
+
   // A link opened cold shows its screen before any roster has arrived. When that first show
   // found nobody and nobody is focused, the first roster to arrive is searched once more, as
   // the first show would have searched it; no later roster is.
   const awaitedCallsign = useRef<string | undefined>(undefined);
   useEffect(() => {
-    const shown = latest.current.screenProps;
-    const found =
-      callsign === undefined
-        ? undefined
-        : shown.filteredClients.find((client) => client.callsign === callsign);
+    const { screenProps: shown, routeClient: found, clientsShown: clients } = latest.current;
     if (found) shown.setFocusedClient(found);
-    const beforeRoster =
-      shown.filteredClients.length === 0 && !hasFocusedClient(shown.focusedClient);
+    const beforeRoster = clients === 0 && !hasFocusedClient(shown.focusedClient);
     awaitedCallsign.current = found === undefined && beforeRoster ? callsign : undefined;
   }, [callsign, latest]);
 
   // Beside the side column the map takes taps: a client focused there takes this screen over,
   // as opening it from the panel would, so the header and the address name the client shown.
-  const focusedCallsign = hasFocusedClient(focusedClient) ? focusedClient.callsign : undefined;
   const lastFocused = useRef(focusedCallsign);
   useEffect(() => {
     const before = lastFocused.current;
@@ -60,28 +85,24 @@ export default function ClientScreen({ navigation, screenProps }: StackScreenPro
   // Leaving for the map keeps the client focused there, wherever the screen was opened from.
   const leftForMap = useRef(false);
   const showOnMap = (): void => {
-    const { screenProps: shown, navigation: stack } = latest.current;
+    const { screenProps: shown, navigation: stack, focusedNow: current } = latest.current;
     const focused = shown.focusedClient;
     if (!hasFocusedClient(focused)) return;
     leftForMap.current = true;
     // The map goes to where the client is now, in the latest roster.
-    const current = shown.filteredClients.find((client) => client.callsign === focused.callsign);
     shown.showOnMap(current ?? focused);
     stack.returnHome();
   };
   const canShowOnMap =
     hasFocusedClient(focusedClient) && cameraRequestFor(focusedClient) !== undefined;
 
-  const { filteredClients } = screenProps;
   useEffect(() => {
-    const awaited = awaitedCallsign.current;
-    if (awaited === undefined || filteredClients.length === 0) return;
+    if (awaitedCallsign.current === undefined || clientsShown === 0) return;
     awaitedCallsign.current = undefined;
     const shown = latest.current.screenProps;
     if (hasFocusedClient(shown.focusedClient)) return;
-    const found = filteredClients.find((client) => client.callsign === awaited);
-    if (found) shown.setFocusedClient(found);
-  }, [filteredClients, latest]);
+    if (routeClient) shown.setFocusedClient(routeClient);
+  }, [clientsShown, routeClient, latest]);
 
   useEffect(() => {
     return () => {
@@ -104,7 +125,7 @@ export default function ClientScreen({ navigation, screenProps }: StackScreenPro
   const showsRouteClient =
     callsign === undefined ||
     (hasFocusedClient(focusedClient) && focusedClient.callsign === callsign) ||
-    filteredClients.some((client) => client.callsign === callsign);
+    routeClient !== undefined;
   if (!showsRouteClient && dataFreshness.updatedAt !== undefined) {
     const searchInList = (): void => {
       navigation.returnHome();
@@ -123,24 +144,24 @@ export default function ClientScreen({ navigation, screenProps }: StackScreenPro
         <LeftNetworkBanner text={notConnectedSince(focusedClientLeftAt)} />
       ) : null}
       {/* Each card stands alone: one that fails leaves the others, and the next roster retries it. */}
-      <DrawingBoundary part="General card" retryKey={filteredClients}>
+      <DrawingBoundary part="General card" retryKey={dataFreshness}>
         <GeneralInfoCard client={focusedClient} />
       </DrawingBoundary>
       {hasFocusedClient(focusedClient) && focusedClient.type === 'PILOT' ? (
         <>
-          <DrawingBoundary part="Flight plan card" retryKey={filteredClients}>
+          <DrawingBoundary part="Flight plan card" retryKey={dataFreshness}>
             <FlightPlanCard
               client={focusedClient}
               onOpenAirport={(code) => navigation.navigate('AirportScreen', { code })}
             />
           </DrawingBoundary>
-          <DrawingBoundary part="Flight card" retryKey={filteredClients}>
+          <DrawingBoundary part="Flight card" retryKey={dataFreshness}>
             <FlightInfoCard client={focusedClient} onShowOnMap={showOnMap} />
           </DrawingBoundary>
         </>
       ) : null}
       {hasFocusedClient(focusedClient) && focusedClient.type === 'ATC' ? (
-        <DrawingBoundary part="Controller card" retryKey={filteredClients}>
+        <DrawingBoundary part="Controller card" retryKey={dataFreshness}>
           <ControllerInfoCard
             client={focusedClient}
             onShowOnMap={canShowOnMap ? showOnMap : undefined}

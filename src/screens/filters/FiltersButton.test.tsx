@@ -2,15 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { type Filters, makeDefaultFilters } from '../../core/model/filters';
 import FiltersButton from './FiltersButton';
-import { ScreenPropsContext } from '../../navigation/ScreenContext';
-import { makeScreenProps } from '../../navigation/testScreenProps';
+import { ScreenStoreContext } from '../../navigation/sharedHooks';
+import { storeOf } from '../../navigation/testScreenProps';
 
 async function renderWith(change: Partial<Filters>, onPress = jest.fn()) {
   const filters = { ...makeDefaultFilters(), ...change };
   await render(
-    <ScreenPropsContext.Provider value={makeScreenProps({ filters, setFilters: jest.fn() })}>
+    <ScreenStoreContext.Provider value={storeOf({ filters, setFilters: jest.fn() })}>
       <FiltersButton size={24} onPress={onPress} />
-    </ScreenPropsContext.Provider>,
+    </ScreenStoreContext.Provider>,
   );
 }
 

@@ -4,16 +4,19 @@ import { IconButton } from 'react-native-paper';
 
 import { filtersAtDefault } from '../../core/model/filters';
 import { palette } from '../../widgets/palette';
-import { useScreenProps } from '../../navigation/ScreenContext';
+import type { ScreenState } from '../../navigation/screenProps';
+import { useShared } from '../../navigation/sharedHooks';
 
 export interface FiltersButtonProps {
   size: number;
   onPress: () => void;
 }
 
+const selectFilters = (state: ScreenState) => state.filters;
+
 /** The header's filter button; a dot, and its label, tell when the filters hide anyone. */
 export default function FiltersButton({ size, onPress }: FiltersButtonProps) {
-  const { filters } = useScreenProps();
+  const filters = useShared(selectFilters);
   const active = !filtersAtDefault(filters);
   return (
     <View>

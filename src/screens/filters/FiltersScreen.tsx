@@ -16,7 +16,13 @@ const textRows: readonly { label: string; key: TextFilterKey }[] = [
 ];
 
 /** Edits the shared filters; every change goes straight to the app, nothing is held here. */
-export default function FiltersScreen({ navigation, screenProps }: StackScreenProps) {
+/** The members of the shared state that the screen reads. */
+export const filtersScreenReads = ['filters', 'setFilters'] as const;
+
+export default function FiltersScreen({
+  navigation,
+  screenProps,
+}: StackScreenProps<(typeof filtersScreenReads)[number]>) {
   const { filters, setFilters } = screenProps;
   return (
     <ScrollPage navigation={navigation}>

@@ -8,20 +8,19 @@ import {
 import { useContext, useEffect, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import MapScreen from '../../map/MapScreen';
+import MapScreen, { mapScreenReads } from '../../map/MapScreen';
 import { palette } from '../../widgets/palette';
 import KeyboardShortcuts from './KeyboardShortcuts';
 import { ListSearchRequestsContext } from '../../navigation/listSearchRequests';
-import ListScreen from './ListScreen';
+import ListScreen, { listScreenReads } from './ListScreen';
 import MapPortal from '../../navigation/MapPortal';
 import FocusedPage from '../../navigation/FocusedPage';
-import { asTabRoute, TabScreenPropsContext } from '../../navigation/ScreenContext';
+import { asTabRoute } from '../../navigation/ScreenContext';
+import { useShared, useSharedActions } from '../../navigation/sharedHooks';
 import { WideLayoutContext } from '../../navigation/wideLayout';
-import type { TabScreenRecord } from '../../navigation/screenProps';
+import type { ScreenState } from '../../navigation/screenProps';
 
 export interface HomeTabsProps {
-  /** The tab screens' record, with `stackNavigation`. */
-  screenProps: TabScreenRecord;
   /** The list shows in the side column: the map alone, without the tab bar. */
   wide?: boolean;
 }
@@ -29,7 +28,7 @@ export interface HomeTabsProps {
 type TabParamList = { Map: undefined; List: undefined };
 
 const Tab = createMaterialTopTabNavigator<TabParamList>();
-const MapRoute = asTabRoute(MapScreen);
+const MapRoute = asTabRoute(MapScreen, mapScreenReads);
 
 // The one home map, drawn where the layout wants it: see `MapPortal`.
 function MapTab() {
@@ -41,27 +40,14 @@ function MapTab() {
 }
 // The list shows no focus and moves no panel; while its page is not shown (behind the map, or
 // beneath a pushed screen) it skips the refreshes, and takes the latest roster as it shows again.
-export const ListRoute = asTabRoute(
-  ListScreen,
-  [
-    'focusedClient',
-    'focusedClientLeftAt',
-    'panelPosition',
-    'setFocusedClient',
-    'collapsePanel',
-    'showOnMap',
-    'atisStations',
-    'cameraRequest',
-    'dataFreshness',
-    'feedBytesReceived',
-  ],
-  true,
-);
+export const ListRoute = asTabRoute(ListScreen, listScreenReads, true);
 
 // In the wide layout the side column holds the one list; a second one here would search too.
 function ListTab() {
   return useContext(WideLayoutContext) ? null : <ListRoute />;
 }
+
+const selectCameraRequest = (state: ScreenState) => state.cameraRequest;
 
 const ICON_SIZE = 22;
 /** The tint of the tab shown, its icon and label. */
@@ -85,11 +71,12 @@ function TabLabel({ color, children }: { color: string; children: string }) {
  * The map and list tabs, in a navigation tree of their own: the tabs move only between
  * themselves, and the stack's container alone follows the browser's address.
  */
-export default function HomeTabs({ screenProps, wide = false }: HomeTabsProps) {
+export default function HomeTabs({ wide = false }: HomeTabsProps) {
   const tabsRef = useNavigationContainerRef<TabParamList>();
   // A request to move the map is for the map: the list makes way for it. The map is also the
   // one tab a wide window shows, whichever was chosen while it was narrow.
-  const { cameraRequest } = screenProps;
+  const cameraRequest = useShared(selectCameraRequest);
+  const { collapsePanel } = useSharedActions();
   useEffect(() => {
     if ((cameraRequest || wide) && tabsRef.isReady()) tabsRef.navigate('Map');
   }, [cameraRequest, wide, tabsRef]);
@@ -102,7 +89,7 @@ export default function HomeTabs({ screenProps, wide = false }: HomeTabsProps) {
       }),
     [searches, wide, tabsRef],
   );
-  // The tabs themselves read no record: a new one reaches the two tab screens alone.
+  // The tabs themselves read nothing shared: each tab screen selects its own members.
   const tabs = useMemo(
     () => (
       <NavigationIndependentTree>
@@ -157,10 +144,10 @@ export default function HomeTabs({ screenProps, wide = false }: HomeTabsProps) {
     [tabsRef, wide],
   );
   return (
-    <TabScreenPropsContext.Provider value={screenProps}>
-      <KeyboardShortcuts tabs={tabsRef} collapsePanel={screenProps.collapsePanel} />
+    <>
+      <KeyboardShortcuts tabs={tabsRef} collapsePanel={collapsePanel} />
       {tabs}
-    </TabScreenPropsContext.Provider>
+    </>
   );
 }
 

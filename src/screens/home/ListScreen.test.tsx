@@ -7,13 +7,9 @@ import type { RosterClient } from '../../core/model/roster';
 import { KeptQueryContext, makeKeptQuery } from '../../navigation/KeptQueryContext';
 import ListScreen from './ListScreen';
 import type { TabScreenRecord } from '../../navigation/screenProps';
-import {
-  makeNavigation,
-  makeScreenProps,
-  makeTabScreenRecord,
-} from '../../navigation/testScreenProps';
+import { makeNavigation, storeOf, makeTabScreenRecord } from '../../navigation/testScreenProps';
 import { type Filters, makeDefaultFilters } from '../../core/model/filters';
-import { ScreenPropsContext } from '../../navigation/ScreenContext';
+import { ScreenStoreContext } from '../../navigation/sharedHooks';
 import { testClock } from '../../core/model/testClock';
 
 const common = { server: 'S', logon_time: '2024-01-01T00:00:00Z' };
@@ -98,11 +94,11 @@ test.each<[string, Partial<Filters>, string | null]>([
 ])('with the filters %s, an empty list says %p', async (_name, filters, notice) => {
   const props = makeListProps({ filteredClients: [] });
   await render(
-    <ScreenPropsContext.Provider
-      value={makeScreenProps({ filters: { ...makeDefaultFilters(), ...filters } })}
+    <ScreenStoreContext.Provider
+      value={storeOf({ filters: { ...makeDefaultFilters(), ...filters } })}
     >
       <ListScreen screenProps={props} />
-    </ScreenPropsContext.Provider>,
+    </ScreenStoreContext.Provider>,
   );
   expect(screen.getByText(notice ?? '')).toBeTruthy();
   const button = screen.queryByRole('button', { name: 'Filter settings' });

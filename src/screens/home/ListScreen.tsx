@@ -31,7 +31,17 @@ const getItemLayout = (_data: ArrayLike<ListRow> | null | undefined, index: numb
 });
 
 /** The list tab: every filtered client, narrowed by the screen's own search text. */
-export default function ListScreen({ screenProps }: TabScreenProps) {
+/** The members of the shared state that the screen reads. */
+export const listScreenReads = [
+  'stackNavigation',
+  'isLoading',
+  'filteredClients',
+  'updateData',
+] as const;
+
+export default function ListScreen({
+  screenProps,
+}: TabScreenProps<(typeof listScreenReads)[number]>) {
   const { filteredClients, isLoading, updateData, stackNavigation } = screenProps;
   const kept = useContext(KeptQueryContext);
   const searches = useContext(ListSearchRequestsContext);

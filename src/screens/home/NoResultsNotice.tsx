@@ -1,12 +1,11 @@
-import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { NavigationShape } from '../../navigation/screenProps';
+import type { NavigationShape, ScreenState } from '../../navigation/screenProps';
 import { filtersAtDefault } from '../../core/model/filters';
 import LineText from '../../widgets/LineText';
 import { palette } from '../../widgets/palette';
-import { ScreenPropsContext } from '../../navigation/ScreenContext';
+import { useSharedIfAny } from '../../navigation/sharedHooks';
 
 export interface NoResultsNoticeProps {
   stackNavigation: NavigationShape;
@@ -14,11 +13,13 @@ export interface NoResultsNoticeProps {
 
 /**
  * What an empty list says: "No results found", or, while the filters hide anyone, that they
- * are on, with the way to them. The filters are read here, from the stack's record, and not
+ * are on, with the way to them. The filters are read here, from the shared store, and not
  * by the list: only an empty list follows them.
  */
+const selectFilters = (state: ScreenState) => state.filters;
+
 export default function NoResultsNotice({ stackNavigation }: NoResultsNoticeProps) {
-  const filters = useContext(ScreenPropsContext)?.filters;
+  const filters = useSharedIfAny(selectFilters);
   const filtersOn = filters !== undefined && !filtersAtDefault(filters);
   return (
     <View style={styles.empty}>
