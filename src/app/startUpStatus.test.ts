@@ -1,4 +1,4 @@
-import { STATUS_URL } from './config';
+import { STATUS_URL } from '../core/config';
 import { beginStartUpStatus, takeStartUpStatus } from './startUpStatus';
 
 const realFetch = global.fetch;

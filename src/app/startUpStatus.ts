@@ -1,9 +1,9 @@
-import type { HttpGet, ProgressListener } from './ports';
-import { fetchHeld, type HeldFetch } from '../data/heldFetch';
+import type { HttpGet, ProgressListener } from '../core/ports';
+import { fetchHeld, type HeldFetch } from '../core/data/heldFetch';
 import { getConnectionType } from '../platform/connectivity';
 import { httpGet } from '../platform/httpGet';
-import { MAX_DOCUMENT_BYTES, REQUEST_TIMEOUT, STATUS_URL } from './config';
-import { STATUS_ERROR_TITLE } from './errorTitles';
+import { MAX_DOCUMENT_BYTES, REQUEST_TIMEOUT, STATUS_URL } from '../core/config';
+import { STATUS_ERROR_TITLE } from '../core/errorTitles';
 
 let begun: HeldFetch | undefined;
 
