@@ -26,6 +26,8 @@ interface PagePlaced {
   zoom: number;
   texts: { text: string; box: Box; isAirport: boolean }[];
   airports: { code: string; x: number; y: number }[];
+  /** The staffed airports' badges, which lie over the aircraft and take their taps. */
+  badges: Box[];
 }
 
 interface MarksWindow {
@@ -33,6 +35,7 @@ interface MarksWindow {
     placed(): {
       texts: { text: string; box: Box; isAirport: boolean }[];
       airports: { code: string; x: number; y: number }[];
+      badges: { box: Box }[];
     } | null;
   }[];
   __zeltranMaps?: {
@@ -69,6 +72,15 @@ async function placed(page: Page): Promise<PagePlaced> {
       airports: marks.airports.map(({ code, x, y }) => {
         const spot = map.layerPointToContainerPoint([x, y]);
         return { code, x: rect.left + spot.x, y: rect.top + spot.y };
+      }),
+      badges: marks.badges.map(({ box }) => {
+        const corner = map.layerPointToContainerPoint([box.x, box.y]);
+        return {
+          x: rect.left + corner.x,
+          y: rect.top + corner.y,
+          width: box.width,
+          height: box.height,
+        };
       }),
     };
   });
@@ -200,7 +212,8 @@ test('the focused aircraft keeps its callsign in a crowd', async () => {
     const callsigns = new Set(pilots.map((p) => p.callsign));
     const centre = busiest(pilots);
     await viewAt(page, [centre.latitude, centre.longitude], 7);
-    const before = (await placed(page)).texts.filter((t) => !t.isAirport);
+    const shown = await placed(page);
+    const before = shown.texts.filter((t) => !t.isAirport);
     // Where the map drew its aircraft, and how far each reaches from its centre.
     const glyphs = await page.evaluate(() => {
       const map = (
@@ -231,11 +244,16 @@ test('the focused aircraft keeps its callsign in a crowd', async () => {
       return found;
     });
     // An aircraft whose callsign the crowd left out (no label starts beside it), far enough
-    // from the others for a click to reach it alone.
+    // from the others for a click to reach it alone, and clear of the airport badges laid
+    // over the aircraft.
     const unlabelled = glyphs.filter(
       (g) =>
         g.inside &&
         glyphs.every((o) => o === g || Math.hypot(o.x - g.x, o.y - g.y) > 16) &&
+        shown.badges.every(
+          (b) =>
+            g.x < b.x - 4 || g.x > b.x + b.width + 4 || g.y < b.y - 4 || g.y > b.y + b.height + 4,
+        ) &&
         !before.some(
           (l) =>
             Math.abs(l.box.x - (g.x + g.reach + 1)) < 2 &&
