@@ -21,9 +21,9 @@ import { followLink } from './screensSupport';
 import {
   atRest,
   canvasAtRest,
-  layoutAtRest,
   feedRequested,
   frames,
+  layoutAtRest,
   rosterPainted,
   rostersSeen,
 } from './waits';
