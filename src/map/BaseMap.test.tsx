@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { initialMapRegion } from '../core/config';
 import BaseMap from './BaseMap';
 import { basemapColours } from './mapStyle';
-import { makeController, makePilot } from './testClients';
+import { makeController, makePilot } from '../core/model/testRecords';
 
 describe('BaseMap', () => {
   test('a Google map in the app style with the gestures and extras turned off', async () => {
@@ -85,9 +85,9 @@ describe('BaseMap', () => {
 
   test('draws the overlays it is given, in order', async () => {
     const overlays = [
-      makeController('KJFK_TWR').getMapOverlay(false),
+      makeController({ callsign: 'KJFK_TWR' }).getMapOverlay(false),
       makePilot().getMapOverlay(false),
-      makeController('EGLL_APP').getMapOverlay(false),
+      makeController({ callsign: 'EGLL_APP' }).getMapOverlay(false),
     ].filter((overlay) => overlay !== null);
     await render(<BaseMap overlays={overlays} />);
     const drawn = screen
