@@ -1,24 +1,19 @@
 import { hoverText } from './hoverText';
-import {
-  flightPlanRecord,
-  makeBarePilot,
-  makeController,
-  makePilot,
-} from '../core/model/testRecords';
+import { makeBarePilot, makeController, makePilot } from '../core/model/testRecords';
 
-const cruising = {
-  callsign: 'BAW117',
-  altitude: 37000,
-  groundspeed: 480,
-  flight_plan: flightPlanRecord({ aircraft: 'B77W' }),
-};
+const cruising = { callsign: 'BAW117', altitude: 37000, groundspeed: 480 };
+const widebody = { flight_plan: { aircraft: 'B77W' } };
 
 test.each([
-  ['a pilot', makePilot(cruising), ['BAW117', 'B77W', '37000 ft · 480 kts']],
-  ['a pilot without a plan or motion', makeBarePilot(), ['N123AB', 'N/A', 'N/A · N/A']],
+  ['a pilot', makePilot({ ...cruising, ...widebody }), ['BAW117', 'B77W', '37000 ft · 480 kts']],
+  [
+    'a pilot without a plan or motion',
+    makeBarePilot({ callsign: 'N123AB' }),
+    ['N123AB', 'N/A', 'N/A · N/A'],
+  ],
   [
     'a pilot on the ground',
-    makePilot({ ...cruising, altitude: 0, groundspeed: 0 }),
+    makePilot({ ...cruising, ...widebody, altitude: 0, groundspeed: 0 }),
     ['BAW117', 'B77W', '0 ft · 0 kts'],
   ],
   [

@@ -7,7 +7,7 @@ import type { RosterClient } from '../core/model/roster';
 import AircraftMarker from './AircraftMarker';
 import ControllerArea from './ControllerArea';
 import { renderOverlay } from './renderOverlay';
-import { makeBarePilot, makeController, makePilot } from '../core/model/testRecords';
+import { makeBarePilot, makeController, makePilot, outlineEntry } from '../core/model/testRecords';
 
 // Bundled pictures are asset numbers, as the app registers them.
 beforeAll(() => registerAircraftPictures({ widebody: 102, narrowbody: 101, light: 100 }));
@@ -141,10 +141,7 @@ describe('ControllerArea', () => {
       ['50.5', '8.5'],
       [50, 9],
     ];
-    const controller = makeController(
-      { callsign: 'EDDF_APP' },
-      { polygon: [{ polygon: outline }] },
-    );
+    const controller = makeController({ callsign: 'EDDF_APP' }, outlineEntry(outline));
     await render(<ControllerArea client={controller} />);
     expect(screen.getByTestId('Polygon').props.coordinates).toEqual([
       { latitude: 50, longitude: 8 },

@@ -1,7 +1,7 @@
 import { cameraRequestFor } from './cameraRequest';
 import { EMPTY_RECORD } from './focus';
 import { followAfter, followStillHolds, type FollowEvent } from './follow';
-import { KENNEDY_ENTRY, makeBarePilot, makeController } from './testRecords';
+import { KENNEDY_ENTRY, makeBarePilot, makeController, outlineEntry } from './testRecords';
 
 const pilot = (callsign: string, latitude = 50, longitude = -30) =>
   makeBarePilot({ callsign, latitude, longitude });
@@ -78,7 +78,7 @@ describe('cameraRequestFor', () => {
     ];
     const pacific = makeController(
       { callsign: 'PAZA_CTR', frequency: '133.000', facility: 6 },
-      { polygon: [{ polygon: ring.map(({ latitude, longitude }) => [latitude, longitude]) }] },
+      outlineEntry(ring.map(({ latitude, longitude }) => [latitude, longitude])),
     );
     const request = cameraRequestFor(pacific);
     const longitudes = request?.kind === 'area' ? request.corners.map((c) => c.longitude) : [];

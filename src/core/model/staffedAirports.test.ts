@@ -3,19 +3,13 @@ import type { BoundaryEntry } from '../data/boundary';
 import type { AtisStation } from './AtisStation';
 import type { Controller } from './Controller';
 import { airportOfCallsign, getStaffedAirports } from './staffedAirports';
-import { makeAtisStation, makeBarePilot, makeController } from './testRecords';
+import { makeAtisStation, makeBarePilot, makeController, outlineEntry } from './testRecords';
 
-const square: BoundaryEntry = {
-  polygon: [
-    {
-      polygon: [
-        [50, 8],
-        [50.1, 8],
-        [50.1, 8.1],
-      ],
-    },
-  ],
-};
+const square = outlineEntry([
+  [50, 8],
+  [50.1, 8],
+  [50.1, 8.1],
+]);
 
 // Placed by an area or by nothing: a position with a location of its own is not what these check.
 const position = (callsign: string, entry?: BoundaryEntry): Controller =>

@@ -72,17 +72,21 @@ export function controllerRecord(fields: FeedRecord = {}): FeedRecord {
   });
 }
 
-/** A station of the feed's ATIS list, with its letter. */
+/** A station of the feed's ATIS list: a controller's record with the letter it broadcasts. */
 export function atisRecord(fields: FeedRecord = {}): FeedRecord {
-  return identityRecord({
+  return controllerRecord({
     callsign: 'EDDF_ATIS',
     name: 'Kurt Gödel',
     frequency: '128.725',
-    facility: 4,
     atis_code: 'Q',
     text_atis: ['FRANKFURT INFORMATION Q', 'RWY 25R'],
     ...fields,
   });
+}
+
+/** A boundary entry whose area has these corners, each as the boundary data gives it. */
+export function outlineEntry(corners: readonly unknown[]): BoundaryEntry {
+  return { polygon: [{ polygon: corners }] };
 }
 
 /** The boundary entry that places a tower at New York's Kennedy airport. */

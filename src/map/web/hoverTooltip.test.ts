@@ -3,22 +3,15 @@
  */
 import L from 'leaflet';
 
-import type { BoundaryEntry } from '../../core/data/boundary';
-import { makeController, makePilot } from '../../core/model/testRecords';
+import { makeController, makePilot, outlineEntry } from '../../core/model/testRecords';
 import { CanvasOverlays, mapRenderer } from './canvasOverlays';
 import { overlaysOf, stubCanvasContext } from './testCanvas';
 
-const outline: BoundaryEntry = {
-  polygon: [
-    {
-      polygon: [
-        [40, -74],
-        [41, -74],
-        [41, -73],
-      ],
-    },
-  ],
-};
+const outline = outlineEntry([
+  [40, -74],
+  [41, -74],
+  [41, -73],
+]);
 
 let hovers = true;
 let map: L.Map;

@@ -128,6 +128,23 @@ async function showFocused(focusedClient: FocusedClient): Promise<string[]> {
   return lines();
 }
 
+/** The plan and motion lines of the filed pilot, which a pilot with its fields shows too. */
+const filedLines = () => [
+  'Flight Plan',
+  `From  KJFK / ${filedPilot.depCityName}`,
+  `To  KLAX / ${filedPilot.arrCityName}`,
+  'Aircraft  B738',
+  'Departure  1830z',
+  'Arrival  0000z',
+  'Duration  5 hrs 30 min',
+  'DCT GREKI J60\nDCT LAX',
+  'Flight Info',
+  'Speed  450 kts / 460',
+  'Heading  271°',
+  'Altitude  35000 ft / 35000',
+  'Transponder  2200',
+];
+
 test('the shared fixtures are what the cases below assume', () => {
   expect(jfk).not.toBeNull();
   expect(getAirportCoords('QQ99')).toBeNull();
@@ -142,19 +159,7 @@ test.each<[string, FocusedClient, () => string[]]>([
     filedPilot,
     () => [
       ...general(filedPilot, 'Pilot', '40.5, -73.9'),
-      'Flight Plan',
-      `From  KJFK / ${filedPilot.depCityName}`,
-      `To  KLAX / ${filedPilot.arrCityName}`,
-      'Aircraft  B738',
-      'Departure  1830z',
-      'Arrival  0000z',
-      'Duration  5 hrs 30 min',
-      'DCT GREKI J60\nDCT LAX',
-      'Flight Info',
-      'Speed  450 kts / 460',
-      'Heading  271°',
-      'Altitude  35000 ft / 35000',
-      'Transponder  2200',
+      ...filedLines(),
       `Flown  ${filedPilot.distFlown} nm`,
       `Remaining  ${filedPilot.distRemaining} nm`,
       `ETE  ${filedPilot.ete}`,
@@ -229,19 +234,7 @@ test.each<[string, FocusedClient, () => string[]]>([
     makePilot({ ...filed, callsign: 'LOST1', latitude: 1e999, longitude: 400 }),
     () => [
       ...general(filedPilot, 'Pilot', 'N/A'),
-      'Flight Plan',
-      `From  KJFK / ${filedPilot.depCityName}`,
-      `To  KLAX / ${filedPilot.arrCityName}`,
-      'Aircraft  B738',
-      'Departure  1830z',
-      'Arrival  0000z',
-      'Duration  5 hrs 30 min',
-      'DCT GREKI J60\nDCT LAX',
-      'Flight Info',
-      'Speed  450 kts / 460',
-      'Heading  271°',
-      'Altitude  35000 ft / 35000',
-      'Transponder  2200',
+      ...filedLines(),
       'Flown  N/A',
       'Remaining  N/A',
       'ETE  N/A',
