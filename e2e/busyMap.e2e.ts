@@ -345,11 +345,11 @@ test('a tap on an airport’s code opens its airport screen', async () => {
     const pilots = await feedPilots();
     const centre = busiest(pilots);
     // Views to look in for a dot that no aircraft covers: the busy one first, closer, then
-    // quieter skies.
+    // quieter skies, at a zoom where the callsigns (from 7) leave the codes their room.
     const views: [number, number, number][] = [
       [centre.latitude, centre.longitude, 6],
       [centre.latitude, centre.longitude, 8],
-      ...pilots.slice(0, 20).map((p): [number, number, number] => [p.latitude, p.longitude, 7]),
+      ...pilots.slice(0, 20).map((p): [number, number, number] => [p.latitude, p.longitude, 6]),
     ];
     let dot: { code: string; x: number; y: number } | undefined;
     for (const [latitude, longitude, zoom] of views) {
