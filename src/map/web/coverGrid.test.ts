@@ -3,7 +3,7 @@
  */
 import L from 'leaflet';
 
-import { makePilot } from '../testClients';
+import { makePilot } from '../../core/model/testRecords';
 import { CanvasOverlays, mapRenderer } from './canvasOverlays';
 import { COVERED_AFTER, CoverGrid } from './coverGrid';
 import { overlaysOf, stubCanvasContext } from './testCanvas';
