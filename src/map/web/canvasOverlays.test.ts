@@ -131,6 +131,20 @@ test('the focused aircraft is ringed and painted last, above the others; losing 
   expect(ringed()).toBe(0);
 });
 
+test('the focused aircraft stays above the aircraft that join after it, new or kept', () => {
+  const clients = refresh();
+  // Compared as a truth: a failure would otherwise print the whole map.
+  const focusedOnTop = () =>
+    (canvas.renderer as unknown as { _drawLast: { layer: L.Layer } })._drawLast.layer ===
+    canvas.aircraft.get('BAW117');
+  // Focused in the first roster, before the other pilot's layer is made.
+  canvas.setOverlays(overlaysOf(clients, 'BAW117'));
+  expect(focusedOnTop()).toBe(true);
+  // The same focused pilot in the next roster, and a pilot who joins.
+  canvas.setOverlays(overlaysOf([...clients, makePilot({ callsign: 'NEW1' })], 'BAW117'));
+  expect(focusedOnTop()).toBe(true);
+});
+
 test('a pilot without a position is left off the map', () => {
   canvas.setOverlays(
     overlaysOf([makePilot({ latitude: 1e999 }), makePilot({ callsign: 'DLH400' })]),

@@ -50,7 +50,7 @@ export interface AreaDrawing {
  */
 type OverlayChange =
   | { erase: OverlayDescriptor }
-  | { glyph: AircraftGlyph; press: () => void }
+  | { glyph: AircraftGlyph; press: () => void; focused: boolean }
   | { key: string; aircraft: AircraftDrawing | null }
   | { key: string; area: AreaDrawing | null };
 
@@ -455,7 +455,10 @@ export class CanvasOverlays {
       isDrawnFocused(before.isFocusedClient) === isDrawnFocused(overlay.isFocusedClient);
     const glyph = unchanged ? this.aircraft.get(overlay.key) : undefined;
     // The same pilot with a new tap action only: its picture stays as it is.
-    if (glyph) return { glyph, press: makePressHandler(overlay.client, overlay.setFocusedClient) };
+    if (glyph) {
+      const press = makePressHandler(overlay.client, overlay.setFocusedClient);
+      return { glyph, press, focused: isDrawnFocused(overlay.isFocusedClient) };
+    }
     return { key: overlay.key, aircraft: aircraftDrawing(overlay) };
   }
 
@@ -465,8 +468,10 @@ export class CanvasOverlays {
     this.repaintsEach = changes.length <= FEW_CHANGES;
     for (const change of changes) {
       if ('erase' in change) this.erase(change.erase);
-      else if ('glyph' in change) change.glyph.press = change.press;
-      else if ('aircraft' in change) {
+      else if ('glyph' in change) {
+        change.glyph.press = change.press;
+        if (change.focused) this.focusedGlyph = change.glyph;
+      } else if ('aircraft' in change) {
         if (change.aircraft) this.aircraft.set(change.key, change.aircraft);
         else this.aircraft.delete(change.key);
       } else if (change.area) this.areas.set(change.key, change.area);
