@@ -152,23 +152,32 @@ function circleRing(location: Coordinates, style: AreaStyle): readonly Coordinat
 }
 
 export class Controller extends Client<'ATC'> {
-  readonly frequency: string;
-  readonly facilityType: unknown;
-  readonly atisMessage: string;
-  readonly fullName: string;
   readonly polygon?: unknown;
   readonly location?: Coordinates;
   readonly searchText: string;
 
   constructor(record: FeedRecord, entry: BoundaryEntry | undefined, clock: Clock) {
     super(record, 'ATC', clock);
-    this.frequency = readText(record.frequency) ?? '';
-    this.facilityType = record.facility;
-    this.atisMessage = readAtis(record.text_atis);
-    this.fullName = suffixTypeOf(this.callsign).row.fullName;
     this.polygon = entry?.polygon;
     this.location = readLocation(entry?.location);
     this.searchText = searchTextOf(this.name, this.callsign, this.id, '');
+  }
+
+  // Read from the record when asked: only a controller's own page, row or hover shows them.
+  get frequency(): string {
+    return readText(this.record.frequency) ?? '';
+  }
+
+  get facilityType(): unknown {
+    return this.record.facility;
+  }
+
+  get atisMessage(): string {
+    return readAtis(this.record.text_atis);
+  }
+
+  get fullName(): string {
+    return suffixTypeOf(this.callsign).row.fullName;
   }
 
   get controllerType(): ControllerTypeKey {
