@@ -76,10 +76,11 @@ const NO_RING: readonly Coordinates[] = Object.freeze([]);
 
 /** A position counts only as a record with numeric latitude and longitude on the globe. */
 function readLocation(value: unknown): Coordinates | undefined {
-  if (!isRecord(value)) return undefined;
+  // A list has no latitude, so it needs no test of its own.
+  if (typeof value !== 'object' || value === null) return undefined;
   const known = locationsByRecord.get(value);
   if (known !== undefined) return known;
-  const { latitude, longitude } = value;
+  const { latitude, longitude } = value as FeedRecord;
   if (typeof latitude !== 'number' || !(Math.abs(latitude) <= 90)) return undefined;
   if (typeof longitude !== 'number' || !(Math.abs(longitude) <= 180)) return undefined;
   const location = { latitude, longitude };
@@ -159,7 +160,7 @@ export class Controller extends Client<'ATC'> {
   constructor(record: FeedRecord, entry: BoundaryEntry | undefined, clock: Clock) {
     super(record, 'ATC', clock);
     this.polygon = entry?.polygon;
-    this.location = readLocation(entry?.location);
+    this.location = entry === undefined ? undefined : readLocation(entry.location);
     this.searchText = searchTextOf(this.name, this.callsign, this.id, '');
   }
 
