@@ -11,7 +11,7 @@ import type { Clock } from '../ports';
 import type { BoundaryEntry } from '../data/boundary';
 import { type Coordinates, getProjectedCoords } from '../geo/geodesy';
 import { thinRing } from '../geo/thinRing';
-import { Client } from './Client';
+import { Client, initClient } from './Client';
 import { type FeedRecord, isRecord, readNumber, readText } from '../data/feedValues';
 import type { ControllerAreaOverlay } from './overlay';
 import type { RosterClient } from './rosterClient';
@@ -158,7 +158,8 @@ export class Controller extends Client<'ATC'> {
   readonly searchText: string;
 
   constructor(record: FeedRecord, entry: BoundaryEntry | undefined, clock: Clock) {
-    super(record, 'ATC', clock);
+    super();
+    initClient(this, record, 'ATC', clock);
     this.polygon = entry?.polygon;
     this.location = entry === undefined ? undefined : readLocation(entry.location);
     this.searchText = searchTextOf(this.name, this.callsign, this.id, '');

@@ -3,7 +3,7 @@ import type { Clock } from '../ports';
 import { getAirportCoords, getCityName } from '../geo/airports';
 import { type Coordinates, getGCDistance } from '../geo/geodesy';
 import { type AircraftPicture, type AircraftType, getAircraftPicture } from './aircraftPictures';
-import { Client, twoDigits } from './Client';
+import { Client, initClient, twoDigits } from './Client';
 import { type FeedRecord, isRecord, readNumber, readText } from '../data/feedValues';
 import type { AircraftMarkerOverlay } from './overlay';
 import type { RosterClient } from './rosterClient';
@@ -93,7 +93,8 @@ export class Pilot extends Client<'PILOT'> {
   readonly searchText: string;
 
   constructor(record: FeedRecord, clock: Clock) {
-    super(record, 'PILOT', clock);
+    super();
+    initClient(this, record, 'PILOT', clock);
     // A coordinate given as a number on the globe, as nearly all are, is taken as it is, here:
     // through the reader it could come out boxed once more on its way into the pilot.
     const { latitude, longitude, heading, flight_plan: plan } = record;
