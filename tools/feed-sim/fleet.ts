@@ -118,22 +118,3 @@ export function pickModel(
     models.map((m) => m.weight),
   );
 }
-
-/**
- * The aircraft text as pilots file it: the bare designator, or with the wake category before it
- * and equipment codes after it, in the old short form (H/B744/L, B738/M) or the ICAO form.
- */
-export function filedAircraft(rng: Rng, aircraft: AircraftModel): string {
-  const d = aircraft.designator;
-  const form = rng.next();
-  if (aircraft.aircraftClass === 'light') {
-    if (form < 0.5) return d;
-    if (form < 0.8) return `${d}/G`;
-    return `L/${d}/U`;
-  }
-  if (form < 0.4) return d;
-  if (form < 0.62) return `${d}/L`;
-  if (form < 0.8) return `${aircraft.wake}/${d}/L`;
-  if (form < 0.9) return `${d}/${aircraft.wake}`;
-  return `${d}/${aircraft.wake}-SDE2E3FGHIJ1RWY/LB1`;
-}

@@ -205,6 +205,40 @@ describe('document forms', () => {
     }
   });
 
+  test('texts run as long as the network sends them, and a few plans name local codes', () => {
+    const big = traffic(NOW, 1, 5000).feed;
+    const plans = big.pilots.flatMap((p) => (p.flight_plan ? [p.flight_plan] : []));
+    const share = (items: readonly unknown[], hits: number): number => hits / items.length;
+    const at = (lengths: number[], q: number): number =>
+      [...lengths].sort((a, b) => a - b)[Math.floor(q * (lengths.length - 1))];
+    const aircraft = plans.map((p) => p.aircraft ?? '');
+    expect(share(aircraft, aircraft.filter((a) => a.includes('/')).length)).toBeGreaterThan(0.85);
+    expect(
+      at(
+        aircraft.map((a) => a.length),
+        0.9,
+      ),
+    ).toBeGreaterThanOrEqual(20);
+    expect(Math.max(...aircraft.map((a) => a.length))).toBeGreaterThan(40);
+    const remarks = plans.map((p) => (p.remarks ?? '').length);
+    expect(at(remarks, 0.5)).toBeGreaterThan(80);
+    expect(at(remarks, 0.9)).toBeGreaterThan(150);
+    // Codes outside the four-letter part: those of the second part, found only once it is in.
+    const codes = plans.flatMap((p) => [p.departure ?? '', p.arrival ?? '']);
+    const odd = codes.filter((code) => !/^[A-Z]{4}$/.test(code));
+    expect(share(codes, odd.length)).toBeGreaterThan(0.004);
+    expect(share(codes, odd.length)).toBeLessThan(0.015);
+    for (const code of odd) expect(getAirportCoords(code)).not.toBeNull();
+    const stations = [...big.controllers, ...big.atis];
+    const texts = stations.flatMap((c) => (c.text_atis ? [c.text_atis.join(' ').length] : []));
+    const withText = big.controllers.filter((c) => c.text_atis !== null).length;
+    expect(share(big.controllers, withText)).toBeGreaterThan(0.35);
+    expect(share(big.controllers, withText)).toBeLessThan(0.65);
+    expect(at(texts, 0.5)).toBeGreaterThan(128);
+    expect(at(texts, 0.9)).toBeGreaterThan(350);
+    expect(Math.max(...texts)).toBeGreaterThan(600);
+  });
+
   test('the pilots show the variety of the real feed', () => {
     const plans = feed.pilots.map((p) => p.flight_plan);
     const filed = plans.filter((plan) => plan !== null);

@@ -17,7 +17,7 @@ import {
   type SimAirport,
   type SimCentre,
 } from './airportsForSim';
-import { filedAircraft, pickModel, type AircraftClass, type AircraftModel } from './fleet';
+import { pickModel, type AircraftClass, type AircraftModel } from './fleet';
 import {
   airlineWeights,
   airwayName,
@@ -30,6 +30,7 @@ import {
   type SimAirline,
 } from './names';
 import { hash32, Rng, rngFor } from './random';
+import { equipmentText, filedCode, infoText, remarksText } from './realShapes';
 
 // ---------------------------------------------------------------------------------------------
 // Document shapes
@@ -223,6 +224,9 @@ interface FlightPlanTemplate {
   routeTokens: string[];
   /** Some pilots file 930 for 0930. */
   padDepartureTime: boolean;
+  /** The codes filed for the home and the away field: now and then not the field's own. */
+  homeCode: string;
+  awayCode: string;
   /** Members this pilot leaves out of the plan. */
   omitted: readonly (keyof FlightPlanRecord)[];
   emptied: readonly (keyof FlightPlanRecord)[];
@@ -263,6 +267,9 @@ const STREAM_CONTROLLER = 2;
 const STREAM_BOUNDARY = 3;
 const STREAM_EXTRA = 4;
 const STREAM_ATIS = 5;
+const STREAM_PILOT_TEXTS = 6;
+const STREAM_CONTROLLER_TEXTS = 7;
+const STREAM_ATIS_TEXTS = 8;
 
 interface Neighbours {
   /** Indexes into the airport list, by the band of distance each class flies. */
@@ -461,6 +468,7 @@ const optionalMembers: readonly (keyof FlightPlanRecord)[] = [
 
 function buildPilot(seed: number, index: number, cid: number, taken: Set<string>): PilotPlan {
   const rng = rngFor(seed, STREAM_PILOT, index);
+  const texts = rngFor(seed, STREAM_PILOT_TEXTS, index);
   const airports = getSimAirports();
   const neighbours = getNeighbours();
   const light = rng.chance(LIGHT_SHARE);
@@ -519,21 +527,21 @@ function buildPilot(seed: number, index: number, cid: number, taken: Set<string>
     flightPlan = {
       fields: {
         flight_rules: vfr ? 'V' : 'I',
-        aircraft: filedAircraft(rng, aircraft),
+        aircraft: equipmentText(texts, aircraft.designator, aircraft.wake),
         aircraft_short: aircraft.designator,
         alternate: light ? '' : rng.pick(getBusyAirports()[home.continent]).icao,
         cruise_tas: String(timing.tas),
         altitude: plannedAltitude,
         fuel_time: '',
-        remarks: vfr
-          ? '/V/'
-          : `PBN/A1B1C1D1L1O1S1 DOF/${rng.digits(2)}0${rng.int(1, 9)}${rng.int(10, 28)} REG/${registrationText} /V/`,
+        remarks: remarksText(texts, vfr, registrationText),
         route: '',
         revision_id: rng.int(0, 4),
         assigned_transponder: '0000',
       },
       routeTokens: buildRouteTokens(rng, distance, light, vfr),
       padDepartureTime: rng.chance(0.5),
+      homeCode: filedCode(texts, home.icao),
+      awayCode: filedCode(texts, away.icao),
       omitted,
       emptied,
     };
@@ -749,6 +757,11 @@ function buildController(
     ];
     if (rng.chance(0.3)) textLines.push('');
   }
+  // About half the controllers, and every ATIS station, carry a text of a real length.
+  const texts = rngFor(seed, STREAM_CONTROLLER_TEXTS, index);
+  if (kind === 'ATIS') textLines = infoText(texts, '').slice(1);
+  else if (textLines !== null)
+    textLines = texts.chance(0.65) ? infoText(texts, textLines[0]) : null;
 
   const plan: ControllerPlan = {
     cid,
@@ -936,7 +949,7 @@ function atisStations(
       rating: rng.weighted([2, 3, 4, 5], [25, 25, 25, 25]),
       server: serverFor(rng, airport.continent),
       visualRange: visualRangeOf.ATIS,
-      textLines: null,
+      textLines: infoText(rngFor(seed, STREAM_ATIS_TEXTS, field), '').slice(1),
       station: `${airport.city.split(',')[0]} Information`,
       sessionSeconds,
       offset: rng.range(0, sessionSeconds),
@@ -1075,14 +1088,12 @@ function flightPlanFor(
   if (!template) return null;
   const p = plan.phases;
   const airborne = Math.max(5, Math.round((p.climb + p.cruise + p.descent) / 300) * 5);
-  const from = outbound ? plan.home : plan.away;
-  const to = outbound ? plan.away : plan.home;
   const record: FlightPlanRecord = {
     flight_rules: template.fields.flight_rules,
     aircraft: template.fields.aircraft,
     aircraft_short: template.fields.aircraft_short,
-    departure: from.icao,
-    arrival: to.icao,
+    departure: outbound ? template.homeCode : template.awayCode,
+    arrival: outbound ? template.awayCode : template.homeCode,
     alternate: template.fields.alternate,
     cruise_tas: template.fields.cruise_tas,
     altitude: template.fields.altitude,
@@ -1171,6 +1182,7 @@ function atisLines(plan: ControllerPlan, nowSeconds: number): string[] {
     `${plan.station} information ${letter}`,
     `${stem} ${time} ${wind} 9999 FEW0${30 + (h % 40)} ${10 + (h % 15)}/0${h % 9} Q${1000 + (h % 30)}`,
     `Expect ILS approach, runway ${two(1 + (h % 36))} in use`,
+    ...(plan.textLines ?? []),
     `Advise on initial contact you have information ${letter}`,
   ];
 }
