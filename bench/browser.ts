@@ -148,6 +148,8 @@ export async function startRig(clients: number): Promise<Rig> {
 /** What a page recorded: long tasks and animation frames, in page milliseconds. */
 export interface RecordingWindow {
   __longTasks: { start: number; duration: number }[];
+  /** Every animation frame since the page began, for the longest gap between two. */
+  __frameTimes: number[];
   __frames: number[] | null;
   /** While true (from the start), the minute's refresh pause is shortened. */
   __shortRefresh: boolean;
@@ -157,6 +159,7 @@ export interface RecordingWindow {
 export function installRecorders({ pause, interval }: { pause: number; interval: number }): void {
   const page = window as unknown as RecordingWindow;
   page.__longTasks = [];
+  page.__frameTimes = [];
   page.__frames = null;
   page.__shortRefresh = true;
   new PerformanceObserver((list) => {
@@ -164,6 +167,11 @@ export function installRecorders({ pause, interval }: { pause: number; interval:
       page.__longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+  const onFrame = (at: number): void => {
+    page.__frameTimes.push(at);
+    requestAnimationFrame(onFrame);
+  };
+  requestAnimationFrame(onFrame);
   // Only the refresh timer waits a whole minute: shorten that one pause, leave every other.
   const setTimer = window.setTimeout.bind(window);
   window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
@@ -172,6 +180,24 @@ export function installRecorders({ pause, interval }: { pause: number; interval:
       ms === interval && page.__shortRefresh ? pause : ms,
       ...rest,
     )) as typeof window.setTimeout;
+}
+
+/**
+ * The longest wait between two animation frames that overlaps [from, to]: how long the page
+ * kept its user from seeing anything new, whatever the tasks that made it up. Never less than
+ * one frame, so a quiet page reads as the frame rate, not as nothing.
+ */
+export function longestFrameGap(frames: readonly number[], from: number, to: number): number {
+  let longest = 0;
+  for (let i = 1; i < frames.length; i++) {
+    if (frames[i] > from && frames[i - 1] < to) {
+      longest = Math.max(longest, frames[i] - frames[i - 1]);
+    }
+  }
+  // A window that no frame has ended yet lasts at least until now.
+  const last = frames[frames.length - 1];
+  if (last !== undefined && last < to) longest = Math.max(longest, to - Math.max(last, from));
+  return longest;
 }
 
 /** A fresh page with the recorders in place, its errors collected. */

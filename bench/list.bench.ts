@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { PAINTED_MARK, ROSTER_MARK } from '../src/map/instrumentation';
 import { NO_REFRESH_MS, recordedPage, runBenchmark, startRig, type Rig } from './browser';
 import { waitForCycles } from './mapRecord';
-import { median, ms, note, report } from './report';
+import { median, ms, note, ratio, report } from './report';
 
 const CLIENTS = 10000;
 const SCROLL_TARGET = 0.03;
@@ -19,6 +19,8 @@ const KEY_TARGET_MS = 50;
 /** A callsign's first letters typed, then taken out again; twice. */
 const KEYS = ['b', 'a', 'w', 'Backspace', 'Backspace', 'Backspace'];
 const ROUNDS = 2;
+/** Keystrokes timed each as the first after a refresh, with refreshes this far apart. */
+const AFTER_REFRESH = { keys: 3, pauseMs: 4000 };
 /** The list has settled once it has not changed for this long. */
 const QUIET_MS = 600;
 /** 6,000 px in notches of 100 px, 20 a second. */
@@ -160,6 +162,45 @@ async function timeKeys(
   return { settled, first };
 }
 
+/**
+ * The first keystroke after each of a few refreshes: the list is opened on a page that
+ * refreshes every few seconds, and after each new roster has settled one letter is typed and
+ * timed, then taken out again untimed.
+ */
+async function keysAfterRefresh(rig: Rig): Promise<number[]> {
+  const { page, errors, done } = await recordedPage(rig.browser, AFTER_REFRESH.pauseMs);
+  try {
+    await page.goto(rig.appUrl, { waitUntil: 'load' });
+    await waitForCycles(page, { roster: ROSTER_MARK, painted: PAINTED_MARK }, 1, 120000);
+    await page.getByRole('tab', { name: 'List' }).first().click();
+    const tile = '[data-testid="client-tile"]';
+    await page.locator(tile).first().waitFor({ timeout: 60000 });
+    await page.waitForTimeout(1000);
+    if (!(await page.evaluate(watchList, tile))) throw new Error('no scrolling list');
+    await page.locator('input[placeholder="Name, Callsign, CID, Aircraft"]').first().click();
+    const times: number[] = [];
+    for (let i = 0; i < AFTER_REFRESH.keys; i++) {
+      const seen = await page.evaluate(
+        (mark) => performance.getEntriesByName(mark).length,
+        ROSTER_MARK,
+      );
+      await page.waitForFunction(
+        ({ mark, n }) => performance.getEntriesByName(mark).length > n,
+        { mark: ROSTER_MARK, n: seen },
+        { timeout: 60000 },
+      );
+      // The new roster's rows in place before the key.
+      await page.waitForTimeout(QUIET_MS);
+      times.push((await timeKey(page, 'b')).settled);
+      await timeKey(page, 'Backspace');
+    }
+    if (errors.length > 0) throw new Error(`the page threw: ${errors.join('; ')}`);
+    return times;
+  } finally {
+    await done();
+  }
+}
+
 interface ListRun {
   scroll: { missed: number; scrolled: number; frames: number };
   settled: number[];
@@ -218,6 +259,7 @@ async function main(): Promise<void> {
       '[data-testid="bare-tile"]',
       '#search',
     );
+    const afterRefresh = await keysAfterRefresh(rig);
     const size = `${CLIENTS / 1000}k clients`;
     const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
     console.log(`list at ${CLIENTS} clients (rows ${rowHeight} px)`);
@@ -250,6 +292,16 @@ async function main(): Promise<void> {
       figure: `slowest keystroke ${ms(worst)} vs plain list ${ms(Math.max(...bare.settled))}`,
       target: `≤ ${KEY_TARGET_MS} ms each`,
       met: worst <= KEY_TARGET_MS,
+    });
+    const plainWorst = Math.max(...bare.settled);
+    const appWorst = Math.max(worst, ...afterRefresh);
+    report({
+      label: `search keystroke → list settled, the first after a refresh included, ${size}`,
+      figure:
+        `slowest ${ms(appWorst)} vs plain list ${ms(plainWorst)} = ${ratio(appWorst / plainWorst)}; ` +
+        `first after a refresh ${afterRefresh.map(ms).join(', ')}`,
+      target: '≤ 3× the plain list',
+      met: appWorst <= 3 * plainWorst,
     });
   } finally {
     await rig.close();

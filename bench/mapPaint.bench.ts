@@ -2,29 +2,19 @@
  * The browser map under a full network, beside a bare Leaflet page doing the same drawing in
  * the same run (bench/pages/bareMap.ts): the app's web build and the bare page each get the
  * benchmark's traffic at 5,000, 10,000 and 20,000 clients, in headless Chromium. For each:
- * the first real roster (its feed received to painted, and the longest task meanwhile), each
+ * the first real roster (its feed received to painted, and the longest gap between frames
+ * meanwhile), each
  * refresh from its feed received to the map painted, and the JS heap after the fourth and the
  * tenth refresh. Each side loads three times per size, alternately (the heap is read in the
- * first load): the first roster's longest task is the median of the three, the refresh figure
+ * first load): the first roster's longest gap between frames is the median of the three, the refresh figure
  * the median of all their refreshes. Then the first roster at 80,000 clients against 20,000,
  * for linearity.
  *
  *   npm run bench -- mapPaint       (BENCH_SKIP_BUILD=1 reuses the last web build)
  */
-import type { Browser, Page } from 'playwright-core';
-
-import { MAP_HANDLE, PAINTED_MARK, ROSTER_MARK } from '../src/map/instrumentation';
-import {
-  heapUsed,
-  recordedPage,
-  REFRESH_PAUSE_MS,
-  runBenchmark,
-  startRig,
-  type Rig,
-} from './browser';
-import { longestTraced, startTrace } from './longestTask';
-import { type Cycle, type MarkNames, waitForCycles } from './mapRecord';
-import { BARE_PAINTED_MARK, BARE_ROSTER_MARK } from './pages/bareMarks';
+import { runBenchmark, startRig } from './browser';
+import type { Cycle } from './mapRecord';
+import { appRun, bareRun, type Follow, type MapRun } from './mapRuns';
 import { median, ms, note, ratio, report } from './report';
 
 const SIZES = [5000, 10000, 20000];
@@ -34,122 +24,18 @@ const REFRESHES = 10;
 const HEAP_AFTER = [4, 10];
 /**
  * More page loads per side and size, alternately, for the first roster and the refreshes: one
- * load is one sample of a first roster, whose longest task moves with what else the page is
+ * load is one sample of a first roster, whose longest gap moves with what else the page is
  * doing at that moment. Their first rosters and refreshes join the first load's.
  */
 const MORE_LOADS = 2;
 const MORE_REFRESHES = 4;
 const FIRST_RUN_TARGET_MS = 3000;
 
-const appMarks: MarkNames = { roster: ROSTER_MARK, painted: PAINTED_MARK };
-const bareMarks: MarkNames = { roster: BARE_ROSTER_MARK, painted: BARE_PAINTED_MARK };
-
-interface MapRun {
-  first: Cycle;
-  /** Refreshes timed; those right after a heap reading are left out, its collection ran in them. */
-  refreshes: Cycle[];
-  heap: Map<number, number>;
-  /** Page load to the first roster painted. */
-  loadToFirst: number;
-}
-
-interface Box {
-  width: number;
-  height: number;
-}
-
-type HandleWindow = Record<string, { getContainer(): HTMLElement }[] | undefined>;
-
-function mapBox(handle: string): Box | null {
-  const map = (window as unknown as HandleWindow)[handle]?.[0];
-  if (!map) return null;
-  const rect = map.getContainer().getBoundingClientRect();
-  return { width: Math.round(rect.width), height: Math.round(rect.height) };
-}
-
-/** Loads one page and follows its feeds: the first roster, then `refreshes` more. */
-async function followMap(
-  browser: Browser,
-  page: Page,
-  url: string,
-  marks: MarkNames,
-  refreshes: number,
-  timeoutMs: number,
-): Promise<MapRun> {
-  // Traced up to the first roster's paint only: tracing every refresh would slow them.
-  await startTrace(browser, page);
-  await page.goto(url, { waitUntil: 'load' });
-  const heap = new Map<number, number>();
-  let cycles = await waitForCycles(page, marks, 1, timeoutMs);
-  const firstLongest = await longestTraced(
-    browser,
-    { from: cycles[0].feed, to: cycles[0].paint },
-    { mark: marks.painted, at: await firstMark(page, marks.painted) },
-  );
-  for (const after of HEAP_AFTER.filter((n) => n <= refreshes)) {
-    cycles = await waitForCycles(page, marks, after + 1, timeoutMs);
-    heap.set(after, await heapUsed(page));
-  }
-  cycles = await waitForCycles(page, marks, refreshes + 1, timeoutMs);
-  const [first, ...rest] = cycles.slice(0, refreshes + 1);
-  const disturbed = new Set(HEAP_AFTER.map((n) => n + 1));
-  return {
-    first: { ...first, longestTask: firstLongest },
-    refreshes: rest.filter((_, i) => !disturbed.has(i + 1)),
-    heap,
-    loadToFirst: first.paint,
-  };
-}
-
-async function appRun(rig: Rig, refreshes: number, timeoutMs: number) {
-  const { page, errors, done } = await recordedPage(rig.browser);
-  try {
-    const run = await followMap(rig.browser, page, rig.appUrl, appMarks, refreshes, timeoutMs);
-    const box = await page.evaluate(mapBox, MAP_HANDLE);
-    if (!box) throw new Error('the map is not exposed: the build lacks EXPO_PUBLIC_ZELTRAN_E2E');
-    if (errors.length > 0) throw new Error(`the app threw: ${errors.join('; ')}`);
-    return { run, box };
-  } finally {
-    await done();
-  }
-}
-
-async function bareRun(
-  browser: Browser,
-  rig: Rig,
-  box: Box,
-  refreshes: number,
-  timeoutMs: number,
-): Promise<MapRun> {
-  const { page, errors, done } = await recordedPage(browser);
-  try {
-    const query = new URLSearchParams({
-      traffic: rig.traffic.url,
-      pause: String(REFRESH_PAUSE_MS),
-      w: String(box.width),
-      h: String(box.height),
-    });
-    const run = await followMap(
-      browser,
-      page,
-      `${rig.pagesUrl}bareMap.html?${query}`,
-      bareMarks,
-      refreshes,
-      timeoutMs,
-    );
-    if (errors.length > 0) throw new Error(`the bare page threw: ${errors.join('; ')}`);
-    return run;
-  } finally {
-    await done();
-  }
-}
-
-function firstMark(page: Page, name: string): Promise<number> {
-  return page.evaluate((mark) => performance.getEntriesByName(mark)[0]?.startTime ?? NaN, name);
-}
-
-/** The long-task API sees only tasks over 50 ms. */
-const longTask = (duration: number): string => (duration > 0 ? ms(duration) : 'none over 50 ms');
+const follow = (refreshes: number, timeoutMs: number): Follow => ({
+  refreshes,
+  heapAfter: HEAP_AFTER,
+  timeoutMs,
+});
 
 const sinceFeed = (c: Cycle): number => c.paint - c.feed;
 const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(1)} MB`;
@@ -171,12 +57,12 @@ function reportSize(clients: number, appLoads: Loads, bareLoads: Loads): void {
     `${size}: first roster, feed received to painted: ${ms(appFirst)} vs bare ${ms(bareFirst)} ` +
       `= ${ratio(appFirst / bareFirst)}`,
   );
-  const longest = (loads: Loads): number[] => all(loads).map((run) => run.first.longestTask);
+  const longest = (loads: Loads): number[] => all(loads).map((run) => run.first.longestGap);
   const appTask = median(longest(appLoads));
   const bareTask = median(longest(bareLoads));
   const each = (loads: Loads): string => longest(loads).map(ms).join(', ');
   report({
-    label: `first roster's longest task, ${size}`,
+    label: `first roster's longest gap between frames, ${size}`,
     figure:
       `median of ${MORE_LOADS + 1} loads ${ms(appTask)} vs bare ${ms(bareTask)} = ` +
       `${ratio(appTask / bareTask)}; loads ${each(appLoads)} vs bare ${each(bareLoads)}`,
@@ -206,10 +92,10 @@ function reportSize(clients: number, appLoads: Loads, bareLoads: Loads): void {
       `${ms(median(refreshes(appLoads).map((c) => c.paint - c.roster)))}; the rest is fetch handling, ` +
       `parsing, the roster and React`,
   );
-  const appLongest = Math.max(...refreshes(appLoads).map((c) => c.longestTask));
-  const bareLongest = Math.max(...refreshes(bareLoads).map((c) => c.longestTask));
+  const appLongest = Math.max(...refreshes(appLoads).map((c) => c.longestGap));
+  const bareLongest = Math.max(...refreshes(bareLoads).map((c) => c.longestGap));
   note(
-    `${size}: longest task in a refresh: ${longTask(appLongest)} vs bare ${longTask(bareLongest)}`,
+    `${size}: longest gap between frames in a refresh: ${ms(appLongest)} vs bare ${ms(bareLongest)}`,
   );
   if (clients === 5000) {
     report({
@@ -219,8 +105,8 @@ function reportSize(clients: number, appLoads: Loads, bareLoads: Loads): void {
       met: appRefresh <= 150,
     });
     report({
-      label: `longest task in a refresh, ${size}`,
-      figure: longTask(appLongest),
+      label: `longest gap between frames in a refresh, ${size}`,
+      figure: `${ms(appLongest)} (bare ${ms(bareLongest)})`,
       target: '≤ 200 ms',
       met: appLongest <= 200,
     });
@@ -254,13 +140,13 @@ async function main(): Promise<void> {
       console.log(
         `\nmap at ${clients} clients (${counts.pilots} pilots, ${counts.controllers} controllers)`,
       );
-      const { run: app, box } = await appRun(rig, REFRESHES + 1, 120000);
-      const bare = await bareRun(rig.browser, rig, box, REFRESHES + 1, 120000);
+      const { run: app, box } = await appRun(rig, follow(REFRESHES + 1, 120000));
+      const bare = await bareRun(rig.browser, rig, box, follow(REFRESHES + 1, 120000));
       const appLoads: Loads = { first: app, more: [] };
       const bareLoads: Loads = { first: bare, more: [] };
       for (let i = 0; i < MORE_LOADS; i++) {
-        appLoads.more.push((await appRun(rig, MORE_REFRESHES, 120000)).run);
-        bareLoads.more.push(await bareRun(rig.browser, rig, box, MORE_REFRESHES, 120000));
+        appLoads.more.push((await appRun(rig, follow(MORE_REFRESHES, 120000))).run);
+        bareLoads.more.push(await bareRun(rig.browser, rig, box, follow(MORE_REFRESHES, 120000)));
       }
       firstRosters.set(clients, { app: sinceFeed(app.first), bare: sinceFeed(bare.first) });
       reportSize(clients, appLoads, bareLoads);
@@ -277,8 +163,8 @@ async function main(): Promise<void> {
     // The two sizes measured back to back, so that the machine's drift between them is small.
     const firstAt = async (clients: number) => {
       rig.traffic.setClients(clients);
-      const { run: app, box } = await appRun(rig, 0, 180000);
-      const bare = await bareRun(rig.browser, rig, box, 0, 180000);
+      const { run: app, box } = await appRun(rig, follow(0, 180000));
+      const bare = await bareRun(rig.browser, rig, box, follow(0, 180000));
       return { app: sinceFeed(app.first), bare: sinceFeed(bare.first) };
     };
     console.log(`\nfirst roster at ${LINEARITY.large} against ${LINEARITY.small} clients`);

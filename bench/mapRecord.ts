@@ -1,11 +1,11 @@
 /**
  * Reading one map page's timeline: for each feed the page received, the roster mark that
- * followed it and the paint after that, and the page's long tasks. Works alike for the app
+ * followed it and the paint after that, and the page's animation frames. Works alike for the app
  * (its instrumentation marks) and the bare page (its own marks).
  */
 import type { Page } from 'playwright-core';
 
-import type { RecordingWindow } from './browser';
+import { longestFrameGap, type RecordingWindow } from './browser';
 
 export interface MarkNames {
   roster: string;
@@ -16,7 +16,7 @@ interface PageRecord {
   feeds: number[];
   rosters: { at: number; clients: number }[];
   paints: number[];
-  longTasks: { start: number; duration: number }[];
+  frames: number[];
 }
 
 /** One feed's way to the screen, in page milliseconds. */
@@ -28,8 +28,8 @@ export interface Cycle {
   /** The canvas painted it. */
   paint: number;
   clients: number;
-  /** The longest task that ran between the feed and the paint. */
-  longestTask: number;
+  /** The longest gap between animation frames from the feed to the paint. */
+  longestGap: number;
 }
 
 function readRecord(marks: MarkNames): PageRecord {
@@ -44,7 +44,7 @@ function readRecord(marks: MarkNames): PageRecord {
       return { at: e.startTime, clients: detail?.clients ?? 0 };
     }),
     paints: performance.getEntriesByName(marks.painted).map((e) => e.startTime),
-    longTasks: page.__longTasks,
+    frames: page.__frameTimes,
   };
 }
 
@@ -57,13 +57,8 @@ function cyclesOf(record: PageRecord): Cycle[] {
     if (!roster) return;
     const paint = record.paints.find((p) => p >= roster.at);
     if (paint === undefined) return;
-    const longestTask = Math.max(
-      0,
-      ...record.longTasks
-        .filter((t) => t.start < paint && t.start + t.duration > feed)
-        .map((t) => t.duration),
-    );
-    cycles.push({ feed, roster: roster.at, paint, clients: roster.clients, longestTask });
+    const longestGap = longestFrameGap(record.frames, feed, paint);
+    cycles.push({ feed, roster: roster.at, paint, clients: roster.clients, longestGap });
   });
   return cycles;
 }

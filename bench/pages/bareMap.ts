@@ -1,8 +1,9 @@
 /**
  * The map benchmark's baseline: a bare Leaflet page doing the app's drawing without React.
  * The same map options, canvas renderer, first view and basemap, the controllers' areas in their
- * colours and order, every pilot as its picture turned to its heading; each refresh fetches
- * the feed, parses it and moves the layers it keeps by callsign.
+ * colours and order, every pilot on the canvas as its picture turned to its heading (those off
+ * it are skipped); each refresh fetches the feed, parses it and moves the layers it keeps by
+ * callsign.
  *
  *   bareMap.html?traffic=<traffic server>&pause=<ms between refreshes>
  */
@@ -70,10 +71,14 @@ class Glyph extends L.CircleMarker {
   _updatePath(): void {
     const self = this as unknown as {
       _point: L.Point;
-      _renderer: { _ctx?: CanvasRenderingContext2D; _drawing: boolean };
+      _pxBounds: L.Bounds;
+      _renderer: { _ctx?: CanvasRenderingContext2D; _drawing: boolean; _bounds?: L.Bounds };
     };
     const ctx = self._renderer._ctx;
     if (!ctx || !self._renderer._drawing) return;
+    // An aircraft off the canvas costs no drawing, as it costs a user nothing.
+    const bounds = self._renderer._bounds;
+    if (bounds && !bounds.intersects(self._pxBounds)) return;
     ctx.save();
     ctx.translate(self._point.x, self._point.y);
     ctx.rotate((this.heading * Math.PI) / 180);
@@ -86,15 +91,18 @@ const WIDE = /^(A3[345]|A38|B74|B76|B77|B78|IL96|MD11)/;
 const NARROW = /^(A3[12]|A2|B73|B75|B71|E1|E2|E7|CRJ|MD8|MD9|BCS|C919)/;
 
 async function main(): Promise<void> {
-  const [light, narrow, wide] = await Promise.all(
+  // Nothing waits on anything it does not need: the pictures, the status document and the
+  // boundary document are asked for at once, the feed the moment the status answers.
+  const picturesLoading = Promise.all(
     // The app's pictures, copied beside this page.
     ['light.png', 'narrowbody.png', 'widebody.png'].map(loadImage),
   );
-  const pictures = [
-    { image: light, size: 25 },
-    { image: narrow, size: 30 },
-    { image: wide, size: 35 },
-  ];
+  const statusLoading = fetch(traffic + STATUS_PATH).then(
+    (response) => response.json() as Promise<{ data: { v3: string[] } }>,
+  );
+  const boundaryLoading = fetch(traffic + BOUNDARY_PATH).then(
+    (response) => response.json() as Promise<{ data: BoundaryRecord[] }>,
+  );
   const container = document.getElementById('map') as HTMLDivElement;
   // The app's map box, so both canvases fill as many pixels.
   container.style.width = `${params.get('w') ?? 412}px`;
@@ -125,18 +133,13 @@ async function main(): Promise<void> {
     toBack();
   });
 
-  const status = (await (await fetch(traffic + STATUS_PATH)).json()) as {
-    data: { v3: string[] };
-  };
-  const boundary = (await (await fetch(traffic + BOUNDARY_PATH)).json()) as {
-    data: BoundaryRecord[];
-  };
-  const outlines = new Map(boundary.data.map((entry) => [entry.session.callsign, entry]));
+  let outlines: Map<string, BoundaryRecord> | undefined;
+  let pictures: { image: HTMLImageElement; size: number }[] | undefined;
   const aircraft = new Map<string, Glyph>();
   const areas = new Map<string, { polygon: L.Polygon; zIndex: number }>();
 
   const ringOf = (callsign: string, radiusM: number): L.LatLngTuple[] => {
-    const entry = outlines.get(callsign);
+    const entry = outlines?.get(callsign);
     const points = entry?.polygon?.[0]?.polygon;
     if (points && points.length > 0) return points.map(([lat, lon]) => [Number(lat), Number(lon)]);
     if (!entry?.location) return [];
@@ -149,16 +152,27 @@ async function main(): Promise<void> {
   };
 
   const refresh = async (): Promise<void> => {
+    const status = await statusLoading;
     const feed = (await (await fetch(status.data.v3[0])).json()) as {
       pilots: PilotRecord[];
       controllers: ControllerRecord[];
     };
+    if (!pictures) {
+      const [light, narrow, wide] = await picturesLoading;
+      pictures = [
+        { image: light, size: 25 },
+        { image: narrow, size: 30 },
+        { image: wide, size: 35 },
+      ];
+    }
+    outlines ??= new Map((await boundaryLoading).data.map((e) => [e.session.callsign, e]));
+    const shown = pictures;
     const seen = new Set<string>();
     for (const pilot of feed.pilots) {
       if (seen.has(pilot.callsign)) continue;
       seen.add(pilot.callsign);
       const type = pilot.flight_plan?.aircraft ?? '';
-      const picture = pictures[WIDE.test(type) ? 2 : NARROW.test(type) ? 1 : 0];
+      const picture = shown[WIDE.test(type) ? 2 : NARROW.test(type) ? 1 : 0];
       const at: L.LatLngTuple = [pilot.latitude, pilot.longitude];
       const glyph = aircraft.get(pilot.callsign);
       if (glyph) {
