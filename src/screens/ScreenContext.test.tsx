@@ -112,24 +112,51 @@ function heldRecorder() {
   return { drawn, Route };
 }
 
-test('a held tab screen keeps the record it last showed while hidden, and takes the current one when shown', async () => {
-  const { drawn, Route } = heldRecorder();
-  const tab = tabShown(true);
-  const show = (screenProps: TabScreenRecord) => tab.draw(<Route />, screenProps);
-  const first = { ...makeTabScreenRecord(), isLoading: true };
-  const { rerender } = await render(show(first));
-  await tab.setShown(false);
-  const refreshed = { ...first, isLoading: false, filteredClients: [makePilot()] };
-  await rerender(show(refreshed));
-  await rerender(show({ ...refreshed, isLoading: true }));
-  // Hidden: the first record still, with no refresh running, however the current one moves.
-  expect(drawn.map((record) => [record.filteredClients, record.isLoading])).toEqual([
-    [first.filteredClients, true],
-    [first.filteredClients, false],
-  ]);
-  await tab.setShown(true);
-  expect(drawn.at(-1)?.filteredClients).toBe(refreshed.filteredClients);
-  expect(drawn.at(-1)?.isLoading).toBe(true);
+test('a held tab screen lets go of its clients once hidden, skips refreshes, and takes the current record when shown', async () => {
+  jest.useFakeTimers();
+  try {
+    const { drawn, Route } = heldRecorder();
+    const tab = tabShown(true);
+    const show = (screenProps: TabScreenRecord) => tab.draw(<Route />, screenProps);
+    const first = { ...makeTabScreenRecord(), isLoading: true, filteredClients: [makePilot()] };
+    const { rerender } = await render(show(first));
+    await tab.setShown(false);
+    // While its page slides away it still shows its rows, with no refresh running.
+    expect(drawn.map((record) => [record.filteredClients, record.isLoading])).toEqual([
+      [first.filteredClients, true],
+      [first.filteredClients, false],
+    ]);
+    await act(() => jest.advanceTimersByTime(1000));
+    const refreshed = { ...first, isLoading: false, filteredClients: [makePilot()] };
+    await rerender(show(refreshed));
+    await rerender(show({ ...refreshed, isLoading: true }));
+    // Out of view: no clients of its own, and the refreshes draw nothing.
+    expect(drawn.slice(2).map((record) => [record.filteredClients, record.isLoading])).toEqual([
+      [[], false],
+    ]);
+    expect(drawn[2].stackNavigation).toBe(first.stackNavigation);
+    await tab.setShown(true);
+    expect(drawn.at(-1)?.filteredClients).toBe(refreshed.filteredClients);
+    expect(drawn.at(-1)?.isLoading).toBe(true);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('a held tab screen shown again before its page has slid away keeps its rows', async () => {
+  jest.useFakeTimers();
+  try {
+    const { drawn, Route } = heldRecorder();
+    const tab = tabShown(true);
+    const first = { ...makeTabScreenRecord(), filteredClients: [makePilot()] };
+    await render(tab.draw(<Route />, first));
+    await tab.setShown(false);
+    await tab.setShown(true);
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(drawn.every((record) => record.filteredClients === first.filteredClients)).toBe(true);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('a held tab screen never shown holds no clients, and takes the current record as it first shows', async () => {

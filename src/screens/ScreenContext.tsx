@@ -9,6 +9,7 @@ import {
   createContext,
   memo,
   useContext,
+  useEffect,
   useMemo,
   useState,
   type ComponentType,
@@ -113,6 +114,8 @@ export function asStackRoute(
 }
 
 const NO_CLIENTS: TabScreenRecord['filteredClients'] = Object.freeze([]);
+/** Longer than a tab's page takes to slide out of view. */
+const RELEASE_AFTER_MS = 600;
 
 // Every member of the tabs' record; the type makes this list complete.
 const memberFlags: Record<keyof TabScreenRecord, true> = {
@@ -137,9 +140,8 @@ const tabRecordMembers = Object.keys(memberFlags) as (keyof TabScreenRecord)[];
  * Wraps a tab screen so that it gets the tab record provided by the home screen. A change of
  * only the `ignored` members, which the screen never reads, doesn't draw it again: a tap on
  * the map (a new focus) leaves the list as it is. With `holdWhileHidden`, a screen whose tab is
- * not shown keeps the record it last showed (if it was never shown, the one it started with
- * but without clients), with no refresh running, and takes the current one as its tab comes
- * into view.
+ * not shown keeps the record it last showed but without clients (dropped once its page has
+ * slid away), with no refresh running, and takes the current one as its tab comes into view.
  */
 export function asTabRoute(
   Screen: ComponentType<TabScreenProps>,
@@ -153,16 +155,28 @@ export function asTabRoute(
   function TabRoute() {
     return <Drawn screenProps={useTabScreenProps()} />;
   }
-  // Hidden, the screen keeps the record it last showed, so each refresh draws only what is seen;
-  // it shows no refresh running meanwhile (a busy bar animates every frame).
+  // Hidden, the screen holds no roster of its own (it would keep one alive beside the current,
+  // and its rows with it) and skips every refresh; it shows no refresh running meanwhile (a
+  // busy bar animates every frame). Shown again, it takes the current record at once.
   function HeldTabRoute() {
     const screenProps = useTabScreenProps();
     const shown = useIsFocused();
-    // Not yet seen, it has no roster to keep: it would only keep it alive beside the current.
     const [held, setHeld] = useState(() =>
       shown ? screenProps : { ...screenProps, filteredClients: NO_CLIENTS },
     );
     if (shown && held !== screenProps) setHeld(screenProps);
+    useEffect(() => {
+      if (shown) return undefined;
+      // Once its page has slid out of view, so that it does not empty while still seen.
+      const release = setTimeout(
+        () =>
+          setHeld((last) =>
+            last.filteredClients === NO_CLIENTS ? last : { ...last, filteredClients: NO_CLIENTS },
+          ),
+        RELEASE_AFTER_MS,
+      );
+      return () => clearTimeout(release);
+    }, [shown]);
     const idle = useMemo(() => ({ ...held, isLoading: false }), [held]);
     return <Drawn screenProps={shown ? screenProps : idle} />;
   }
