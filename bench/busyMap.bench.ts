@@ -2,7 +2,7 @@
  * The busy browser map: 5,000 clients from the simulator in headless Chromium, with the
  * callsigns and the airports in use shown, at zoom 7 over the busiest sky and at world zoom,
  * each beside a baseline of the same page with them taken off. For each case: new roster to
- * painted canvas, the longest task, and the frame times of a scripted drag of the map (from
+ * painted canvas, the longest gap between frames, and the frame times of a scripted drag of the map (from
  * the press to the repaint after the release).
  *
  *   npm run bench -- busyMap        (BUSY_BENCH_SKIP_BUILD=1 reuses the last web build)
@@ -17,7 +17,7 @@ import { exportWeb } from '../e2e/webExport';
 import { chromiumPath } from '../tools/chromium';
 import { simSettings } from '../tools/feed-sim/simSettings';
 import { PAINTED_MARK, ROSTER_MARK } from '../src/map/instrumentation';
-import { installRecorders, runBenchmark, type RecordingWindow } from './browser';
+import { installRecorders, longestFrameGap, runBenchmark, type RecordingWindow } from './browser';
 import { median, report } from './report';
 import { startTrafficServer } from './trafficServer';
 
@@ -206,16 +206,11 @@ async function runCase(
         release: gaps.filter((f) => f.end > released).map((f) => f.gap),
       };
     }, releasedAt);
-    const longest = await page.evaluate(
-      (from) =>
-        Math.max(
-          0,
-          ...(window as unknown as BenchWindow).__longTasks
-            .filter((t) => t.start >= from)
-            .map((t) => t.duration),
-        ),
-      since,
-    );
+    const timeline = await page.evaluate(() => ({
+      frames: (window as unknown as BenchWindow).__frameTimes,
+      now: performance.now(),
+    }));
+    const longest = longestFrameGap(timeline.frames, since, timeline.now);
     if (errors.length > 0) throw new Error(`the page threw: ${errors.join('; ')}`);
     return {
       paint: median(paints),
@@ -234,7 +229,6 @@ async function runCase(
 }
 
 const fixed = (value: number): string => `${value.toFixed(1)} ms`;
-const longTask = (value: number): string => (value === 0 ? 'none over 50 ms' : fixed(value));
 
 async function main(): Promise<void> {
   exportWeb({
@@ -278,9 +272,8 @@ async function main(): Promise<void> {
         met: marked.paint <= PAINT_TARGET_MS && marked.worstPaint <= PAINT_TARGET_MS,
       });
       report({
-        label: `busy map, ${view.name}: longest task`,
-        // The long-task API sees only tasks over 50 ms.
-        figure: `${longTask(marked.longest)} (baseline ${longTask(bare.longest)})`,
+        label: `busy map, ${view.name}: longest gap between frames`,
+        figure: `${fixed(marked.longest)} (baseline ${fixed(bare.longest)})`,
         target: `<= ${LONG_TASK_TARGET_MS} ms`,
         met: marked.longest <= LONG_TASK_TARGET_MS,
       });

@@ -3,12 +3,11 @@
  * the same run (bench/pages/bareMap.ts): the app's web build and the bare page each get the
  * benchmark's traffic at 5,000, 10,000 and 20,000 clients, in headless Chromium. For each:
  * the first real roster (its feed received to painted, and the longest gap between frames
- * meanwhile), each
- * refresh from its feed received to the map painted, and the JS heap after the fourth and the
- * tenth refresh. Each side loads three times per size, alternately (the heap is read in the
- * first load): the first roster's longest gap between frames is the median of the three, the refresh figure
- * the median of all their refreshes. Then the first roster at 80,000 clients against 20,000,
- * for linearity.
+ * meanwhile), each refresh from its feed received to the map painted, and the JS heap after
+ * the fourth and the tenth refresh. Each side loads three times per size, alternately (the
+ * heap is read in the first load): the first roster's longest gap is the median of the three,
+ * the refresh figure the median of all their refreshes. Then the first roster at 80,000
+ * clients against 20,000, for linearity.
  *
  *   npm run bench -- mapPaint       (BENCH_SKIP_BUILD=1 reuses the last web build)
  */

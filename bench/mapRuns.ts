@@ -80,9 +80,9 @@ export async function appRun(rig: Rig, follow: Follow): Promise<{ run: MapRun; b
   const { page, errors, done } = await recordedPage(rig.browser);
   try {
     const run = await followMap(page, rig.appUrl, appMarks, follow);
+    if (errors.length > 0) throw new Error(`the app threw: ${errors.join('; ')}`);
     const box = await page.evaluate(mapBox, MAP_HANDLE);
     if (!box) throw new Error('the map is not exposed: the build lacks EXPO_PUBLIC_ZELTRAN_E2E');
-    if (errors.length > 0) throw new Error(`the app threw: ${errors.join('; ')}`);
     return { run, box };
   } finally {
     await done();
