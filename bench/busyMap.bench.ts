@@ -2,8 +2,8 @@
  * The busy browser map: 5,000 clients from the simulator in headless Chromium, with the
  * callsigns and the airports in use shown, at zoom 7 over the busiest sky and at world zoom,
  * each beside a baseline of the same page with them taken off. For each case: new roster to
- * painted canvas, the longest gap between frames, and the frame times of a scripted drag of the map (from
- * the press to the repaint after the release).
+ * painted canvas, the longest gap between frames, and the frame times of a scripted drag of
+ * the map (from the press to the repaint after the release).
  *
  *   npm run bench -- busyMap        (BUSY_BENCH_SKIP_BUILD=1 reuses the last web build)
  */
