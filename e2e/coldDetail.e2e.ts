@@ -8,7 +8,7 @@ import { openListTab, search, waitForRoster } from './screensSupport';
 
 const delay = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-test('a pilot opened as the first thing after a cold load shows its places and distances', async () => {
+test('a pilot opened after a cold load before the airport tables are in shows its places and distances once they are', async () => {
   await sim.reset();
   provideShippedAirportTables();
   const feed = await sim.feed();
@@ -25,37 +25,39 @@ test('a pilot opened as the first thing after a cold load shows its places and d
   const plan = pilot.flight_plan as { departure: string; arrival: string };
   const callsign = String(pilot.callsign);
 
-  let feedIn = false;
-  let rosterBeforeTables: boolean | undefined;
+  // The tables' chunks are held until the test lets them go: the roster and the pilot's
+  // screen come first, and the screen draws the places once the tables are in.
+  let released = false;
+  let held = 0;
   const { page, close } = await openApp('/', {
     beforeLoad: async (page) => {
-      page.on('response', (response) => {
-        if (/\/traffic[^/]*\.json/.test(new URL(response.url()).pathname)) feedIn = true;
-      });
-      // The tables' chunks are held until the feed is in, so the roster arrives first.
       await page.route(/\/airportTables\.[^/]*\.js$/, async (route) => {
-        while (!feedIn) await delay(50);
-        await delay(500);
-        rosterBeforeTables ??= (await page.getByText(/^Clients: [1-9]/).count()) > 0;
+        held += 1;
+        while (!released) await delay(50);
         await route.continue();
       });
     },
   });
   try {
     await waitForRoster(page);
-    assert.equal(rosterBeforeTables, false, 'the roster waited for the tables');
     await openListTab(page);
     await search(page, callsign);
     await page.getByTestId('client-tile').filter({ hasText: callsign }).first().click();
     await page.getByText('Flight Info', { exact: true }).first().waitFor();
+    assert.ok(held > 0, 'the tables were asked for');
+    const before = await page.locator('body').innerText();
+    assert.ok(!before.includes(getCityName(plan.departure)), before);
+    released = true;
+    const from = `From  ${plan.departure} / ${getCityName(plan.departure)}`;
+    await page.waitForFunction((text) => document.body.innerText.includes(text), from);
     const body = await page.locator('body').innerText();
-    assert.ok(body.includes(`From  ${plan.departure} / ${getCityName(plan.departure)}`), body);
     assert.ok(body.includes(`To  ${plan.arrival} / ${getCityName(plan.arrival)}`), body);
     assert.match(body, /Flown {2}\d[\d.]* nm/);
     assert.match(body, /Remaining {2}\d[\d.]* nm/);
     assert.doesNotMatch(body, /Unknown/);
     await saveScreenshot(page, 'cold-detail');
   } finally {
+    released = true;
     await close();
   }
 });
