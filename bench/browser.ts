@@ -25,7 +25,7 @@ import { startTrafficServer, type TrafficServer } from './trafficServer';
 
 /** This helper's ports: the traffic, the app's build, the bare pages (E2E_PORT_BASE + 7, 8, 9). */
 const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 8865);
-const TRAFFIC_PORT = PORT_BASE + 7;
+export const TRAFFIC_PORT = PORT_BASE + 7;
 const WEB_PORT = PORT_BASE + 8;
 const PAGES_PORT = PORT_BASE + 9;
 /** The app refreshes once a minute; in the benchmarks that one pause is this long. */
@@ -113,6 +113,26 @@ export interface Rig {
   close(): Promise<void>;
 }
 
+/** The app's web build served on its port, for a benchmark that brings its own traffic. */
+export async function serveApp(trafficUrl: string): Promise<{ url: string; close(): void }> {
+  const server = await startStaticServer(buildApp(trafficUrl), WEB_PORT);
+  return {
+    url: `http://127.0.0.1:${WEB_PORT}/`,
+    close: () => {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
+}
+
+export function launchBrowser(): Promise<Playwright.Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+}
+
 export async function startRig(clients: number): Promise<Rig> {
   const traffic = await startTrafficServer(TRAFFIC_PORT, clients);
   const servers: Server[] = [];
@@ -124,11 +144,7 @@ export async function startRig(clients: number): Promise<Rig> {
     await traffic.close();
     throw error;
   }
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchBrowser();
   return {
     browser,
     traffic,

@@ -7,17 +7,24 @@
  * the fourth and the tenth refresh. Each side loads three times per size, alternately (the
  * heap is read in the first load): the first roster's longest gap is the median of the three,
  * the refresh figure the median of all their refreshes. Then the first roster at 80,000
- * clients against 20,000, for linearity.
+ * clients against 20,000, for linearity; and a refresh's longest gap between frames at 200,000
+ * clients against 20,000, both sizes served as compact feeds (a full one at 200,000 is over
+ * the app's limit on a document).
  *
- *   npm run bench -- mapPaint       (BENCH_SKIP_BUILD=1 reuses the last web build)
+ *   npm run bench -- mapPaint       (BENCH_SKIP_BUILD=1 reuses the last web build;
+ *                                    MAP_PAINT_ONLY=200k runs the last figure alone)
  */
-import { runBenchmark, startRig } from './browser';
-import type { Cycle } from './mapRecord';
-import { appRun, bareRun, type Follow, type MapRun } from './mapRuns';
+import type { Browser } from 'playwright-core';
+
+import { recordedPage, REFRESH_PAUSE_MS, runBenchmark, startRig, type Rig } from './browser';
+import { type Cycle, type MarkNames, waitForCycles } from './mapRecord';
+import { appMarks, appRun, bareMarks, bareRun, type Follow, type MapRun } from './mapRuns';
 import { median, ms, note, ratio, report } from './report';
 
 const SIZES = [5000, 10000, 20000];
 const LINEARITY = { small: 20000, large: 80000 };
+/** A refresh's longest gap at the large size may be this many times the one at the small. */
+const LARGE_REFRESH = { small: 20000, large: 200000, target: 3, loads: 3 };
 /** Refreshes after the first roster; the heap is read after the fourth and the tenth. */
 const REFRESHES = 10;
 const HEAP_AFTER = [4, 10];
@@ -129,9 +136,73 @@ function reportSize(clients: number, appLoads: Loads, bareLoads: Loads): void {
   });
 }
 
+/** One page load followed to its third roster: that refresh's longest gap between frames. */
+async function refreshLongestGap(
+  browser: Browser,
+  url: string,
+  marks: MarkNames,
+  timeoutMs: number,
+): Promise<number> {
+  const { page, errors, done } = await recordedPage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'load' });
+    const cycles = await waitForCycles(page, marks, 3, timeoutMs);
+    if (errors.length > 0) throw new Error(`the page threw: ${errors.join('; ')}`);
+    return cycles[2].longestGap;
+  } finally {
+    await done();
+  }
+}
+
+/** A refresh's longest gap between frames at 200,000 clients against 20,000, beside the bare page. */
+async function largeRefresh(rig: Rig): Promise<void> {
+  const { small, large, target, loads } = LARGE_REFRESH;
+  const timeoutMs = 300000;
+  const at = async (clients: number) => {
+    rig.traffic.setClients(clients, true);
+    const { box } = await appRun(rig, follow(0, timeoutMs));
+    const query = new URLSearchParams({
+      traffic: rig.traffic.url,
+      pause: String(REFRESH_PAUSE_MS),
+      w: String(box.width),
+      h: String(box.height),
+    });
+    const bareUrl = `${rig.pagesUrl}bareMap.html?${query}`;
+    const app: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < loads; i++) {
+      app.push(await refreshLongestGap(rig.browser, rig.appUrl, appMarks, timeoutMs));
+      bare.push(await refreshLongestGap(rig.browser, bareUrl, bareMarks, timeoutMs));
+    }
+    return { app: median(app), bare: median(bare), each: { app, bare } };
+  };
+  console.log(`\na refresh's longest gap at ${large} against ${small} clients (compact feeds)`);
+  const smallRun = await at(small);
+  const largeRun = await at(large);
+  const size = (n: number) => `${n / 1000}k`;
+  note(
+    `refresh's longest gap between frames, median of ${loads} loads: app ${ms(largeRun.app)} at ` +
+      `${size(large)}, ${ms(smallRun.app)} at ${size(small)} (loads ${largeRun.each.app.map(ms).join(', ')}; ` +
+      `${smallRun.each.app.map(ms).join(', ')}); bare page ${ms(largeRun.bare)} and ` +
+      `${ms(smallRun.bare)} = ${ratio(largeRun.bare / smallRun.bare)}`,
+  );
+  report({
+    label: `a refresh's longest gap between frames at ${size(large)} against ${size(small)} clients`,
+    figure:
+      `${ms(largeRun.app)} vs ${ms(smallRun.app)} = ${ratio(largeRun.app / smallRun.app)} ` +
+      `(bare page ${ratio(largeRun.bare / smallRun.bare)})`,
+    target: `≤ ${target}×`,
+    met: largeRun.app <= target * smallRun.app,
+  });
+}
+
 async function main(): Promise<void> {
   const rig = await startRig(SIZES[0]);
   try {
+    if (process.env.MAP_PAINT_ONLY === '200k') {
+      await largeRefresh(rig);
+      return;
+    }
     const firstRosters = new Map<number, { app: number; bare: number }>();
     for (const clients of SIZES) {
       rig.traffic.setClients(clients);
@@ -181,6 +252,7 @@ async function main(): Promise<void> {
       target: '≤ 4.5×',
       met: large.app <= 4.5 * small.app,
     });
+    await largeRefresh(rig);
   } finally {
     await rig.close();
   }

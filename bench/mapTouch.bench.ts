@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { MAP_HANDLE, PAINTED_MARK, ROSTER_MARK } from '../src/map/instrumentation';
 import { NO_REFRESH_MS, recordedPage, runBenchmark, startRig } from './browser';
+import { layoutOf, lonePilots, type FeedPilot, type Spot } from './mapSpots';
 import { waitForCycles } from './mapRecord';
 import { median, ms, note, report } from './report';
 
@@ -20,59 +21,6 @@ const FILTER_TARGET_MS = 150;
 /** Typed into the aircraft filter and taken out again, letter by letter; twice. */
 const FILTER_KEYS = ['B', '7', '3', 'Backspace', 'Backspace', 'Backspace'];
 const ROUNDS = 2;
-
-interface Spot {
-  x: number;
-  y: number;
-}
-
-interface FeedPilot {
-  callsign: string;
-  latitude: number;
-  longitude: number;
-  flight_plan: unknown;
-}
-
-type HandleWindow = Record<
-  string,
-  | {
-      getContainer(): HTMLElement;
-      latLngToContainerPoint(latlng: [number, number]): Spot;
-    }[]
-  | undefined
->;
-
-/** Where each pilot stands on the page, and the map's box. */
-function layoutOf({ handle, positions }: { handle: string; positions: [number, number][] }) {
-  const map = (window as unknown as HandleWindow)[handle]?.[0];
-  if (!map) return null;
-  const rect = map.getContainer().getBoundingClientRect();
-  return {
-    box: { left: rect.left, top: rect.top, width: rect.width, height: rect.height },
-    spots: positions.map((p) => {
-      const point = map.latLngToContainerPoint(p);
-      return { x: rect.left + point.x, y: rect.top + point.y };
-    }),
-  };
-}
-
-/** Pilots with a flight plan that stand alone, clear of the count and of the open panel. */
-function lonePilots(pilots: FeedPilot[], layout: NonNullable<ReturnType<typeof layoutOf>>) {
-  const { box, spots } = layout;
-  const open = (s: Spot) =>
-    s.x > box.left + 40 &&
-    s.x < box.left + box.width - 40 &&
-    s.y > box.top + 60 &&
-    s.y < box.top + box.height - 180;
-  const chosen: { callsign: string; spot: Spot }[] = [];
-  pilots.forEach((pilot, i) => {
-    const spot = spots[i];
-    if (!pilot.flight_plan || !open(spot)) return;
-    const alone = spots.every((o, j) => j === i || Math.hypot(o.x - spot.x, o.y - spot.y) > 24);
-    if (alone) chosen.push({ callsign: pilot.callsign, spot });
-  });
-  return chosen;
-}
 
 /**
  * Arms the page for one tap: the time of the press, and of the first frame after the panel

@@ -114,11 +114,16 @@ export function runFreshTask(tasks: Record<string, FreshTask>): boolean {
   return true;
 }
 
-function timeFresh(task: string): number {
-  const run = spawnSync(process.execPath, ['--expose-gc', process.argv[1], '--fresh', task], {
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+/** Times a task of `runFreshTask` once in a new process; `flags` go to that Node process. */
+export function timeFresh(task: string, flags: readonly string[] = []): number {
+  const run = spawnSync(
+    process.execPath,
+    ['--expose-gc', ...flags, process.argv[1], '--fresh', task],
+    {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const elapsed = Number(run.stdout.trim().split('\n').pop());
   if (run.status !== 0 || !Number.isFinite(elapsed)) throw new Error(`fresh task ${task} failed`);
   return elapsed;

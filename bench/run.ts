@@ -19,8 +19,9 @@ import { RESULTS_ENV, type Verdict, verdictText } from './report';
 async function main(): Promise<void> {
   const benchDir = resolve(__dirname);
   const only = process.argv.slice(2);
+  // Soaks run for a long time, so only when named (`npm run bench -- soak`).
   const files = readdirSync(benchDir)
-    .filter((f) => f.endsWith('.bench.ts'))
+    .filter((f) => f.endsWith('.bench.ts') || (only.length > 0 && f.endsWith('.soak.ts')))
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
     .sort();
   const outDir = mkdtempSync(join(tmpdir(), 'zeltran-bench-'));

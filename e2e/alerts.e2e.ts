@@ -263,3 +263,60 @@ for (const mode of ['oversized', 'bomb'] as const) {
     }
   });
 }
+
+/** Whether the keyboard's focus is inside the dialog on top. */
+const focusInDialog = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[role="alertdialog"]') != null);
+
+test('failing refreshes keep one dialog per title; Escape closes the one on top, which holds the focus', async () => {
+  await sim.setFault('boundary', 'http500');
+  await sim.setFault('feed', 'truncated');
+  const { page, close } = await openApp('/', { clock: true });
+  try {
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor({ state: 'visible', timeout: 15_000 });
+    // Three more failed refreshes while the first dialog is left on screen.
+    for (let refresh = 1; refresh <= 3; refresh++) {
+      await refreshOnce(page, await sim.state());
+    }
+    await until('the focus in the dialog', () => focusInDialog(page), Boolean);
+    assert.equal(await dialog.getAttribute('aria-label'), 'Unable to fetch ARTCC data');
+    await saveScreenshot(page, 'alerts-one-per-title');
+
+    await page.keyboard.press('Escape');
+    await until(
+      'the feed dialog on top',
+      () => dialog.getAttribute('aria-label'),
+      (title) => title === 'Unable to fetch client data',
+    );
+    assert.match(await dialog.innerText(), /JSON/);
+    await until('the focus in the next dialog', () => focusInDialog(page), Boolean);
+    await page.keyboard.press('Escape');
+    assert.deepEqual(await collectAlerts(page, 1500), []);
+  } finally {
+    await close();
+  }
+});
+
+test('a dialog still waiting is dropped once its document is fetched', async () => {
+  await sim.setFault('status', 'http500', 1);
+  await sim.setFault('feed', 'truncated', 1);
+  const { page, close } = await openApp('/', { clock: true });
+  try {
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor({ state: 'visible', timeout: 15_000 });
+    // The status dialog stays up: the retry brings the addresses, and the first feed fails
+    // behind it; the next refresh brings traffic.
+    await page.clock.fastForward(MINUTE);
+    await requestsAbove('feed', 0);
+    await refreshOnce(page, await sim.state());
+    await trafficShown(page);
+    const alerts = await collectAlerts(page, 1500);
+    assert.deepEqual(
+      alerts.map((alert) => alert.title),
+      ['Unable to fetch client data URL'],
+    );
+  } finally {
+    await close();
+  }
+});

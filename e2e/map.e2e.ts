@@ -13,6 +13,7 @@ import {
   panelShown,
   waitForRoster,
   type FeedPilot,
+  type JourneyLayer,
   type JourneyWindow,
   type Spot,
 } from './mapSupport';
@@ -275,6 +276,52 @@ test('swapping, reopening and quickly closing client screens with small maps thr
       [],
     );
     await saveScreenshot(page, 'map-after-small-maps');
+  } finally {
+    await close();
+  }
+});
+
+test('a boundary outline of 200,000 corners is drawn thinned, and the map goes on working', async () => {
+  await sim.reset();
+  await sim.setFault('boundary', 'hugeRing');
+  const { page, close } = await openApp('/');
+  try {
+    await waitForRoster(page);
+    // The area with the most corners, and where it lies.
+    const largest = await page.evaluate(() => {
+      const map = (window as unknown as JourneyWindow).__zeltranMaps![0];
+      let corners: { lat: number; lng: number }[] = [];
+      map.eachLayer((layer) => {
+        const area = layer as Partial<JourneyLayer>;
+        if (!area.getLatLngs || !area.options?.fill || !area.options.interactive) return;
+        const flat = (area.getLatLngs() as unknown[]).flat(3) as { lat: number; lng: number }[];
+        if (flat.length > corners.length) corners = flat;
+      });
+      return { count: corners.length, first: corners[0] };
+    });
+    assert.ok(largest.count > 500, `the huge outline is drawn (${largest.count} corners)`);
+    assert.ok(largest.count <= 2000, `and thinned (${largest.count} corners)`);
+    // Zoomed in on it, the map draws it in detail (where Leaflet simplifies the line again).
+    for (const zoom of [4, 7, 10]) {
+      await page.evaluate(
+        ([lat, lng, z]) => {
+          const map = (window as unknown as JourneyWindow).__zeltranMaps![0];
+          map.setView([lat, lng], z, { animate: false });
+        },
+        [largest.first.lat, largest.first.lng, zoom] as const,
+      );
+      await page.waitForTimeout(200);
+    }
+    await saveScreenshot(page, 'map-huge-ring');
+    // Back over the traffic, a tap on an aircraft opens its panel.
+    await page.evaluate(() => {
+      const map = (window as unknown as JourneyWindow).__zeltranMaps![0];
+      map.setView([38, -97], 3, { animate: false });
+    });
+    await page.waitForTimeout(300);
+    await clickLonePilot(page);
+    await page.waitForTimeout(600);
+    assert.equal(await panelShown(page), 154);
   } finally {
     await close();
   }

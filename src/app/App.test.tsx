@@ -11,7 +11,7 @@ import { CONTROLLER_URL, MAX_DOCUMENT_BYTES, STATUS_URL } from './config';
 import { testClock } from '../model/testClock';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), withdrawAlert: jest.fn() }));
 jest.mock('../platform/connectivity', () => ({ getConnectionType: async () => 'wifi' }));
 jest.mock('../platform/httpGet', () => ({ httpGet: jest.fn() }));
 jest.mock('../model/filters', () => {

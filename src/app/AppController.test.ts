@@ -592,6 +592,37 @@ describe('alerts', () => {
   });
 });
 
+describe('dialogs a document that came withdraws', () => {
+  test.each([
+    {
+      case: 'the status document, after its failure at start-up',
+      replies: { status: [new Error('Failed to fetch'), json(statusDocument)] },
+      withdrawnAfterRetry: [STATUS_ERROR_TITLE, OFFLINE_TITLE],
+    },
+    {
+      case: 'the boundary document, after its failure on the first refresh',
+      replies: { boundary: [new Error('Connection refused'), json(boundaryDocument)] },
+      withdrawnAfterRetry: [BOUNDARY_ERROR_TITLE, OFFLINE_TITLE],
+    },
+    {
+      case: 'the traffic feed, after its failure on the first refresh',
+      replies: { feed: [new Error('Unexpected end of JSON input'), json(feedDocument)] },
+      withdrawnAfterRetry: [FEED_ERROR_TITLE, OFFLINE_TITLE],
+    },
+  ])('$case', async ({ replies, withdrawnAfterRetry }) => {
+    const h = await started(setup(replies));
+    const { network } = h;
+    expect(network.alerts).toHaveLength(1);
+    const before = network.withdrawn.length;
+    // What failed is never withdrawn by its own failure.
+    expect(network.withdrawn).not.toContain(network.alerts[0][0]);
+    await jest.advanceTimersByTimeAsync(UPDATE_INTERVAL);
+    expect(network.alerts).toHaveLength(1);
+    const sinceRetry = network.withdrawn.slice(before);
+    for (const title of withdrawnAfterRetry) expect(sinceRetry).toContain(title);
+  });
+});
+
 describe('overlapping fetches of the documents', () => {
   test('the feed is requested beside the boundary document, and used once the index is in', async () => {
     const { app, network } = setup({

@@ -1,5 +1,5 @@
 import { emptyBoundaryIndex, type BoundaryIndex } from '../data/boundary';
-import { fetchData } from '../data/fetchData';
+import { fetchData, OFFLINE_TITLE } from '../data/fetchData';
 import { fetchHeld, type HeldFetch } from '../data/heldFetch';
 import { readFeedAddresses } from '../data/statusDocument';
 import { transformControllerData } from '../data/transformControllerData';
@@ -26,6 +26,7 @@ import type {
   ProgressListener,
   SetTimer,
   TimerHandle,
+  WithdrawAlert,
 } from './ports';
 import { airportTablesForRosters, type RosterData } from './rosterData';
 
@@ -89,6 +90,7 @@ interface FeedRequest extends HeldFetch {
 export type RosterBuilder = (feed: unknown, index: BoundaryIndex, clock: Clock) => RosterClient[];
 
 export interface AppPorts<P> extends NetworkPorts {
+  withdrawAlert: WithdrawAlert;
   setTimer: SetTimer;
   panelPosition: P;
   panel: PanelAnimator;
@@ -253,6 +255,7 @@ export class AppController<P> {
       fetchData(STATUS_URL, STATUS_ERROR_TITLE, this.statusPorts, { quiet }));
     if (document === undefined) return;
     this.statusAlerted = false;
+    this.fetched(STATUS_ERROR_TITLE);
     const urls = readFeedAddresses(document);
     // A failed fetch never takes away addresses that another fetch has already brought, and the
     // same addresses again change nothing.
@@ -267,6 +270,7 @@ export class AppController<P> {
       showErrors ? BOUNDARY_ERROR_TITLE : '',
       this.ports,
     );
+    if (document !== undefined) this.fetched(BOUNDARY_ERROR_TITLE);
     const index = transformControllerData(isRecord(document) ? document.data : undefined);
     // An empty result leaves the index as it is: it is only fetched while empty, and when two
     // overlapping refreshes both fetch it, a failure that ends after a success must not throw
@@ -342,7 +346,10 @@ export class AppController<P> {
       }
     }
     if (clientDataUrls.length > 0) this.feedFailed = clients === undefined;
-    if (clients !== undefined) this.tracks.record(clients);
+    if (clients !== undefined) {
+      this.tracks.record(clients);
+      this.fetched(FEED_ERROR_TITLE);
+    }
     if (clients === undefined) {
       // A failure after a newer roster (from a fetch that started later and ended first) says
       // nothing new about the traffic, so that roster stays.
@@ -488,6 +495,20 @@ export class AppController<P> {
     // No addresses: retry as a timed refresh would, unless a refresh already armed its timer.
     if (this.state.clientDataUrls.length === 0 && !this.disposed && this.timer === undefined) {
       this.armTimer();
+    }
+  }
+
+  /**
+   * A document came: a dialog still waiting about its failure, or about being offline, tells
+   * of what is no longer so.
+   */
+  private fetched(errorTitle: string): void {
+    for (const title of [errorTitle, OFFLINE_TITLE]) {
+      try {
+        this.ports.withdrawAlert(title);
+      } catch {
+        // A dialog that cannot be withdrawn is closed by hand; the refresh goes on.
+      }
     }
   }
 

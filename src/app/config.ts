@@ -43,6 +43,13 @@ export const REQUEST_CEILING = 5 * 60 * 1000;
  */
 export const MAX_DOCUMENT_BYTES = 64 * 1024 * 1024;
 
+/**
+ * The most corners of a controller's outline handed to a map. Real outlines have hundreds; one
+ * of 100,000 made the browser map's recursive line simplification overflow the stack, and a
+ * phone's map would draw it slowly. Outlines with more are thinned to this many.
+ */
+export const MAX_RING_POINTS = 2000;
+
 export const EARTH_RADIUS_NM = 3440.06;
 export const EARTH_RADIUS_M = 6371000;
 

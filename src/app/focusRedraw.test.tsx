@@ -16,7 +16,7 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),
   loadAsync: jest.fn(async () => undefined),
 }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), withdrawAlert: jest.fn() }));
 jest.mock('../platform/connectivity', () => ({ getConnectionType: async () => 'wifi' }));
 jest.mock('../platform/httpGet', () => ({ httpGet: jest.fn() }));
 

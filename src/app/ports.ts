@@ -30,6 +30,12 @@ export type ConnectivityProbe = () => Promise<string>;
 /** Shows an alert dialog with the platform's single dismiss button; nothing waits for it. */
 export type ShowAlert = (title: string, message?: string) => void;
 
+/**
+ * Drops a dialog with this title that still waits behind another, once what it warned of has
+ * passed; one already showing stays until closed.
+ */
+export type WithdrawAlert = (title: string) => void;
+
 export interface TimerHandle {
   cancel(): void;
 }

@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 
 import { systemClock } from '../platform/clock';
 import { createPanelAnimator } from '../platform/panelAnimator';
-import { showAlert } from '../platform/alert';
+import { showAlert, withdrawAlert } from '../platform/alert';
 import { getConnectionType } from '../platform/connectivity';
 import { setTimer } from '../platform/timer';
 import { AppController, type AppPorts, type AppState } from './AppController';
@@ -18,6 +18,7 @@ export function createAppController(): AppController<Animated.Value> {
     httpGet: startUpHttpGet,
     getConnectionType,
     showAlert,
+    withdrawAlert,
     random: Math.random,
     now: systemClock,
     requestTimeoutMs: REQUEST_TIMEOUT,

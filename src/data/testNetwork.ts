@@ -2,7 +2,7 @@
  * A scripted network for tests: serves per-address replies, counts requests and records every
  * alert. Replies are used in order; the last one keeps answering.
  */
-import type { HttpResponse, NetworkPorts } from '../app/ports';
+import type { HttpResponse, NetworkPorts, WithdrawAlert } from '../app/ports';
 
 /** One step of a body that arrives in pieces: after `afterMs`, `bytes` in all have arrived. */
 export type Piece = [afterMs: number, bytes: number];
@@ -21,6 +21,9 @@ export interface TestNetwork extends NetworkPorts {
   /** What the connectivity probe answers: a type, or an error it rejects with, or 'hang'. */
   connection: string | Error | { hang: true };
   readonly alerts: [string, string | undefined][];
+  /** The titles whose waiting dialogs were withdrawn, in order. */
+  readonly withdrawn: string[];
+  withdrawAlert: WithdrawAlert;
   readonly requests: string[];
   readonly signals: AbortSignal[];
   /** The size limit each request was given. */
@@ -62,6 +65,7 @@ export function makeTestNetwork(random: () => number = () => 0): TestNetwork {
   const network: TestNetwork = {
     connection: 'wifi',
     alerts: [],
+    withdrawn: [],
     requests: [],
     signals: [],
     limits: [],
@@ -75,6 +79,9 @@ export function makeTestNetwork(random: () => number = () => 0): TestNetwork {
     },
     showAlert(title, message) {
       network.alerts.push([title, message]);
+    },
+    withdrawAlert(title) {
+      network.withdrawn.push(title);
     },
     getConnectionType() {
       network.probes += 1;

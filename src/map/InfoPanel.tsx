@@ -4,6 +4,7 @@ import { defaultPanelPosition } from '../app/config';
 import { hasFocusedClient, type FocusedClient } from '../model/focus';
 import { notConnectedSince } from '../model/freshness';
 import type { NavigationShape, PanelPosition } from '../app/screenProps';
+import DrawingBoundary from '../widgets/DrawingBoundary';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 import ControllerSummary from './ControllerSummary';
@@ -72,7 +73,10 @@ export default function InfoPanel({
       style={[styles.panel, { transform: [{ translateY: panelPosition }] }]}
       testID="info-panel"
     >
-      {content}
+      {/* A new focus, or the same client in a new roster, tries again. */}
+      <DrawingBoundary part="Info panel" retryKey={focusedClient}>
+        {content}
+      </DrawingBoundary>
     </Animated.View>
   );
 }

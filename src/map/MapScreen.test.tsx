@@ -73,6 +73,38 @@ describe('MapScreen', () => {
     expect(screen.getByTestId('map-client-count').props.children).toBe(text);
   });
 
+  test('an overlay that fails to draw gives way to a notice in place of the map; the rest goes on, and the next roster draws the map again', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      let broken = true;
+      const broke = makePilot({ callsign: 'BRK1' });
+      Object.defineProperty(broke, 'aircraftIcon', {
+        get: () => {
+          if (broken) throw new Error('an unreadable aircraft picture');
+          return makePilot().aircraftIcon;
+        },
+      });
+      const show = (clients: RosterClient[]) => (
+        <MapScreen screenProps={makeTabScreenRecord({ filteredClients: clients })} />
+      );
+      const { rerender } = await render(show([...roster(), broke]));
+      expect(screen.getByText('This part could not be drawn')).toBeTruthy();
+      expect(screen.queryByTestId('MapView')).toBeNull();
+      expect(screen.getByText('Clients: 6')).toBeTruthy();
+      // Its retry, and the next roster, try again; still failing, the fault is not logged again.
+      await fireEvent.press(screen.getByText('Retry'));
+      await rerender(show([...roster(), broke]));
+      expect(screen.getByText('This part could not be drawn')).toBeTruthy();
+      broken = false;
+      await rerender(show([...roster(), broke]));
+      expect(screen.queryByText('This part could not be drawn')).toBeNull();
+      expect(screen.getAllByTestId('Marker')).toHaveLength(3);
+      expect(logged.mock.calls.map(([first]) => first)).toEqual(['Map could not be drawn:']);
+    } finally {
+      logged.mockRestore();
+    }
+  });
+
   test('an empty roster reads 0 and shows the styled map alone', async () => {
     await render(<MapScreen screenProps={makeTabScreenRecord()} />);
     expect(screen.getByText('Clients: 0')).toBeTruthy();

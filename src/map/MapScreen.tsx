@@ -6,6 +6,7 @@ import { isLoadingFirstRoster } from '../model/freshness';
 import { getStaffedAirports } from '../model/staffedAirports';
 import { addBackListener } from '../platform/backButton';
 import type { TabScreenProps } from '../app/screenProps';
+import DrawingBoundary from '../widgets/DrawingBoundary';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 import { useLatest } from '../widgets/useLatest';
@@ -82,15 +83,17 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <BaseMap
-        style={StyleSheet.absoluteFill}
-        onPress={onMapPress}
-        overlays={overlays}
-        camera={camera}
-        onUserPan={follow.onUserPan}
-        onAirportPress={onAirportPress}
-        staffedAirports={staffedAirports}
-      />
+      <DrawingBoundary part="Map" retryKey={drawnClients} noticeStyle={styles.mapNotice}>
+        <BaseMap
+          style={StyleSheet.absoluteFill}
+          onPress={onMapPress}
+          overlays={overlays}
+          camera={camera}
+          onUserPan={follow.onUserPan}
+          onAirportPress={onAirportPress}
+          staffedAirports={staffedAirports}
+        />
+      </DrawingBoundary>
       {isLoading ? (
         <ActivityIndicator
           style={styles.busy}
@@ -124,6 +127,8 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   busy: { position: 'absolute', top: 8, right: 8 },
+  // Beneath the count, which stays in view.
+  mapNotice: { position: 'absolute', top: 48, left: 8, right: 8 },
   // Clear of the busy indicator and the follow toggle on the right.
   status: {
     position: 'absolute',

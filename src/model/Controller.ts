@@ -4,11 +4,13 @@ import {
   controllerTypes,
   type ControllerTypeKey,
   type ControllerTypeRow,
+  MAX_RING_POINTS,
   NUM_SIDES_CIRCLE,
 } from '../app/config';
 import type { Clock } from '../app/ports';
 import type { BoundaryEntry } from '../data/boundary';
 import { type Coordinates, getProjectedCoords } from '../geo/geodesy';
+import { thinRing } from '../geo/thinRing';
 import { Client } from './Client';
 import { type FeedRecord, isRecord, readNumber, readText } from '../data/feedValues';
 import type { ControllerAreaOverlay } from './overlay';
@@ -66,7 +68,7 @@ function readAtis(value: unknown): string {
  * identity) that an area has not moved.
  */
 const locationsByRecord = new WeakMap<object, Coordinates>();
-const ringsByOutline = new WeakMap<readonly unknown[], readonly Coordinates[]>();
+const ringsByOutline = new WeakMap<readonly unknown[], readonly Coordinates[] | undefined>();
 const circlesByLocation = new WeakMap<Coordinates, Map<AreaStyle, readonly Coordinates[]>>();
 
 const NO_RING: readonly Coordinates[] = Object.freeze([]);
@@ -91,13 +93,23 @@ function readLocation(value: unknown): Coordinates | undefined {
 const MAX_RING_LONGITUDE = 360;
 
 /**
+ * The most points read from one outline. Past that, points are read at an even stride, which
+ * keeps reading a document's absurdly dense outline (millions of points fit in one) short; the
+ * thinning after it keeps the shape.
+ */
+const MAX_POINTS_READ = 4 * MAX_RING_POINTS;
+
+/**
  * Points whose elements are not decimal numbers, or that lie off the globe (a latitude of 1e308
  * projects to infinity and stops the map drawing the area at all), are left out, so one bad
  * vertex can't break a ring.
  */
 function readRing(points: readonly unknown[]): Coordinates[] {
   const ring: Coordinates[] = [];
-  for (const point of points) {
+  const stride = Math.ceil(points.length / MAX_POINTS_READ);
+  for (let i = 0; i < points.length; i += stride) {
+    // The last point closes the ring, so a stride that would step over it ends on it.
+    const point: unknown = points[Math.min(i, points.length - 1)];
     if (!Array.isArray(point)) continue;
     const latitude = readNumber(point[0]);
     const longitude = readNumber(point[1]);
@@ -108,12 +120,15 @@ function readRing(points: readonly unknown[]): Coordinates[] {
   return ring;
 }
 
-function outlineRing(points: readonly unknown[]): readonly Coordinates[] {
-  let ring = ringsByOutline.get(points);
-  if (ring === undefined) {
-    ring = Object.freeze(readRing(points));
-    ringsByOutline.set(points, ring);
-  }
+/**
+ * The outline's ring as the maps get it, at most `MAX_RING_POINTS` corners; undefined for one
+ * that could not be thinned, which is left out as if the entry had none.
+ */
+function outlineRing(points: readonly unknown[]): readonly Coordinates[] | undefined {
+  if (ringsByOutline.has(points)) return ringsByOutline.get(points);
+  const thinned = thinRing(readRing(points), MAX_RING_POINTS);
+  const ring = thinned === undefined ? undefined : Object.freeze([...thinned]);
+  ringsByOutline.set(points, ring);
   return ring;
 }
 
@@ -163,15 +178,18 @@ export class Controller extends Client<'ATC'> {
 
   /**
    * The boundary outline when there is one, else a circle of the type's radius, else nothing.
-   * A first outline record without its point list falls back to the circle: the facility still
-   * has an area, the document just failed to draw it. The list is frozen and shared: every read,
+   * A first outline record without its point list, or with one too odd to thin to a size a map
+   * can draw, falls back to the circle: the facility still has an area, the document just
+   * failed to draw it. The list is frozen and shared: every read,
    * and every controller with the same boundary entry and style, gets the same one.
    */
   get polygonCoords(): readonly Coordinates[] {
     const polygon = this.polygon;
     if (Array.isArray(polygon) && polygon.length > 0) {
       const first: unknown = polygon[0];
-      if (isRecord(first) && Array.isArray(first.polygon)) return outlineRing(first.polygon);
+      const ring =
+        isRecord(first) && Array.isArray(first.polygon) ? outlineRing(first.polygon) : undefined;
+      if (ring !== undefined) return ring;
     }
     const style = this.polygonInfo;
     if (this.location === undefined || style === undefined) return NO_RING;

@@ -43,17 +43,37 @@ export function getHostSnapshot(): HostSnapshot {
 }
 
 /**
- * Queues a dialog, unless one with the same title and message is still showing or waiting: a
- * page left open while a feed fails would otherwise collect a dialog per refresh.
+ * Queues a dialog, at most one per title: a page left open while a feed fails would otherwise
+ * collect a dialog per refresh, each message a little different (a parser's byte position, a
+ * status code). A newer dialog with the title of one showing updates its message in place; one
+ * with the title of a waiting dialog takes that dialog's place in the queue.
  */
 export function postAlert(title: string, message?: string): void {
-  if (snapshot.alerts.some((queued) => queued.title === title && queued.message === message)) {
-    return;
-  }
   const alert: QueuedAlert =
     message === undefined ? { id: nextId, title } : { id: nextId, title, message };
-  nextId += 1;
-  publish({ ...snapshot, alerts: [...snapshot.alerts, alert] });
+  const index = snapshot.alerts.findIndex((queued) => queued.title === title);
+  if (index === -1) {
+    nextId += 1;
+    publish({ ...snapshot, alerts: [...snapshot.alerts, alert] });
+    return;
+  }
+  const same = snapshot.alerts[index];
+  if (same.message === message) return;
+  // The one showing keeps its id, so that its dialog stays put (and keeps the focus).
+  const replacement = index === 0 ? { ...alert, id: same.id } : alert;
+  if (index !== 0) nextId += 1;
+  const alerts = snapshot.alerts.map((queued, i) => (i === index ? replacement : queued));
+  publish({ ...snapshot, alerts });
+}
+
+/**
+ * Drops the waiting dialog with this title, once what it warned of has passed; one already
+ * showing stays until closed, so that nothing vanishes while being read.
+ */
+export function withdrawAlert(title: string): void {
+  const index = snapshot.alerts.findIndex((queued) => queued.title === title);
+  if (index <= 0) return;
+  publish({ ...snapshot, alerts: snapshot.alerts.filter((_, i) => i !== index) });
 }
 
 export function postNotice(text: string): void {

@@ -9,11 +9,19 @@ export interface KeyPress {
   composing: boolean;
 }
 
+export interface ListenOptions {
+  /** Hear each press before every other listener, and keep a press taken from them. */
+  first?: boolean;
+}
+
 /**
  * Calls `listener` for every key press until the returned function is called; a press the
  * listener takes (returns true for) does nothing else. Phones have no keyboard shortcuts.
  */
-export function listenForKeys(_listener: (press: KeyPress) => boolean): () => void {
+export function listenForKeys(
+  _listener: (press: KeyPress) => boolean,
+  _options: ListenOptions = {},
+): () => void {
   return () => undefined;
 }
 

@@ -65,3 +65,29 @@ test('text typed on the page is held, and reaches nothing else, until it is take
   field.remove();
   document.body.removeEventListener('keydown', onPage);
 });
+
+test('a first listener hears a press before the others, and one it takes reaches none of them', () => {
+  const heard: string[] = [];
+  const stopLater = listenForKeys(({ key }) => {
+    heard.push(`later ${key}`);
+    return false;
+  });
+  const stopFirst = listenForKeys(
+    ({ key }) => {
+      heard.push(`first ${key}`);
+      return key === 'Escape';
+    },
+    { first: true },
+  );
+  const field = document.createElement('input');
+  document.body.appendChild(field);
+  const fieldHeard: string[] = [];
+  field.addEventListener('keydown', (event) => fieldHeard.push(event.key));
+  expect(keyDown(field, 'Escape').defaultPrevented).toBe(true);
+  keyDown(field, 'a');
+  expect(heard).toEqual(['first Escape', 'first a', 'later a']);
+  expect(fieldHeard).toEqual(['a']);
+  stopFirst();
+  stopLater();
+  field.remove();
+});

@@ -1,3 +1,8 @@
+export interface ListenOptions {
+  /** Hear each press before every other listener, and keep a press taken from them. */
+  first?: boolean;
+}
+
 export interface KeyPress {
   key: string;
   withModifier: boolean;
@@ -32,15 +37,23 @@ export function readKeyPress(event: KeyboardEvent): KeyPress {
 
 /**
  * Calls `listener` for every key press in the page until the returned function is called; a
- * press the listener takes does nothing else (a "/" it takes is not typed).
+ * press the listener takes does nothing else (a "/" it takes is not typed). With `first`, the
+ * listener hears each press before anything else in the page, and a press it takes reaches
+ * nothing else: for a dialog that sits over everything.
  */
-export function listenForKeys(listener: (press: KeyPress) => boolean): () => void {
+export function listenForKeys(
+  listener: (press: KeyPress) => boolean,
+  options: ListenOptions = {},
+): () => void {
+  const first = options.first === true;
   const onKeyDown = (event: KeyboardEvent): void => {
     if (event.defaultPrevented) return;
-    if (listener(readKeyPress(event))) event.preventDefault();
+    if (!listener(readKeyPress(event))) return;
+    event.preventDefault();
+    if (first) event.stopPropagation();
   };
-  document.addEventListener('keydown', onKeyDown);
-  return () => document.removeEventListener('keydown', onKeyDown);
+  document.addEventListener('keydown', onKeyDown, first);
+  return () => document.removeEventListener('keydown', onKeyDown, first);
 }
 
 /**

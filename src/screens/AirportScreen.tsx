@@ -9,6 +9,7 @@ import { getAirportTraffic, getPilotsNear } from '../model/airportTraffic';
 import type { Pilot } from '../model/Pilot';
 import CardTitle from '../widgets/CardTitle';
 import DetailCard from '../widgets/DetailCard';
+import DrawingBoundary from '../widgets/DrawingBoundary';
 import InfoLine from '../widgets/InfoLine';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
@@ -75,79 +76,87 @@ export default function AirportScreen({ navigation, screenProps }: StackScreenPr
 
   return (
     <ScrollPage navigation={navigation} onRefresh={updateData} refreshing={isLoading}>
-      <DetailCard>
-        <CardTitle text={code} />
-        <InfoLine label="Place" text={getCityName(code)} />
-        {countsLines(
-          controllers.length,
-          departuresOnGround.length,
-          departuresAirborne.length,
-          arrivals.length,
-        ).map((line) => (
-          <LineText key={line} style={styles.counts} testID="airport-counts">
-            {line}
-          </LineText>
-        ))}
-      </DetailCard>
-      <AirportSection title="Staffed" count={controllers.length}>
-        {positions.map((controller) => (
-          <AirportControllerRow
-            key={controller.callsign}
-            controller={controller}
-            navigation={navigation}
-            // The list's stations stand beside the roster: no client screen shows them.
-            canOpen={!(controller instanceof AtisStation)}
+      <DrawingBoundary part="Airport card" retryKey={filteredClients}>
+        <DetailCard>
+          <CardTitle text={code} />
+          <InfoLine label="Place" text={getCityName(code)} />
+          {countsLines(
+            controllers.length,
+            departuresOnGround.length,
+            departuresAirborne.length,
+            arrivals.length,
+          ).map((line) => (
+            <LineText key={line} style={styles.counts} testID="airport-counts">
+              {line}
+            </LineText>
+          ))}
+        </DetailCard>
+      </DrawingBoundary>
+      <DrawingBoundary part="Staffed section" retryKey={filteredClients}>
+        <AirportSection title="Staffed" count={controllers.length}>
+          {positions.map((controller) => (
+            <AirportControllerRow
+              key={controller.callsign}
+              controller={controller}
+              navigation={navigation}
+              // The list's stations stand beside the roster: no client screen shows them.
+              canOpen={!(controller instanceof AtisStation)}
+            />
+          ))}
+          {folded ? (
+            <Button
+              mode="text"
+              compact
+              style={styles.more}
+              textColor={palette.lead}
+              onPress={() => setAllPositions(true)}
+            >
+              {`Show all ${controllers.length} positions`}
+            </Button>
+          ) : null}
+        </AirportSection>
+      </DrawingBoundary>
+      <DrawingBoundary part="Traffic section" retryKey={filteredClients}>
+        <DetailCard>
+          <TrafficSwitch
+            options={[
+              { key: 'departures', label: sectionTitle('Departures', departures) },
+              { key: 'arrivals', label: sectionTitle('Arrivals', arrivals.length) },
+            ]}
+            selected={shown}
+            onSelect={setShown}
           />
-        ))}
-        {folded ? (
-          <Button
-            mode="text"
-            compact
-            style={styles.more}
-            textColor={palette.lead}
-            onPress={() => setAllPositions(true)}
-          >
-            {`Show all ${controllers.length} positions`}
-          </Button>
-        ) : null}
-      </AirportSection>
-      <DetailCard>
-        <TrafficSwitch
-          options={[
-            { key: 'departures', label: sectionTitle('Departures', departures) },
-            { key: 'arrivals', label: sectionTitle('Arrivals', arrivals.length) },
-          ]}
-          selected={shown}
-          onSelect={setShown}
-        />
-        {shown === 'departures' ? (
-          departures === 0 ? (
+          {shown === 'departures' ? (
+            departures === 0 ? (
+              <LineText style={styles.none}>None</LineText>
+            ) : (
+              <>
+                <AirportSubsection title="On the ground" count={departuresOnGround.length}>
+                  {pilotRows(departuresOnGround, 'departure')}
+                </AirportSubsection>
+                <AirportSubsection title="Airborne" count={departuresAirborne.length}>
+                  {pilotRows(departuresAirborne, 'departure')}
+                </AirportSubsection>
+              </>
+            )
+          ) : arrivals.length === 0 ? (
             <LineText style={styles.none}>None</LineText>
           ) : (
-            <>
-              <AirportSubsection title="On the ground" count={departuresOnGround.length}>
-                {pilotRows(departuresOnGround, 'departure')}
-              </AirportSubsection>
-              <AirportSubsection title="Airborne" count={departuresAirborne.length}>
-                {pilotRows(departuresAirborne, 'departure')}
-              </AirportSubsection>
-            </>
-          )
-        ) : arrivals.length === 0 ? (
-          <LineText style={styles.none}>None</LineText>
-        ) : (
-          pilotRows(arrivals, 'arrival')
-        )}
-      </DetailCard>
-      <DetailCard>
-        <InfoLine
-          label="Position"
-          text={
-            coords ? `${formatNumber(coords.latitude)}, ${formatNumber(coords.longitude)}` : 'N/A'
-          }
-        />
-        {coords ? <AirportMap centre={coords} controllers={controllers} pilots={nearby} /> : null}
-      </DetailCard>
+            pilotRows(arrivals, 'arrival')
+          )}
+        </DetailCard>
+      </DrawingBoundary>
+      <DrawingBoundary part="Position card" retryKey={filteredClients}>
+        <DetailCard>
+          <InfoLine
+            label="Position"
+            text={
+              coords ? `${formatNumber(coords.latitude)}, ${formatNumber(coords.longitude)}` : 'N/A'
+            }
+          />
+          {coords ? <AirportMap centre={coords} controllers={controllers} pilots={nearby} /> : null}
+        </DetailCard>
+      </DrawingBoundary>
     </ScrollPage>
   );
 }

@@ -526,3 +526,41 @@ describe('Show on map', () => {
     expect(showOnMap).toHaveBeenCalledWith(moved);
   });
 });
+
+test('a card that fails to draw gives way to a notice, the others stay; the next roster draws it again, and the fault is logged once', async () => {
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    let broken = true;
+    const pilot = new Pilot(pilotRecord({ callsign: 'BRK1' }), testClock);
+    Object.defineProperty(pilot, 'route', {
+      get: () => {
+        if (broken) throw new Error('an unreadable route');
+        return 'DCT';
+      },
+    });
+    const props = () => makeScreenProps({ focusedClient: pilot, filteredClients: [pilot] });
+    const shown = (
+      <ClientScreen navigation={makeNavigation({ callsign: 'BRK1' })} screenProps={props()} />
+    );
+    const { rerender } = await render(shown);
+    const notices = () => screen.queryAllByText('This part could not be drawn');
+    expect(notices()).toHaveLength(1);
+    expect(lines()).toEqual(expect.arrayContaining([pilot.name, 'Transponder  2200']));
+    // The next roster tries again, and fails again: logged once all the same.
+    await rerender(
+      <ClientScreen navigation={makeNavigation({ callsign: 'BRK1' })} screenProps={props()} />,
+    );
+    expect(notices()).toHaveLength(1);
+    broken = false;
+    await rerender(
+      <ClientScreen navigation={makeNavigation({ callsign: 'BRK1' })} screenProps={props()} />,
+    );
+    expect(notices()).toHaveLength(0);
+    expect(lines()).toContain('DCT');
+    expect(logged.mock.calls.map(([first]) => first)).toEqual([
+      'Flight plan card could not be drawn:',
+    ]);
+  } finally {
+    logged.mockRestore();
+  }
+});

@@ -2,6 +2,7 @@ import { useContext, useEffect, useRef } from 'react';
 
 import { cameraRequestFor } from '../model/cameraRequest';
 import { hasFocusedClient } from '../model/focus';
+import DrawingBoundary from '../widgets/DrawingBoundary';
 import { notConnectedSince } from '../model/freshness';
 import ScrollPage from '../widgets/ScrollPage';
 import { useLatest } from '../widgets/useLatest';
@@ -121,21 +122,30 @@ export default function ClientScreen({ navigation, screenProps }: StackScreenPro
       {focusedClientLeftAt !== null && hasFocusedClient(focusedClient) ? (
         <LeftNetworkBanner text={notConnectedSince(focusedClientLeftAt)} />
       ) : null}
-      <GeneralInfoCard client={focusedClient} />
+      {/* Each card stands alone: one that fails leaves the others, and the next roster retries it. */}
+      <DrawingBoundary part="General card" retryKey={filteredClients}>
+        <GeneralInfoCard client={focusedClient} />
+      </DrawingBoundary>
       {hasFocusedClient(focusedClient) && focusedClient.type === 'PILOT' ? (
         <>
-          <FlightPlanCard
-            client={focusedClient}
-            onOpenAirport={(code) => navigation.navigate('AirportScreen', { code })}
-          />
-          <FlightInfoCard client={focusedClient} onShowOnMap={showOnMap} />
+          <DrawingBoundary part="Flight plan card" retryKey={filteredClients}>
+            <FlightPlanCard
+              client={focusedClient}
+              onOpenAirport={(code) => navigation.navigate('AirportScreen', { code })}
+            />
+          </DrawingBoundary>
+          <DrawingBoundary part="Flight card" retryKey={filteredClients}>
+            <FlightInfoCard client={focusedClient} onShowOnMap={showOnMap} />
+          </DrawingBoundary>
         </>
       ) : null}
       {hasFocusedClient(focusedClient) && focusedClient.type === 'ATC' ? (
-        <ControllerInfoCard
-          client={focusedClient}
-          onShowOnMap={canShowOnMap ? showOnMap : undefined}
-        />
+        <DrawingBoundary part="Controller card" retryKey={filteredClients}>
+          <ControllerInfoCard
+            client={focusedClient}
+            onShowOnMap={canShowOnMap ? showOnMap : undefined}
+          />
+        </DrawingBoundary>
       ) : null}
     </ScrollPage>
   );

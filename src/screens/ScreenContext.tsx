@@ -16,6 +16,7 @@ import {
   type Context,
   type JSX,
 } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type {
   AirportScreenParams,
@@ -27,6 +28,7 @@ import type {
   TabScreenProps,
   TabScreenRecord,
 } from '../app/screenProps';
+import DrawingBoundary from '../widgets/DrawingBoundary';
 
 /**
  * React Navigation has no screenProps: the record travels by context to the route components,
@@ -96,7 +98,13 @@ export interface RouteComponentProps {
   route: RouteProp<ParamListBase>;
 }
 
-/** Wraps a stack screen so that it gets our navigation record and the shared screenProps. */
+const screenName = (Screen: { displayName?: string; name?: string }): string =>
+  Screen.displayName ?? (Screen.name || 'A screen');
+
+/**
+ * Wraps a stack screen so that it gets our navigation record and the shared screenProps. A
+ * screen that fails to draw gives way to a notice; the next roster draws it again.
+ */
 export function asStackRoute(
   Screen: ComponentType<StackScreenProps>,
 ): (props: RouteComponentProps) => JSX.Element {
@@ -107,7 +115,15 @@ export function asStackRoute(
       () => toNavigationShape(navigation, route.params),
       [navigation, route.params],
     );
-    return <Screen navigation={shape} screenProps={screenProps} />;
+    return (
+      <DrawingBoundary
+        part={screenName(Screen)}
+        retryKey={screenProps.filteredClients}
+        noticeStyle={styles.screenNotice}
+      >
+        <Screen navigation={shape} screenProps={screenProps} />
+      </DrawingBoundary>
+    );
   }
   StackRoute.displayName = `StackRoute(${Screen.displayName ?? Screen.name})`;
   return StackRoute;
@@ -152,8 +168,17 @@ export function asTabRoute(
   const Drawn = memo(Screen, (before, after) =>
     compared.every((member) => Object.is(before.screenProps[member], after.screenProps[member])),
   );
+  const drawn = (screenProps: TabScreenRecord) => (
+    <DrawingBoundary
+      part={screenName(Screen)}
+      retryKey={screenProps.filteredClients}
+      noticeStyle={styles.screenNotice}
+    >
+      <Drawn screenProps={screenProps} />
+    </DrawingBoundary>
+  );
   function TabRoute() {
-    return <Drawn screenProps={useTabScreenProps()} />;
+    return drawn(useTabScreenProps());
   }
   // Hidden, the screen holds no roster of its own (it would keep one alive beside the current,
   // and its rows with it) and skips every refresh; it shows no refresh running meanwhile (a
@@ -178,7 +203,7 @@ export function asTabRoute(
       return () => clearTimeout(release);
     }, [shown]);
     const idle = useMemo(() => ({ ...held, isLoading: false }), [held]);
-    return <Drawn screenProps={shown ? screenProps : idle} />;
+    return drawn(shown ? screenProps : idle);
   }
   if (holdWhileHidden) {
     HeldTabRoute.displayName = `HeldTabRoute(${Screen.displayName ?? Screen.name})`;
@@ -187,3 +212,8 @@ export function asTabRoute(
   TabRoute.displayName = `TabRoute(${Screen.displayName ?? Screen.name})`;
   return TabRoute;
 }
+
+const styles = StyleSheet.create({
+  // The notice in place of a whole screen: at the top of its page, clear of the header.
+  screenNotice: { marginTop: 24 },
+});

@@ -7,7 +7,7 @@ import type { ScreenProps, StackScreenProps, TabScreenProps } from '../app/scree
 import ScreenStack, { documentTitle, makeLinking, stateFromLinkPath } from './ScreenStack';
 import { makeScreenProps } from '../app/testScreenProps';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), withdrawAlert: jest.fn() }));
 
 // Each stand-in records what it was given and prints what the test looks for.
 const mockSeen: Record<string, StackScreenProps | TabScreenProps> = {};

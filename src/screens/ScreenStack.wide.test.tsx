@@ -6,7 +6,7 @@ import { makeScreenProps } from '../app/testScreenProps';
 
 // A window as wide as a desktop's, for the whole file.
 jest.mock('./useWindowWide', () => ({ useWindowWide: () => true }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), withdrawAlert: jest.fn() }));
 
 const mockLists: TabScreenProps[] = [];
 jest.mock('./ListScreen', () => {

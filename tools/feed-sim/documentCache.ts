@@ -3,6 +3,7 @@
  * with the damaged variants built on first use beside the clean ones.
  */
 import { damageBoundary, damageFeed } from './garbage';
+import { withHugeRing } from './hugeRing';
 import { generateTraffic, type BoundaryDocument, type TrafficFeed } from './traffic';
 
 /** What the traffic is generated from. */
@@ -20,6 +21,7 @@ interface Documents {
   boundaryValue: BoundaryDocument;
   garbageFeed?: string;
   garbageBoundary?: string;
+  hugeRingBoundary?: string;
 }
 
 export interface DocumentCache {
@@ -30,6 +32,8 @@ export interface DocumentCache {
   /** The feed with a share of its records damaged (see garbage.ts). */
   garbageFeed(): string;
   garbageBoundary(): string;
+  /** The boundary document with one outline of `HUGE_RING_POINTS` corners (see hugeRing.ts). */
+  hugeRingBoundary(): string;
   /** Pilots and controllers in the current feed. */
   counts(): { pilots: number; controllers: number };
 }
@@ -73,6 +77,11 @@ export function makeDocumentCache(config: () => TrafficConfig, clock: () => numb
         damageBoundary(docs.boundaryValue, docs.feedValue, docs.seed),
       );
       return docs.garbageBoundary;
+    },
+    hugeRingBoundary() {
+      const docs = documents();
+      docs.hugeRingBoundary ??= JSON.stringify(withHugeRing(docs.boundaryValue));
+      return docs.hugeRingBoundary;
     },
     counts() {
       const { feedValue } = documents();

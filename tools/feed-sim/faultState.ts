@@ -4,6 +4,7 @@ export type SimTarget = 'status' | 'feed' | 'boundary';
 export type SimFaultMode =
   | 'none'
   | 'http500'
+  | 'html'
   | 'truncated'
   | 'hang'
   | 'slow'
@@ -11,12 +12,14 @@ export type SimFaultMode =
   | 'garbage'
   | 'oversized'
   | 'bomb'
-  | 'moved';
+  | 'moved'
+  | 'hugeRing';
 
 export const simTargets: readonly SimTarget[] = ['status', 'feed', 'boundary'];
 export const simFaultModes: readonly SimFaultMode[] = [
   'none',
   'http500',
+  'html',
   'truncated',
   'hang',
   'slow',
@@ -25,6 +28,7 @@ export const simFaultModes: readonly SimFaultMode[] = [
   'oversized',
   'bomb',
   'moved',
+  'hugeRing',
 ];
 
 /** The targets whose documents the `garbage` fault can damage. */
@@ -34,6 +38,7 @@ export const garbageTargets: readonly SimTarget[] = ['feed', 'boundary'];
 const modeTargets: Partial<Record<SimFaultMode, readonly SimTarget[]>> = {
   garbage: garbageTargets,
   moved: ['status'],
+  hugeRing: ['boundary'],
 };
 
 export interface FaultState {

@@ -173,6 +173,7 @@ function serveDocument(
   target: SimTarget,
   body: () => string,
   garbage: () => string = body,
+  hugeRing: () => string = body,
 ): void {
   ctx.requests[target] += 1;
   const mode: SimFaultMode = ctx.faults.take(target);
@@ -182,6 +183,9 @@ function serveDocument(
       return;
     case 'http500':
       send(res, 500, errorPage, 'text/html; charset=utf-8');
+      return;
+    case 'html':
+      send(res, 200, errorPage, 'text/html; charset=utf-8');
       return;
     case 'truncated': {
       const text = body();
@@ -221,6 +225,9 @@ function serveDocument(
       return;
     case 'moved':
       send(res, 200, statusDocument(ctx, ctx.deadBase()), JSON_TYPE);
+      return;
+    case 'hugeRing':
+      send(res, 200, hugeRing(), JSON_TYPE);
       return;
   }
 }
@@ -333,7 +340,15 @@ export function route(ctx: SimContext, req: IncomingMessage, res: ServerResponse
   } else if (FEED_PATHS.includes(url.pathname)) {
     serveDocument(ctx, req, res, 'feed', documents.feed, documents.garbageFeed);
   } else if (url.pathname === BOUNDARY_PATH) {
-    serveDocument(ctx, req, res, 'boundary', documents.boundary, documents.garbageBoundary);
+    serveDocument(
+      ctx,
+      req,
+      res,
+      'boundary',
+      documents.boundary,
+      documents.garbageBoundary,
+      documents.hugeRingBoundary,
+    );
   } else {
     sendJson(res, 404, { error: `not found: ${url.pathname}` });
   }

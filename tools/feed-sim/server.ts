@@ -11,6 +11,7 @@
  * Faults are set per target with POST /__sim/fault?target=status|feed|boundary&mode=...&count=N
  * (without count the fault stays until changed; mode=none clears it):
  *   http500    status 500 with an HTML error page
+ *   html       status 200 with that HTML page, as a captive portal or a proxy answers
  *   truncated  status 200 with the first half of the document, which does not parse
  *   hang       never answered (until close())
  *   slow       the whole document, trickled out in pieces over `slowMs`
@@ -20,6 +21,8 @@
  *   moved      status only: the status document lists feed addresses on a port where nothing
  *              listens, as when the network has moved its feed; with count=N, the live
  *              addresses come back after N documents
+ *   hugeRing   boundary only: the normal document with the first outline replaced by one of
+ *              200,000 corners round the same place (hugeRing.ts)
  *   garbage    feed and boundary only: the normal document, still valid JSON, with a share of
  *              its records damaged (members of the wrong kind, absurd numbers, odd texts,
  *              records that are not objects or lack an identity, callsigns such as __proto__ or
@@ -205,7 +208,12 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
-if (require.main === module) {
+// Bundled into a benchmark, this module is part of the bundle that runs as the main module: only
+// a run of this very file starts the command.
+const runAsCommand =
+  require.main === module && /feed-sim[\\/]server\.[cm]?[jt]s$/.test(process.argv[1] ?? '');
+
+if (runAsCommand) {
   main().catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

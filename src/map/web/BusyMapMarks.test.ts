@@ -213,6 +213,26 @@ describe('staffed airports', () => {
       for (const badge of badges) expect(overlaps(box, badge.box)).toBe(false);
   });
 
+  test('the focused callsign is placed before the badges; the other callsigns give way to them', async () => {
+    canvas.showMarks(jest.fn());
+    canvas.setStaffed(staffed());
+    map.setView([51.47, -0.46], 8, { animate: false });
+    // A pilot just below-left of Heathrow's badge, whose callsign would run across it.
+    const badgeBox = () => canvas.placedMarks!.badges.find((b) => b.airport.code === 'EGLL')?.box;
+    const near = [makePilot({ callsign: 'NEAR1', latitude: 51.5, longitude: -0.56 })];
+    const marks = (focused?: string) => {
+      canvas.setOverlays(overlaysOf(near, focused));
+      paint();
+      return { texts: placedTexts(), badge: badgeBox() };
+    };
+    const unfocused = marks();
+    expect(unfocused.badge).toBeDefined();
+    expect(unfocused.texts).not.toContain('NEAR1');
+    const focused = marks('NEAR1');
+    expect(focused.texts).toContain('NEAR1');
+    expect(focused.badge).toBeUndefined();
+  });
+
   test('a tap on a badge opens its airport; a resting mouse names its positions', async () => {
     const press = jest.fn();
     canvas.showMarks(press);

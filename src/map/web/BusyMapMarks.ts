@@ -38,6 +38,8 @@ import { staffedHoverText } from '../staffedHoverText';
 export interface LabelledAircraft {
   callsign: string;
   glyph: AircraftGlyph;
+  /** The focused aircraft: its callsign is placed before anything else, badges included. */
+  focused?: boolean;
 }
 
 /** What the marks read of the drawn overlays, asked anew at each paint. */
@@ -294,7 +296,9 @@ export class BusyMapMarks {
     if (!view || zoom < AIRPORT_MIN_ZOOM) return NOTHING;
     ctx.save();
     ctx.font = LABEL_FONT;
-    // The badges are placed first: the callsigns and codes give way to them.
+    // The focused aircraft's callsign is placed first, then the badges: the other callsigns and
+    // the codes give way to them.
+    const focusedCandidates: PlacedText[] = [];
     const badgeCandidates: PlacedBadge[] = [];
     for (const airport of this.source.staffed()) {
       const { latitude, longitude } = airport.location;
@@ -313,12 +317,13 @@ export class BusyMapMarks {
     }
     const candidates: PlacedText[] = [];
     if (zoom >= LABEL_MIN_ZOOM) {
-      for (const { callsign, glyph } of this.source.aircraft()) {
+      for (const { callsign, glyph, focused } of this.source.aircraft()) {
         const point = (glyph as unknown as GlyphPoint)._point;
         if (!point || !view.contains(point) || !this.labelFont.ready(callsign)) continue;
         const { width, height } = glyph.look;
         const reach = Math.max(width, height) / 2;
-        candidates.push(this.candidate(ctx, callsign, point.x + reach, point.y, false));
+        const label = this.candidate(ctx, callsign, point.x + reach, point.y, false);
+        (focused ? focusedCandidates : candidates).push(label);
       }
     }
     const dots: Dot[] = [];
@@ -331,13 +336,15 @@ export class BusyMapMarks {
     }
     ctx.restore();
     const kept = placeLabels([
+      ...focusedCandidates.map((c) => c.box),
       ...badgeCandidates.map((c) => c.box),
       ...candidates.map((c) => c.box),
     ]);
-    const badgeCount = badgeCandidates.length;
+    const first = focusedCandidates.length;
+    const texts = [...focusedCandidates, ...candidates];
     return {
-      badges: badgeCandidates.filter((_, i) => kept[i]),
-      texts: candidates.filter((_, i) => kept[badgeCount + i]),
+      badges: badgeCandidates.filter((_, i) => kept[first + i]),
+      texts: texts.filter((_, i) => kept[i < first ? i : i + badgeCandidates.length]),
       dots,
     };
   }

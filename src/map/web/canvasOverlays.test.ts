@@ -145,3 +145,20 @@ test('a pilot without a position is left off the map', () => {
   canvas.setOverlays(overlaysOf([makePilot({ longitude: 400 })], 'BAW117'));
   expect(drawn()[0]).toEqual([]);
 });
+
+test('an area whose outline has 200,000 points is drawn, thinned, without overflowing the stack', () => {
+  // A wavy coastline: every point a corner, so that nothing short of thinning drops one.
+  const points = Array.from({ length: 200_000 }, (_, i) => {
+    const turn = (2 * Math.PI * i) / 200_000;
+    const radius = 5 + 0.2 * Math.sin(i / 3);
+    return [50 + radius * Math.sin(turn), -30 + radius * Math.cos(turn)];
+  });
+  const huge = makeController('EGGX_CTR', { polygon: [{ polygon: points }] });
+  // A window-sized map, so that Leaflet projects, clips and simplifies the outline to draw it.
+  jest.spyOn(map, 'getSize').mockReturnValue(L.point(1440, 900));
+  canvas.setOverlays(overlaysOf([huge]));
+  for (const zoom of [3, 6, 9]) map.setView([50, -30], zoom, { animate: false });
+  const [area] = [...canvas.areas].map(([layer]) => layer.polygon.getLatLngs().flat());
+  expect(area.length).toBeGreaterThan(100);
+  expect(area.length).toBeLessThanOrEqual(2000);
+});

@@ -286,7 +286,7 @@ export class CanvasOverlays {
     for (const overlay of this.drawn.values()) {
       if (overlay.kind !== 'AircraftMarker' || !isDrawnFocused(overlay.isFocusedClient)) continue;
       const glyph = this.aircraft.get(overlay.key);
-      if (glyph) yield { callsign: overlay.key, glyph };
+      if (glyph) yield { callsign: overlay.key, glyph, focused: true };
       focused = overlay.key;
       break;
     }
