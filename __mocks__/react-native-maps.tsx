@@ -2,7 +2,7 @@
  * react-native-maps has no working jest mock on the new architecture: every map element here is
  * a plain View that keeps the props it was given, so tests can read them off the rendered tree.
  */
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 type Props = Record<string, unknown> & { children?: ReactNode };
@@ -15,7 +15,17 @@ function mapElement(name: string) {
   return MockMapElement;
 }
 
-const MapView = mapElement('MapView');
+const MapElement = mapElement('MapView');
+
+/** Ready once drawn, as the native map reports when its first tiles can be moved. */
+function MapView(props: Props) {
+  const { onMapReady } = props;
+  useEffect(() => {
+    if (typeof onMapReady === 'function') onMapReady();
+  }, [onMapReady]);
+  return <MapElement {...props} />;
+}
+MapView.displayName = 'MapView';
 export const Marker = mapElement('Marker');
 export const Polygon = mapElement('Polygon');
 export const Polyline = mapElement('Polyline');

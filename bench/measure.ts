@@ -60,6 +60,8 @@ export interface Comparison {
    * is timed with them: work that grows with the result would show as a jump at that size.
    */
   settle?: boolean;
+  /** Run before each timed run of `measured`, outside the timing: what the event follows. */
+  prepareMeasured?: () => void;
 }
 
 /** Times both sides alternately, gc before each run; prints the medians and the verdict. */
@@ -76,14 +78,17 @@ export function compareForRatio(c: Comparison): {
 } {
   const runs = c.runs ?? 15;
   const settle = c.settle === true;
+  const prepare = c.prepareMeasured ?? (() => undefined);
   for (let i = 0; i < (c.warmup ?? 5); i++) {
     timeOnce(c.baseline, settle);
+    prepare();
     timeOnce(c.measured, settle);
   }
   const measured: number[] = [];
   const baseline: number[] = [];
   for (let i = 0; i < runs; i++) {
     baseline.push(timeOnce(c.baseline, settle));
+    prepare();
     measured.push(timeOnce(c.measured, settle));
   }
   const m = median(measured);
@@ -114,11 +119,15 @@ export function runFreshTask(tasks: Record<string, FreshTask>): boolean {
   return true;
 }
 
-/** Times a task of `runFreshTask` once in a new process; `flags` go to that Node process. */
+/**
+ * Times a task of `runFreshTask` once in a new process; `flags` go to that Node process, after
+ * this one's engine flags (--jitless included), so that it runs on the same engine.
+ */
 export function timeFresh(task: string, flags: readonly string[] = []): number {
+  const engine = process.execArgv.filter((flag) => flag !== '--expose-gc');
   const run = spawnSync(
     process.execPath,
-    ['--expose-gc', ...flags, process.argv[1], '--fresh', task],
+    ['--expose-gc', ...engine, ...flags, process.argv[1], '--fresh', task],
     {
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'inherit'],

@@ -50,7 +50,12 @@ async function main(): Promise<void> {
         ZELTRAN_BENCH_RUN: outDir,
       };
       delete env.NODE_OPTIONS; // keep the runner's loaders out of the timed process
-      const run = spawnSync(process.execPath, ['--expose-gc', outfile], { stdio: 'inherit', env });
+      // A phone's engine has no JIT: the `.jitless` benchmarks time the core as it runs there.
+      const engine = file.endsWith('.jitless.bench.ts') ? ['--jitless'] : [];
+      const run = spawnSync(process.execPath, ['--expose-gc', ...engine, outfile], {
+        stdio: 'inherit',
+        env,
+      });
       if (run.status !== 0) failed.push(file);
     }
     summarise(existsSync(results) ? readFileSync(results, 'utf8') : '', failed);

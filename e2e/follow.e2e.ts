@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { BOUNDARY_PATH } from '../tools/feed-sim/simSettings';
 import { openApp, saveScreenshot, sim, simUrl, type SimTarget } from './harness';
-import type { JourneyWindow } from './mapSupport';
+import { mapView, settledView, type JourneyWindow, type MapView } from './mapSupport';
 import { followLink, openListTab, search, waitForRoster } from './screensSupport';
 
 const MINUTE = 60_000;
@@ -73,33 +73,6 @@ async function fastFlight(callsign?: string): Promise<Flight> {
   return found;
 }
 
-interface View {
-  lat: number;
-  lng: number;
-  zoom: number;
-}
-
-function mapView(page: Page): Promise<View> {
-  return page.evaluate(() => {
-    const map = (window as unknown as JourneyWindow).__zeltranMaps?.[0];
-    if (!map) throw new Error('the map is not exposed: build with EXPO_PUBLIC_ZELTRAN_E2E');
-    const { lat, lng } = map.getCenter();
-    return { lat, lng, zoom: map.getZoom() };
-  });
-}
-
-/** The view once a drag's glide has ended: two reads a moment apart agree. */
-async function settledView(page: Page): Promise<View> {
-  let last = await mapView(page);
-  for (let tries = 0; tries < 30; tries++) {
-    await page.waitForTimeout(200);
-    const now = await mapView(page);
-    if (now.lat === last.lat && now.lng === last.lng && now.zoom === last.zoom) return now;
-    last = now;
-  }
-  throw new Error('the map kept moving');
-}
-
 /** Moves the map as a script does, which is not a user's pan. */
 function moveMapAway(page: Page, centre: [number, number]): Promise<void> {
   return page.evaluate((to) => {
@@ -107,7 +80,7 @@ function moveMapAway(page: Page, centre: [number, number]): Promise<void> {
   }, centre);
 }
 
-const near = (view: View, flight: Flight, degrees: number): boolean =>
+const near = (view: MapView, flight: Flight, degrees: number): boolean =>
   Math.abs(view.lat - flight.latitude) < degrees && Math.abs(view.lng - flight.longitude) < degrees;
 
 /** Opens the flight's detail screen from the list and presses "Show on map". */
@@ -234,7 +207,7 @@ test('follow keeps the pilot in the middle across two refreshes; a drag ends it'
     await toggle.click();
     assert.equal(await toggle.getAttribute('aria-checked'), 'true');
 
-    const centres: View[] = [];
+    const centres: MapView[] = [];
     for (const away of [
       [0, 0],
       [-30, 100],

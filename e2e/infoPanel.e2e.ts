@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveScreenshot, sim } from './harness';
-import { followLink, goBack, waitForRoster } from './screensSupport';
+import { followLink, goBack, plainPilot, waitForRoster } from './screensSupport';
 
 const LONG_AIRCRAFT = `B738/M-SDE2E3FGHIJ1RWXYZ${'/EXTRA'.repeat(40)}`;
 
@@ -16,16 +16,7 @@ interface CellBoxes {
 
 test('a long aircraft text is cut in its cell, and the stats icons keep their columns', async () => {
   await sim.reset();
-  const feed = await sim.feed();
-  const pilot = feed.pilots.find(
-    (record) =>
-      typeof record.callsign === 'string' &&
-      /^\w+$/.test(record.callsign) &&
-      typeof record.flight_plan === 'object' &&
-      record.flight_plan !== null,
-  );
-  assert.ok(pilot, 'the simulator serves a pilot with a flight plan');
-  const callsign = String(pilot.callsign);
+  const callsign = await plainPilot();
   const { page, close } = await openApp('/', {
     // The feed as served, with that pilot's aircraft made very long.
     beforeLoad: async (page) => {

@@ -21,7 +21,7 @@ import {
   type JourneyLayer,
   type JourneyWindow,
 } from './mapSupport';
-import { followLink, goBack, waitForRoster } from './screensSupport';
+import { followLink, goBack, plainPilot, waitForRoster } from './screensSupport';
 
 const PHONE = { width: 390, height: 844 };
 const DESK = { width: 1440, height: 900 };
@@ -52,20 +52,6 @@ async function changeFeeds(
       headers: { ...response.headers(), 'content-type': 'application/json' },
     });
   });
-}
-
-/** A pilot of the simulator's with a flight plan and a plain callsign. */
-async function plainPilot(): Promise<string> {
-  const feed = await sim.feed();
-  const pilot = feed.pilots.find(
-    (record) =>
-      typeof record.callsign === 'string' &&
-      /^\w+$/.test(record.callsign) &&
-      typeof record.flight_plan === 'object' &&
-      record.flight_plan !== null,
-  );
-  assert.ok(pilot, 'the simulator serves a pilot with a flight plan');
-  return String(pilot.callsign);
 }
 
 const refreshButton = (page: Page) => page.getByRole('button', { name: 'Refresh', exact: true });

@@ -284,3 +284,31 @@ export function channels(colour: string): [number, number, number] {
 
 export const colourDistance = (a: readonly number[], b: readonly number[]): number =>
   Math.max(...a.map((value, index) => Math.abs(value - b[index])));
+
+/** Where a map is centred, and its zoom. */
+export interface MapView {
+  lat: number;
+  lng: number;
+  zoom: number;
+}
+
+export function mapView(page: Page, which = 0): Promise<MapView> {
+  return page.evaluate((index) => {
+    const map = (window as unknown as JourneyWindow).__zeltranMaps?.[index];
+    if (!map) throw new Error('the map is not exposed: build with EXPO_PUBLIC_ZELTRAN_E2E');
+    const { lat, lng } = map.getCenter();
+    return { lat, lng, zoom: map.getZoom() };
+  }, which);
+}
+
+/** The view once a drag's glide has ended: two reads a moment apart agree. */
+export async function settledView(page: Page, which = 0): Promise<MapView> {
+  let last = await mapView(page, which);
+  for (let tries = 0; tries < 30; tries++) {
+    await page.waitForTimeout(150);
+    const now = await mapView(page, which);
+    if (now.lat === last.lat && now.lng === last.lng && now.zoom === last.zoom) return now;
+    last = now;
+  }
+  throw new Error('the map kept moving');
+}

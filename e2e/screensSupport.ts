@@ -143,3 +143,17 @@ export async function matchInView(page: Page, matches: Locator): Promise<Locator
   }
   return null;
 }
+
+/** The callsign of a pilot of the simulator's with a flight plan and a plain callsign. */
+export async function plainPilot(): Promise<string> {
+  const feed = await sim.feed();
+  const pilot = feed.pilots.find(
+    (record) =>
+      typeof record.callsign === 'string' &&
+      /^\w+$/.test(record.callsign) &&
+      typeof record.flight_plan === 'object' &&
+      record.flight_plan !== null,
+  );
+  assert.ok(pilot, 'the simulator serves a pilot with a flight plan');
+  return String(pilot.callsign);
+}

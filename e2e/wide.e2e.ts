@@ -12,6 +12,9 @@ import {
   inOpenView,
   type JourneyWindow,
   mapLayout,
+  mapView,
+  settledView,
+  type MapView,
 } from './mapSupport';
 import {
   feedClients,
@@ -32,32 +35,7 @@ beforeEach(async () => {
   await sim.reset();
 });
 
-interface MapView {
-  lat: number;
-  lng: number;
-  zoom: number;
-}
-
 /** The view of the home map (the first map made; a client screen's small map comes later). */
-/** The view once the map has stopped moving (a fast drag glides on after the mouse is up). */
-async function restingView(page: Page): Promise<MapView> {
-  let last = await mapView(page);
-  for (let tries = 0; tries < 30; tries++) {
-    await page.waitForTimeout(150);
-    const now = await mapView(page);
-    if (now.lat === last.lat && now.lng === last.lng && now.zoom === last.zoom) return now;
-    last = now;
-  }
-  throw new Error('the map kept moving');
-}
-
-async function mapView(page: Page): Promise<MapView> {
-  return page.evaluate(() => {
-    const map = (window as unknown as JourneyWindow).__zeltranMaps![0];
-    const centre = map.getCenter();
-    return { lat: centre.lat, lng: centre.lng, zoom: map.getZoom() };
-  });
-}
 
 /**
  * The same view to within half a pixel: Leaflet reads its centre back from whole pixels once
@@ -240,7 +218,7 @@ test('beside a client in the column the map pans, takes taps and the keyboard', 
     await page.mouse.move(start.x - 150, start.y + 80, { steps: 10 });
     await page.mouse.up();
     // The drag's inertia carries the map on for a moment: positions are read once it rests.
-    const panned = await restingView(page);
+    const panned = await settledView(page);
     assert.ok(
       Math.abs(panned.lng - before.lng) > 1e-3 || Math.abs(panned.lat - before.lat) > 1e-3,
       'the drag moved the map',

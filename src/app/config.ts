@@ -21,6 +21,35 @@ export const CONTROLLER_URL = readSetting(
   DEFAULT_CONTROLLER_URL,
 );
 
+/** A setting read at build time, by the name it is given under; undefined when not given. */
+export interface BuildSetting {
+  name: string;
+  value: string | undefined;
+}
+
+/** The two feed addresses as the build was given them, for the release build's check. */
+export const feedSettings: readonly BuildSetting[] = [
+  { name: 'EXPO_PUBLIC_ZELTRAN_STATUS_URL', value: process.env.EXPO_PUBLIC_ZELTRAN_STATUS_URL },
+  {
+    name: 'EXPO_PUBLIC_ZELTRAN_CONTROLLER_URL',
+    value: process.env.EXPO_PUBLIC_ZELTRAN_CONTROLLER_URL,
+  },
+];
+
+/**
+ * What keeps a release build on a phone from the network's feeds, one sentence per setting:
+ * the simulator's default address is the phone itself there, and release builds make no
+ * clear-text requests.
+ */
+export function releaseSettingFaults(settings: readonly BuildSetting[]): string[] {
+  return settings.flatMap(({ name, value }) => {
+    const given = value?.trim() ?? '';
+    if (given === '') return [`${name} is not set.`];
+    if (!/^https:\/\/[^/\s]/i.test(given)) return [`${name} is "${given}", not an https address.`];
+    return [];
+  });
+}
+
 export const UPDATE_INTERVAL = 60000;
 export const panelTransitionDuration = 350;
 

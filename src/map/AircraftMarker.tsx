@@ -1,11 +1,10 @@
 import { memo, useCallback } from 'react';
-import { Image } from 'react-native';
 import { Marker, type MarkerPressEvent } from 'react-native-maps';
 
 import { isDrawnFocused, useOverlayPress } from './ClientOverlay';
 import type { AircraftMarkerProps } from './mapViewProps';
 import MarkerCompanion from './MarkerCompanion';
-import { headingRotation, toImageSource } from './pictureSource';
+import { headingRotation, toMarkerIcon } from './pictureSource';
 
 const CENTRE = { x: 0.5, y: 0.5 };
 /** The focused aircraft is drawn above every other. */
@@ -30,23 +29,22 @@ function AircraftMarker({ client, isFocusedClient, setFocusedClient }: AircraftM
   const focused = isDrawnFocused(isFocusedClient);
   return (
     <>
+      {/* The picture is the marker's own bitmap (`icon`, the Google SDK's marker icon on both
+          systems; on iOS `image` would put a view inside the marker): nothing to capture before
+          it loads, no view per aircraft, and Android shares one bitmap among the markers of a
+          picture. Bitmaps draw at their own size: the 1x files are exactly aircraftIconStyle. */}
       <Marker
         coordinate={location}
         zIndex={focused ? FOCUSED_Z_INDEX : undefined}
         anchor={CENTRE}
         rotation={headingRotation(client.heading)}
         flat
+        icon={toMarkerIcon(client.aircraftIcon)}
         tracksViewChanges={false}
         opacity={1}
         stopPropagation
         onPress={onPress}
-      >
-        <Image
-          source={toImageSource(client.aircraftIcon)}
-          style={client.aircraftIconStyle}
-          testID="aircraft-picture"
-        />
-      </Marker>
+      />
       <MarkerCompanion client={client} visible={focused} />
     </>
   );

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import MapView, { PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
 
 import { initialMapRegion, type MapRegion } from '../app/config';
@@ -40,10 +40,14 @@ function BaseMap({
   const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
   const elements = useMemo(() => renderOverlays(overlays), [overlays]);
   const mapRef = useRef<MapView | null>(null);
-  // Each request moves the map once; a redraw with the same request leaves it where it is.
+  // A native map moved before it is ready ignores the move: a request made earlier (show on map
+  // straight after opening it) waits for it. Each request moves the map once; a redraw with the
+  // same request leaves it where it is.
+  const [mapReady, setMapReady] = useState(false);
+  const onMapReady = useCallback(() => setMapReady(true), []);
   useEffect(() => {
-    if (camera && mapRef.current) moveNativeCamera(mapRef.current, camera);
-  }, [camera]);
+    if (mapReady && camera && mapRef.current) moveNativeCamera(mapRef.current, camera);
+  }, [camera, mapReady]);
   // Only the airport marks follow the view; the map itself is never moved from here.
   const [region, setRegion] = useState<MapRegion>(firstRegion);
   return (
@@ -60,6 +64,7 @@ function BaseMap({
       toolbarEnabled={false}
       moveOnMarkerPress={false}
       onPress={onPress ?? doNothing}
+      onMapReady={onMapReady}
       onPanDrag={onUserPan}
       onRegionChangeComplete={onAirportPress ? setRegion : undefined}
     >

@@ -27,10 +27,26 @@ describe('AircraftMarker', () => {
       tracksViewChanges: false,
       opacity: 1,
     });
+    // The picture is the marker's own bitmap, with no view inside the marker to capture.
+    expect(marker.props.icon).toBe(102);
     expect(marker.props.image).toBeUndefined();
-    const picture = screen.getByTestId('aircraft-picture');
-    expect(picture.props.style).toEqual({ width: 35, height: 35 });
-    expect(picture.props.source).toBe(102);
+    expect(marker.props.children).toBeUndefined();
+  });
+
+  test.each([
+    ['a narrow-body', 'A320', 101],
+    ['a light aircraft', 'C172', 100],
+    ['an address (plain Node)', 'B77W', 'https://pictures.example/widebody.png'],
+  ])('%s gets its own picture as the icon', async (_case, aircraft, picture) => {
+    if (typeof picture === 'string') {
+      registerAircraftPictures({ widebody: picture, narrowbody: 101, light: 100 });
+    }
+    const pilot = makePilot({ flight_plan: { aircraft } });
+    await render(<AircraftMarker client={pilot} />);
+    expect(screen.getByTestId('Marker').props.icon).toEqual(
+      typeof picture === 'string' ? { uri: picture } : picture,
+    );
+    registerAircraftPictures({ widebody: 102, narrowbody: 101, light: 100 });
   });
 
   test('a pilot without a heading points north; one without a position is left off the map', async () => {

@@ -19,17 +19,22 @@ export abstract class Client<T extends ClientTypeCode = ClientTypeCode> {
   readonly server: string;
   readonly rating: unknown;
   readonly timeLogon: string;
+  /** What the list's search matches (searchText.ts), made by each kind once its fields are in. */
+  abstract readonly searchText: string;
   /** The clock the time-dependent values read: the roster's, shared by all its clients. */
   protected readonly clock: Clock;
 
   protected constructor(record: FeedRecord, type: T, clock: Clock) {
-    this.callsign = readText(record.callsign) ?? '';
-    this.id = readText(record.cid) ?? '';
-    this.name = readText(record.name) ?? '';
+    // Text as nearly every record gives it is taken inline: on a phone's engine, which has no
+    // JIT, a call per field is a good part of the roster's cost.
+    const { callsign, cid, name, server, logon_time: logonTime } = record;
+    this.callsign = typeof callsign === 'string' ? callsign : (readText(callsign) ?? '');
+    this.id = typeof cid === 'string' ? cid : (readText(cid) ?? '');
+    this.name = typeof name === 'string' ? name : (readText(name) ?? '');
     this.type = type;
-    this.server = readText(record.server) ?? '';
+    this.server = typeof server === 'string' ? server : (readText(server) ?? '');
     this.rating = record.rating;
-    this.timeLogon = readText(record.logon_time) ?? '';
+    this.timeLogon = typeof logonTime === 'string' ? logonTime : (readText(logonTime) ?? '');
     this.clock = clock;
   }
 

@@ -50,6 +50,7 @@ describe('stored fields', () => {
       ['fullName', 'Tower'],
       ['polygon', undefined],
       ['location', undefined],
+      ['searchText', 'dana frost\u0000egll_twr\u0000\u00001234567'],
     ]);
   });
 

@@ -15,6 +15,7 @@ import { Client } from './Client';
 import { type FeedRecord, isRecord, readNumber, readText } from '../data/feedValues';
 import type { ControllerAreaOverlay } from './overlay';
 import type { RosterClient } from './rosterClient';
+import { searchTextOf } from './searchText';
 
 interface SuffixType {
   suffix: string;
@@ -157,6 +158,7 @@ export class Controller extends Client<'ATC'> {
   readonly fullName: string;
   readonly polygon?: unknown;
   readonly location?: Coordinates;
+  readonly searchText: string;
 
   constructor(record: FeedRecord, entry: BoundaryEntry | undefined, clock: Clock) {
     super(record, 'ATC', clock);
@@ -166,6 +168,7 @@ export class Controller extends Client<'ATC'> {
     this.fullName = suffixTypeOf(this.callsign).row.fullName;
     this.polygon = entry?.polygon;
     this.location = readLocation(entry?.location);
+    this.searchText = searchTextOf(this.name, this.callsign, this.id, '');
   }
 
   get controllerType(): ControllerTypeKey {

@@ -96,12 +96,14 @@ describe('stored fields', () => {
       ['arrAirport', 'KJFK'],
       ['flightType', 'I'],
       ['depTime', '1830'],
-      ['hrsEnRoute', '07'],
-      ['minEnRoute', '45'],
+      ['enrouteTime', '0745'],
       ['remarks', '/v/'],
       ['route', 'DVR UL9 KONAN'],
+      // Name, callsign and aircraft lower-cased, then the id, for the list's search.
+      ['searchText', 'ada lovelace\u0000baw123\u0000h/b744/l\u00001234567'],
     ]);
     expect(p.location).toEqual({ latitude: 51.5, longitude: -0.1 });
+    expect([p.hrsEnRoute, p.minEnRoute]).toEqual(['07', '45']);
   });
 
   test.each([undefined, null, 'not a plan', [1, 2]])(

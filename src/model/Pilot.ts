@@ -7,6 +7,7 @@ import { Client, twoDigits } from './Client';
 import { type FeedRecord, isRecord, readNumber, readText } from '../data/feedValues';
 import type { AircraftMarkerOverlay } from './overlay';
 import type { RosterClient } from './rosterClient';
+import { searchTextOf } from './searchText';
 
 export interface IconSize {
   width: number;
@@ -55,6 +56,9 @@ function cut(text: string, start: number, end = text.length): string {
 
 const MINUTES_PER_DAY = 1440;
 
+/** A record without a flight plan reads every plan field as missing. */
+const NO_PLAN: FeedRecord = Object.freeze({});
+
 /** A non-empty filed text, else the placeholder. */
 const filedOr = (value: unknown, placeholder: string): string => {
   const text = readText(value);
@@ -89,10 +93,11 @@ export class Pilot extends Client<'PILOT'> {
   readonly arrAirport: string;
   readonly flightType?: string;
   readonly depTime?: string;
-  readonly hrsEnRoute?: string;
-  readonly minEnRoute?: string;
+  /** The filed time en route as given ("HHMM"); its hours and minutes are cut on reading. */
+  readonly enrouteTime?: string;
   readonly remarks?: string;
   readonly route?: string;
+  readonly searchText: string;
 
   constructor(record: FeedRecord, clock: Clock) {
     super(record, 'PILOT', clock);
@@ -108,25 +113,61 @@ export class Pilot extends Client<'PILOT'> {
       typeof longitude === 'number' && longitude >= -180 && longitude <= 180
         ? longitude
         : readDegrees(longitude, 180);
-    this.altitude = readNumber(record.altitude);
-    this.groundSpeed = readNumber(record.groundspeed);
-    this.heading = readNumber(record.heading);
-    this.transponder = readText(record.transponder);
-    this.aircraft = filedOr(plan?.aircraft, 'N/A');
+    // Values as nearly every record gives them are taken inline, the readers only for the rest:
+    // on a phone's engine, which has no JIT, a call per field is a good part of the roster's cost.
+    const { altitude, groundspeed, heading, transponder } = record;
+    this.altitude =
+      typeof altitude === 'number' && altitude - altitude === 0 ? altitude : readNumber(altitude);
+    this.groundSpeed =
+      typeof groundspeed === 'number' && groundspeed - groundspeed === 0
+        ? groundspeed
+        : readNumber(groundspeed);
+    this.heading =
+      typeof heading === 'number' && heading - heading === 0 ? heading : readNumber(heading);
+    this.transponder = typeof transponder === 'string' ? transponder : readText(transponder);
+    const {
+      aircraft,
+      aircraft_short: aircraftShort,
+      cruise_tas: tasCruise,
+      departure,
+      altitude: plannedAltitude,
+      arrival,
+      flight_rules: flightType,
+      deptime: depTime,
+      enroute_time: enrouteTime,
+      remarks,
+      route,
+    } = plan ?? NO_PLAN;
+    this.aircraft =
+      typeof aircraft === 'string' && aircraft !== '' ? aircraft : filedOr(aircraft, 'N/A');
     // Set on every pilot, given or not, so that all pilots keep one shape.
-    const short = readText(plan?.aircraft_short);
+    const short = typeof aircraftShort === 'string' ? aircraftShort : readText(aircraftShort);
     this.aircraftShort = short === '' ? undefined : short;
-    this.tasCruise = readText(plan?.cruise_tas);
-    this.depAirport = filedOr(plan?.departure, '????');
-    this.plannedAltitude = readText(plan?.altitude);
-    this.arrAirport = filedOr(plan?.arrival, '????');
-    this.flightType = readText(plan?.flight_rules);
-    this.depTime = readText(plan?.deptime);
-    const enroute = readText(plan?.enroute_time);
-    this.hrsEnRoute = enroute === undefined ? undefined : cut(enroute, 0, 2);
-    this.minEnRoute = enroute === undefined ? undefined : cut(enroute, 2);
-    this.remarks = readText(plan?.remarks);
-    this.route = readText(plan?.route);
+    this.tasCruise = typeof tasCruise === 'string' ? tasCruise : readText(tasCruise);
+    this.depAirport =
+      typeof departure === 'string' && departure !== '' ? departure : filedOr(departure, '????');
+    this.plannedAltitude =
+      typeof plannedAltitude === 'string' ? plannedAltitude : readText(plannedAltitude);
+    this.arrAirport =
+      typeof arrival === 'string' && arrival !== '' ? arrival : filedOr(arrival, '????');
+    this.flightType = typeof flightType === 'string' ? flightType : readText(flightType);
+    this.depTime = typeof depTime === 'string' ? depTime : readText(depTime);
+    this.enrouteTime = typeof enrouteTime === 'string' ? enrouteTime : readText(enrouteTime);
+    this.remarks = typeof remarks === 'string' ? remarks : readText(remarks);
+    this.route = typeof route === 'string' ? route : readText(route);
+    this.searchText = searchTextOf(this.name, this.callsign, this.id, this.aircraft);
+  }
+
+  /** The filed hours en route: the first two characters of the filed time. */
+  get hrsEnRoute(): string | undefined {
+    const enroute = this.enrouteTime;
+    return enroute === undefined ? undefined : cut(enroute, 0, 2);
+  }
+
+  /** The filed minutes en route: the filed time after its first two characters. */
+  get minEnRoute(): string | undefined {
+    const enroute = this.enrouteTime;
+    return enroute === undefined ? undefined : cut(enroute, 2);
   }
 
   /** The bare type where the feed gives it, else the filed aircraft text: for short rows. */

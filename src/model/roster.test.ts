@@ -219,11 +219,11 @@ describe('a roster built from arbitrary feed data', () => {
     typeof value === 'string' && !/NaN|undefined|Infinity/.test(value);
   const isWhole = (value: unknown): boolean => Number.isInteger(value);
   const isPoint = (point: Coordinates | null | undefined): boolean =>
-    point == null ||
-    (Number.isFinite(point.latitude) &&
-      Number.isFinite(point.longitude) &&
-      Math.abs(point.latitude) <= 90 &&
-      Math.abs(point.longitude) <= 180);
+    point == null || (Number.isFinite(point.latitude) && Number.isFinite(point.longitude));
+  /** A pilot's position is on the globe, or none; an outline may run on past 180°. */
+  const isOnGlobe = (point: Coordinates | undefined): boolean =>
+    point === undefined ||
+    (isPoint(point) && Math.abs(point.latitude) <= 90 && Math.abs(point.longitude) <= 180);
   const isOptionalNumber = (value: unknown): boolean =>
     value === undefined || Number.isFinite(value);
 
@@ -239,7 +239,7 @@ describe('a roster built from arbitrary feed data', () => {
     const own: [string, boolean][] =
       client instanceof Pilot
         ? [
-            ['location', isPoint(client.location)],
+            ['location', isOnGlobe(client.location)],
             [
               'altitude, groundSpeed, heading',
               [client.altitude, client.groundSpeed, client.heading].every(isOptionalNumber),

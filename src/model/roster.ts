@@ -36,7 +36,8 @@ export function transformClientData(
   // of fifty thousand would be copied a dozen times over on its way there.
   const roster = new Array<RosterClient>(pilots.length + controllers.length);
   let count = 0;
-  for (const record of pilots) {
+  for (let i = 0; i < pilots.length; i++) {
+    const record = pilots[i];
     if (isRecord(record) && hasIdentity(record)) roster[count++] = new Pilot(record, clock);
   }
   for (const record of controllers) {

@@ -53,7 +53,7 @@ test('gives a new list and leaves the input alone', () => {
   expect(searchClients([], 'berg')).toEqual([]);
 });
 
-test('each client is lower-cased once: later keystrokes over the same clients reuse it', () => {
+test('each client is lower-cased as it is made: a keystroke, the first included, lower-cases only its needle', () => {
   const fresh = transformClientData(
     {
       pilots: [{ callsign: 'SAS1', cid: 1, name: 'Anna', flight_plan: { aircraft: 'B738' } }],
@@ -65,13 +65,9 @@ test('each client is lower-cased once: later keystrokes over the same clients re
   const lowerCase = jest.spyOn(String.prototype, 'toLowerCase');
   try {
     expect(searchClients(fresh, 'a').map((c) => c.callsign)).toEqual(['SAS1']);
-    const first = lowerCase.mock.calls.length;
-    lowerCase.mockClear();
-    expect(searchClients(fresh, 'an').map((c) => c.callsign)).toEqual(['SAS1']);
-    // A new filtered list of the same clients reuses their texts too.
-    expect(searchClients(fresh.slice(1), 'cl').map((c) => c.callsign)).toEqual(['EGLL_TWR']);
-    expect(first).toBeGreaterThan(2);
-    expect(lowerCase).toHaveBeenCalledTimes(2); // the two needles alone
+    expect(searchClients(fresh, 'b73').map((c) => c.callsign)).toEqual(['SAS1']);
+    expect(searchClients(fresh.slice(1), 'CL').map((c) => c.callsign)).toEqual(['EGLL_TWR']);
+    expect(lowerCase).toHaveBeenCalledTimes(3); // the three needles alone
   } finally {
     lowerCase.mockRestore();
   }

@@ -1,6 +1,7 @@
 /** @jest-environment ./tools/jest/nodeFetchEnvironment.js */
 import { startFeedSim, type FeedSim } from '../../tools/feed-sim/server';
 import { request } from '../../tools/feed-sim/httpClient';
+import { BOUNDARY_PATH } from '../../tools/feed-sim/simSettings';
 import { makeHttpGet } from './httpGet';
 
 declare const nodeFetch: typeof fetch;
@@ -58,10 +59,13 @@ test('a compressed body that inflates past the limit is refused as it arrives', 
 }, 30_000);
 
 test('a body exactly at the limit is read', async () => {
-  const { text } = await httpGet(sim.url + FEED, signal(), LIMIT);
+  // The boundary document stays the same from one request to the next; the feed moves on.
+  const { text } = await httpGet(sim.url + BOUNDARY_PATH, signal(), LIMIT);
   const bytes = Buffer.byteLength(text);
-  await expect(httpGet(sim.url + FEED, signal(), bytes)).resolves.toMatchObject({ text });
-  await expect(httpGet(sim.url + FEED, signal(), bytes - 1)).rejects.toThrow(/larger than/);
+  await expect(httpGet(sim.url + BOUNDARY_PATH, signal(), bytes)).resolves.toMatchObject({ text });
+  await expect(httpGet(sim.url + BOUNDARY_PATH, signal(), bytes - 1)).rejects.toThrow(
+    /larger than/,
+  );
 });
 
 test('a body that trickles in is told as its length so far, from 0 at its head', async () => {

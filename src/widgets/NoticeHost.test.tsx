@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import NoticeHost from './NoticeHost';
-import { showToast } from '../platform/toast';
+// iOS's and the browser's toasts post here; Android's go to the system and never reach the host.
+import { postNotice } from '../platform/hostQueue';
 
 test('notices show one after another and go by themselves', async () => {
   jest.useFakeTimers();
@@ -12,8 +13,8 @@ test('notices show one after another and go by themselves', async () => {
     </PaperProvider>,
   );
   await act(() => {
-    showToast('Copied to clipboard');
-    showToast('Link copied to clipboard');
+    postNotice('Copied to clipboard');
+    postNotice('Link copied to clipboard');
   });
   expect(screen.getByText('Copied to clipboard')).toBeTruthy();
   expect(screen.queryByText('Link copied to clipboard')).toBeNull();
