@@ -3,38 +3,33 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The pure core: plain Node imports it (simulator, benchmarks), so no view or platform code.
-const core = [
-  './src/model',
-  './src/geo',
-  './src/data',
-  './src/app/AppController.ts',
-  './src/app/config.ts',
-  './src/app/ports.ts',
-];
-const coreFiles = [
-  'src/model/**',
-  'src/geo/**',
-  'src/data/**',
-  'src/app/AppController.ts',
-  'src/app/config.ts',
-  'src/app/ports.ts',
-];
+const core = './src/core';
+const coreFiles = ['src/core/**'];
 
 // Floors a file may not reach down into; paths resolve from the project root.
 const floorZones = [
   {
     target: core,
-    from: ['./src/screens', './src/map', './src/widgets', './src/platform'],
+    from: [
+      './src/app',
+      './src/navigation',
+      './src/screens',
+      './src/map',
+      './src/widgets',
+      './src/platform',
+    ],
     message: 'The core stays free of views and platform ports; hand it a port instead.',
   },
   {
     target: './src/widgets',
-    from: ['./src/screens', './src/map'],
+    from: ['./src/app', './src/navigation', './src/screens', './src/map'],
+    // The screen record types (and their test builders) are read by views on every floor.
+    except: ['./screenProps.ts', './testScreenProps.ts'],
     message: 'Widgets are shared by screens and the map, so they import neither.',
   },
   {
     target: './src/platform',
-    from: ['./src/screens', './src/map', './src/widgets'],
+    from: ['./src/app', './src/navigation', './src/screens', './src/map', './src/widgets'],
     message: 'Platform ports know nothing of the views that use them.',
   },
 ];
@@ -66,7 +61,7 @@ module.exports = defineConfig([
       'dist-e2e/**',
       'test-results/**',
       'bench/out/**',
-      'src/geo/airportTables.*.generated.ts',
+      'src/core/geo/airportTables.*.generated.ts',
       // Expo's config lints every `*.web.*` file, this JSON too.
       'tsconfig.web.json',
     ],

@@ -1,13 +1,14 @@
 // Mocks for native modules that have no implementation under jest.
 import 'react-native-gesture-handler/jestSetup';
 
-import { provideShippedAirportTables } from './src/geo/shippedAirportTables';
+import { provideShippedAirportTables } from './src/core/geo/shippedAirportTables';
 
 // The device's clock, for tests that draw the whole app: a fixed instant, so that nothing shown
 // depends on the day the tests run. Tests of parts hand their own clock.
 jest.mock('./src/platform/clock', () => ({
   systemClock: () =>
-    jest.requireActual<typeof import('./src/model/testClock')>('./src/model/testClock').TEST_NOW,
+    jest.requireActual<typeof import('./src/core/model/testClock')>('./src/core/model/testClock')
+      .TEST_NOW,
 }));
 
 // The app loads the airport tables as chunks before a roster is shown; tests read them at once.

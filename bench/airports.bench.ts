@@ -19,8 +19,8 @@ import {
   latitudeAt,
   longitudeAt,
   unpackAirportTable,
-} from '../src/geo/airportTables';
-import { AirportIndex, readAirportTable } from '../src/geo/airports';
+} from '../src/core/geo/airportTables';
+import { AirportIndex, readAirportTable } from '../src/core/geo/airports';
 import { compare, compareFresh, finish, requireGc, runFreshTask } from './measure';
 
 const LOOKUPS = 1_000_000;
@@ -31,7 +31,7 @@ function partScripts(): Record<AirportTablePart, string> {
   const start = 'let json: string | undefined = ';
   for (const part of airportTableParts) {
     const module = readFileSync(
-      join(process.cwd(), 'src', 'geo', `airportTables.${part}.generated.ts`),
+      join(process.cwd(), 'src', 'core', 'geo', `airportTables.${part}.generated.ts`),
       'utf8',
     );
     const line = module.split('\n').find((text) => text.startsWith(start));

@@ -9,11 +9,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { airportTableParts } from '../src/geo/airportTables';
-import { AirportIndex, readAirportTable } from '../src/geo/airports';
-import { getFilteredClients, makeDefaultFilters, type Filters } from '../src/model/filters';
-import { transformClientData, type RosterClient } from '../src/model/roster';
-import { searchClients } from '../src/model/search';
+import { airportTableParts } from '../src/core/geo/airportTables';
+import { AirportIndex, readAirportTable } from '../src/core/geo/airports';
+import { getFilteredClients, makeDefaultFilters, type Filters } from '../src/core/model/filters';
+import { transformClientData, type RosterClient } from '../src/core/model/roster';
+import { searchClients } from '../src/core/model/search';
 import { systemClock } from '../src/platform/clock';
 import { CLIENTS, makeTraffic } from './fixtures';
 import { compare, finish, requireGc, sink } from './measure';

@@ -1,5 +1,5 @@
 /** The traffic used by the roster and search benchmarks (10k clients unless asked), from the simulator. */
-import type { BoundaryEntry, BoundaryIndex } from '../src/data/boundary';
+import type { BoundaryEntry, BoundaryIndex } from '../src/core/data/boundary';
 import { generateTraffic } from '../tools/feed-sim/traffic';
 
 export const CLIENTS = 10000;

@@ -6,9 +6,9 @@
  * (which the page does anyway to receive it); and again under --jitless, as a phone's engine
  * runs it, for the record.
  */
-import { MAX_RING_POINTS } from '../src/app/config';
-import { transformControllerData } from '../src/data/transformControllerData';
-import { Controller } from '../src/model/Controller';
+import { MAX_RING_POINTS } from '../src/core/config';
+import { transformControllerData } from '../src/core/data/transformControllerData';
+import { Controller } from '../src/core/model/Controller';
 import { systemClock } from '../src/platform/clock';
 import { HUGE_RING_POINTS, hugeRing } from '../tools/feed-sim/hugeRing';
 import { median, ms, note, report } from './report';

@@ -11,10 +11,10 @@
  * judged on runs that also count the young-generation collections carrying each side's result
  * into the old generation, at every size alike.
  */
-import { getFilteredClients, makeDefaultFilters } from '../src/model/filters';
-import type { Pilot } from '../src/model/Pilot';
-import type { Controller } from '../src/model/Controller';
-import { transformClientData } from '../src/model/roster';
+import { getFilteredClients, makeDefaultFilters } from '../src/core/model/filters';
+import type { Pilot } from '../src/core/model/Pilot';
+import type { Controller } from '../src/core/model/Controller';
+import { transformClientData } from '../src/core/model/roster';
 import { CLIENTS, makeTraffic } from './fixtures';
 import {
   compareForRatio,
@@ -26,10 +26,10 @@ import {
   verdict,
 } from './measure';
 import { systemClock } from '../src/platform/clock';
-import { transformAtisData } from '../src/model/atisStations';
-import { getBusyNow } from '../src/model/busyAirports';
-import { getStaffedAirports } from '../src/model/staffedAirports';
-import { provideShippedAirportTables } from '../src/geo/shippedAirportTables';
+import { transformAtisData } from '../src/core/model/atisStations';
+import { getBusyNow } from '../src/core/model/busyAirports';
+import { getStaffedAirports } from '../src/core/model/staffedAirports';
+import { provideShippedAirportTables } from '../src/core/geo/shippedAirportTables';
 
 const SIZES = [CLIENTS, 20000, 50000];
 const ROSTER_TARGET = 0.15;

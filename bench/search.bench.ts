@@ -1,6 +1,6 @@
-import { getFilteredClients, makeDefaultFilters } from '../src/model/filters';
-import { transformClientData } from '../src/model/roster';
-import { searchClients } from '../src/model/search';
+import { getFilteredClients, makeDefaultFilters } from '../src/core/model/filters';
+import { transformClientData } from '../src/core/model/roster';
+import { searchClients } from '../src/core/model/search';
 import { CLIENTS, makeTraffic } from './fixtures';
 import { compare, finish, requireGc } from './measure';
 import { systemClock } from '../src/platform/clock';

@@ -4,10 +4,10 @@
  * position records per callsign with the same bound. Also the time one roster takes to record,
  * beside building that roster, since the app records on every refresh.
  */
-import { transformClientData, type RosterClient } from '../src/model/roster';
+import { transformClientData, type RosterClient } from '../src/core/model/roster';
 import { CONTROLLER_SHARE, generateTraffic } from '../tools/feed-sim/traffic';
-import { MAX_TRACK_POINTS, TrackStore } from '../src/model/trackStore';
-import type { Coordinates } from '../src/geo/geodesy';
+import { MAX_TRACK_POINTS, TrackStore } from '../src/core/model/trackStore';
+import type { Coordinates } from '../src/core/geo/geodesy';
 import { compare, finish, requireGc } from './measure';
 import { report } from './report';
 import { systemClock } from '../src/platform/clock';

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { getCityName } from '../src/geo/airports';
-import { provideShippedAirportTables } from '../src/geo/shippedAirportTables';
+import { getCityName } from '../src/core/geo/airports';
+import { provideShippedAirportTables } from '../src/core/geo/shippedAirportTables';
 import { openApp, saveScreenshot, sim } from './harness';
 import { openListTab, search, waitForRoster } from './screensSupport';
 

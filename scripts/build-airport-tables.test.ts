@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { airportTableParts } from '../src/geo/airportTables';
+import { airportTableParts } from '../src/core/geo/airportTables';
 import { buildAirportTables, partJson, partModule } from './build-airport-tables';
 
 const root = resolve(__dirname, '..');
@@ -17,7 +17,10 @@ describe('the shipped airport tables', () => {
       const json = partJson(part, tables);
       expect(readFileSync(join(root, 'assets', 'airports', `${part}.airports`), 'utf8')).toBe(json);
       expect(
-        readFileSync(join(root, 'src', 'geo', `airportTables.${part}.generated.ts`), 'utf8'),
+        readFileSync(
+          join(root, 'src', 'core', 'geo', `airportTables.${part}.generated.ts`),
+          'utf8',
+        ),
       ).toBe(partModule(json, part));
     },
   );

@@ -5,7 +5,7 @@
 import {
   type AircraftPictureSet,
   registerAircraftPictures,
-} from '../../src/model/aircraftPictures';
+} from '../../src/core/model/aircraftPictures';
 
 export const aircraftPictureSources: AircraftPictureSet = {
   widebody: require('./widebody.png'),

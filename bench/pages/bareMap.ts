@@ -11,13 +11,13 @@ import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
 
-import { controllerTypes, initialMapRegion, NUM_SIDES_CIRCLE } from '../../src/app/config';
-import { getProjectedCoords } from '../../src/geo/geodesy';
+import { controllerTypes, initialMapRegion, NUM_SIDES_CIRCLE } from '../../src/core/config';
+import { getProjectedCoords } from '../../src/core/geo/geodesy';
 import { basemapColours } from '../../src/map/mapStyle';
 import { showFirstRegion } from '../../src/map/web/firstView';
 import { Basemap, BASEMAP_MAX_ZOOM } from '../../src/map/web/landBasemap';
 import { matchScreenDensity } from '../../src/map/web/screenDensity';
-import { getControllerType } from '../../src/model/Controller';
+import { getControllerType } from '../../src/core/model/Controller';
 import { BOUNDARY_PATH, STATUS_PATH } from '../../tools/feed-sim/simSettings';
 import { BARE_PAINTED_MARK, BARE_ROSTER_MARK } from './bareMarks';
 

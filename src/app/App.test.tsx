@@ -1,26 +1,27 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
-import { getFilteredClients } from '../model/filters';
-import { Pilot } from '../model/Pilot';
+import { getFilteredClients } from '../core/model/filters';
+import { Pilot } from '../core/model/Pilot';
 import { showAlert } from '../platform/alert';
 import { httpGet } from '../platform/httpGet';
-import type { ScreenStackProps } from '../screens/ScreenStack';
+import type { ScreenStackProps } from '../navigation/ScreenStack';
 import App from './App';
-import { CONTROLLER_URL, MAX_DOCUMENT_BYTES, STATUS_URL } from './config';
-import { testClock } from '../model/testClock';
+import { CONTROLLER_URL, MAX_DOCUMENT_BYTES, STATUS_URL } from '../core/config';
+import { testClock } from '../core/model/testClock';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), withdrawAlert: jest.fn() }));
 jest.mock('../platform/connectivity', () => ({ getConnectionType: async () => 'wifi' }));
 jest.mock('../platform/httpGet', () => ({ httpGet: jest.fn() }));
-jest.mock('../model/filters', () => {
-  const actual = jest.requireActual<typeof import('../model/filters')>('../model/filters');
+jest.mock('../core/model/filters', () => {
+  const actual =
+    jest.requireActual<typeof import('../core/model/filters')>('../core/model/filters');
   return { ...actual, getFilteredClients: jest.fn(actual.getFilteredClients) };
 });
 
 const mockStackProps: ScreenStackProps[] = [];
-jest.mock('../screens/ScreenStack', () => {
+jest.mock('../navigation/ScreenStack', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return function MockStack(props: ScreenStackProps) {
     mockStackProps.push(props);
@@ -34,7 +35,11 @@ function serve(responses: Record<string, { status: number; text: string }>) {
     .mockImplementation(async (url) => responses[url] ?? { status: 404, text: '' });
 }
 
-const latestProps = () => mockStackProps[mockStackProps.length - 1].screenProps;
+/** What the stack's screens select from: the shared state and its actions, as one record. */
+const latestProps = () => {
+  const { store } = mockStackProps[mockStackProps.length - 1];
+  return { ...store.getSnapshot(), ...store.actions };
+};
 
 beforeEach(() => {
   mockStackProps.length = 0;
@@ -88,7 +93,7 @@ test('a font failure is logged as a warning and the app goes on', async () => {
   warn.mockRestore();
 });
 
-test('the stack gets the shared record, whose updateData refreshes without failure alerts', async () => {
+test('the stack gets the shared store, whose updateData refreshes without failure alerts', async () => {
   jest.mocked(loadAsync).mockResolvedValue();
   await render(<App />);
   await screen.findByText(/stack at/);

@@ -7,18 +7,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync, type FontSource } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getFilteredClients, getFilteredControllers } from '../model/filters';
 import { makeLink } from '../platform/links';
 import GestureRoot from '../widgets/GestureRoot';
 import { paperSettings } from '../widgets/PaperIcon';
 import PlatformHost from '../widgets/PlatformHost';
-import type { ScreenProps } from './screenProps';
-import ScreenStack from '../screens/ScreenStack';
+import ScreenStack from '../navigation/ScreenStack';
 import { TrackContext } from '../map/trackContext';
 import { palette } from '../widgets/palette';
 import { appTheme } from './paperTheme';
@@ -43,7 +41,11 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 /** The root view: owns the app controller, shows the splash until the fonts are loaded. */
 export default function App() {
-  const [controller, state] = useAppController();
+  const [controller, store] = useAppController();
+  const fontsLoaded = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.getState().fontsLoaded,
+  );
 
   useEffect(() => {
     let shown = true;
@@ -59,57 +61,9 @@ export default function App() {
   }, [controller]);
 
   useEffect(() => {
-    if (state.fontsLoaded) SplashScreen.hideAsync().catch(() => undefined);
-  }, [state.fontsLoaded]);
+    if (fontsLoaded) SplashScreen.hideAsync().catch(() => undefined);
+  }, [fontsLoaded]);
 
-  // Filtered once per roster or filters, not on every redraw: the result is the same.
-  const filteredClients = useMemo(
-    () => getFilteredClients(state.clients, state.filters),
-    [state.clients, state.filters],
-  );
-  const atisStations = useMemo(
-    () => getFilteredControllers(state.atisStations, state.filters),
-    [state.atisStations, state.filters],
-  );
-  // Pull-to-refresh calls this with nothing, and must not pass its own arguments on.
-  const updateData = useCallback(() => {
-    void controller.fetchAllData(false);
-  }, [controller]);
-  // A new record only when one of its members changes, so that a redraw for anything else
-  // (the panel's target, the fonts) reaches no screen.
-  const screenProps = useMemo<ScreenProps>(
-    () => ({
-      isLoading: state.isLoading,
-      filters: state.filters,
-      filteredClients,
-      atisStations,
-      focusedClient: state.focusedClient,
-      focusedClientLeftAt: state.focusedClientLeftAt,
-      panelPosition: state.panelPosition,
-      updateData,
-      setFilters: controller.setFilters,
-      setFocusedClient: controller.setFocusedClient,
-      collapsePanel: controller.collapsePanel,
-      showOnMap: controller.showOnMap,
-      cameraRequest: state.cameraRequest,
-      dataFreshness: state.dataFreshness,
-      feedBytesReceived: state.feedBytesReceived,
-    }),
-    [
-      state.isLoading,
-      state.filters,
-      filteredClients,
-      atisStations,
-      state.focusedClient,
-      state.focusedClientLeftAt,
-      state.panelPosition,
-      state.cameraRequest,
-      state.dataFreshness,
-      state.feedBytesReceived,
-      updateData,
-      controller,
-    ],
-  );
   const uriPrefix = useMemo(() => makeLink('/'), []);
 
   return (
@@ -117,9 +71,9 @@ export default function App() {
       <SafeAreaProvider>
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <StatusBar style="light" />
-          {state.fontsLoaded ? (
+          {fontsLoaded ? (
             <TrackContext.Provider value={controller.tracks}>
-              <ScreenStack uriPrefix={uriPrefix} screenProps={screenProps} />
+              <ScreenStack uriPrefix={uriPrefix} store={store} />
             </TrackContext.Provider>
           ) : (
             <View style={styles.splash} testID="splash" />

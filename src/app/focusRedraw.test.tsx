@@ -8,7 +8,7 @@ import { loadAsync } from 'expo-font';
 import type { ComponentType } from 'react';
 
 import { httpGet } from '../platform/httpGet';
-import type { TabScreenProps } from './screenProps';
+import type { TabScreenProps } from '../navigation/screenProps';
 import App from './App';
 import { serveSmallTraffic } from './testTraffic';
 
@@ -42,13 +42,19 @@ jest.mock('react-native-maps', () => {
 });
 
 let mockListDraws = 0;
-jest.mock('../screens/ListScreen', () => {
+jest.mock('../screens/home/ListScreen', () => {
   const List = jest.requireActual<{ default: ComponentType<TabScreenProps> }>(
-    '../screens/ListScreen',
+    '../screens/home/ListScreen',
   ).default;
-  return function MockCountedList(props: TabScreenProps) {
+  const mock = function MockCountedList(props: TabScreenProps) {
     mockListDraws += 1;
     return <List {...props} />;
+  };
+  // The screen's own list of what it reads; only its view is a stand-in.
+  return {
+    ...jest.requireActual<object>('../screens/home/ListScreen'),
+    __esModule: true,
+    default: mock,
   };
 });
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { releaseSettingFaults } from './config';
+import { releaseSettingFaults } from '../core/config';
 import SettingsFaultScreen, { SETTINGS_FAULT_TITLE } from './SettingsFaultScreen';
 
 const STATUS = 'EXPO_PUBLIC_ZELTRAN_STATUS_URL';

@@ -1,18 +1,18 @@
 /**
  * The whole app through refreshes: once a roster has been replaced and drawn, none of its
  * clients but the focused one stays reachable. Everything is real but the device's ports and
- * the map, which takes the overlay list as the browser's does: one element for all of them.
+ * the map, which follows the overlay source by subscription as the browser's does.
  */
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import { httpGet } from '../platform/httpGet';
-import type { RosterClient } from '../model/roster';
+import type { RosterClient } from '../core/model/roster';
 import type { BaseMapProps } from '../map/mapViewProps';
-import type { OverlayDescriptor } from '../model/overlay';
+import type { OverlayDescriptor } from '../core/model/overlay';
 import App from './App';
-import { UPDATE_INTERVAL } from './config';
+import { UPDATE_INTERVAL } from '../core/config';
 import { serveSmallTraffic, smallFeed } from './testTraffic';
 
 jest.mock('expo-font', () => ({
@@ -37,8 +37,8 @@ jest.mock('../platform/timer', () => ({
 }));
 // Every client the app builds, each held weakly, with the roster it came in.
 const mockBuilt: { roster: number; callsign: string; client: WeakRef<RosterClient> }[] = [];
-jest.mock('../model/roster', () => {
-  const actual = jest.requireActual<typeof import('../model/roster')>('../model/roster');
+jest.mock('../core/model/roster', () => {
+  const actual = jest.requireActual<typeof import('../core/model/roster')>('../core/model/roster');
   let rosters = 0;
   return {
     ...actual,
@@ -55,15 +55,24 @@ jest.mock('../model/roster', () => {
 
 // The overlays the map was last handed: the current ones only, or the test would keep them.
 let mockOverlays: readonly OverlayDescriptor[] = [];
-jest.mock('../map/BaseMap', () => ({
-  __esModule: true,
-  default: jest.requireActual<typeof import('react')>('react').memo(function MockCanvasMap({
-    overlays = [],
-  }: BaseMapProps) {
-    mockOverlays = overlays;
-    return null;
-  }),
-}));
+jest.mock('../map/BaseMap', () => {
+  const { memo, useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    __esModule: true,
+    default: memo(function MockCanvasMap({ overlaySource }: BaseMapProps) {
+      // As the browser's map does: by subscription, with no overlay list in any draw.
+      useEffect(() => {
+        if (!overlaySource) return undefined;
+        const take = () => {
+          mockOverlays = overlaySource.overlays();
+        };
+        take();
+        return overlaySource.subscribe(take);
+      }, [overlaySource]);
+      return null;
+    }),
+  };
+});
 
 // A collection on demand, without a flag on the command line.
 setFlagsFromString('--expose-gc');

@@ -1,5 +1,5 @@
 import { isPhoneRelease } from '../platform/releaseBuild';
-import { feedSettings, releaseSettingFaults } from './config';
+import { feedSettings, releaseSettingFaults } from '../core/config';
 
 /**
  * Why this build cannot reach the feeds, found once at start: only a phone release build is

@@ -1,4 +1,4 @@
-import { CONTROLLER_URL, MAX_DOCUMENT_BYTES, STATUS_URL } from './config';
+import { CONTROLLER_URL, MAX_DOCUMENT_BYTES, STATUS_URL } from '../core/config';
 import { beginStartUpStatus, startUpHttpGet, takeStartUpStatus } from './startUpStatus';
 
 const FEED = 'https://feed.test/a.json';

@@ -1,10 +1,10 @@
-import type { HttpGet, HttpResponse, ProgressListener } from './ports';
-import { fetchHeld, type HeldFetch } from '../data/heldFetch';
-import { readFeedAddresses } from '../data/statusDocument';
+import type { HttpGet, HttpResponse, ProgressListener } from '../core/ports';
+import { fetchHeld, type HeldFetch } from '../core/data/heldFetch';
+import { readFeedAddresses } from '../core/data/statusDocument';
 import { getConnectionType } from '../platform/connectivity';
 import { httpGet } from '../platform/httpGet';
-import { CONTROLLER_URL, MAX_DOCUMENT_BYTES, REQUEST_TIMEOUT, STATUS_URL } from './config';
-import { STATUS_ERROR_TITLE } from './errorTitles';
+import { CONTROLLER_URL, MAX_DOCUMENT_BYTES, REQUEST_TIMEOUT, STATUS_URL } from '../core/config';
+import { STATUS_ERROR_TITLE } from '../core/errorTitles';
 
 /** A request sent before anyone asked for it, waiting for the fetch that takes its reply. */
 interface EarlyRequest {

@@ -3,7 +3,7 @@
  * for `httpGet` (the test mocks the module and hands its mock here).
  */
 import type { httpGet } from '../platform/httpGet';
-import { CONTROLLER_URL, STATUS_URL } from './config';
+import { CONTROLLER_URL, STATUS_URL } from '../core/config';
 
 const FEED_URL = 'http://feed.test/feed.json';
 const clientFields = { cid: 1, name: 'N', server: 'S', logon_time: '2026-12-23T10:00:00Z' };

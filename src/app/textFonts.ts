@@ -1,6 +1,6 @@
 import type { FontSource } from 'expo-font';
 
-import type { TextFontFace } from './textFontFace';
+import type { TextFontFace } from '../platform/textFontFace';
 
 /**
  * The family names every screen asks for, and their files: loaded before the first screen.

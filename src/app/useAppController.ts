@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { systemClock } from '../platform/clock';
@@ -6,8 +6,9 @@ import { createPanelAnimator } from '../platform/panelAnimator';
 import { showAlert, withdrawAlert } from '../platform/alert';
 import { getConnectionType } from '../platform/connectivity';
 import { setTimer } from '../platform/timer';
-import { AppController, type AppPorts, type AppState } from './AppController';
-import { REQUEST_TIMEOUT } from './config';
+import { AppController, type AppPorts } from '../core/AppController';
+import { SharedStore } from '../core/sharedStore';
+import { REQUEST_TIMEOUT } from '../core/config';
 import { startUpHttpGet, takeStartUpStatus } from './startUpStatus';
 
 /** The controller over the device's real facilities, with the panel as an animated value. */
@@ -31,21 +32,18 @@ export function createAppController(): AppController<Animated.Value> {
 }
 
 /**
- * One controller for the life of the component: started when first shown, disposed when it
- * goes away. Returns the controller and its current state.
+ * One controller for the life of the component, and the shared store over it: started when
+ * first shown, disposed when it goes away. The caller selects what it reads; holding the whole
+ * state here would keep each roster alive in the component's draws.
  */
 export function useAppController(
   create: () => AppController<Animated.Value> = createAppController,
-): [AppController<Animated.Value>, AppState<Animated.Value>] {
+): [AppController<Animated.Value>, SharedStore<Animated.Value>] {
   const [controller] = useState(create);
-  const state = useSyncExternalStore(
-    controller.subscribe,
-    controller.getState,
-    controller.getState,
-  );
+  const [store] = useState(() => new SharedStore(controller));
   useEffect(() => {
     controller.start();
     return () => controller.dispose();
   }, [controller]);
-  return [controller, state];
+  return [controller, store];
 }

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { MapRegion } from '../app/config';
-import { airportsWithin, type AirportInUse } from '../model/airportsInUse';
+import type { MapRegion } from '../core/config';
+import { airportsWithin, type AirportInUse } from '../core/model/airportsInUse';
 import BaseMap from './BaseMap';
-import { getStaffedAirports } from '../model/staffedAirports';
+import { getStaffedAirports } from '../core/model/staffedAirports';
 import { makeController, makePilot } from './testClients';
 
 const london: MapRegion = { latitude: 51.5, longitude: -0.5, latitudeDelta: 6, longitudeDelta: 4 };

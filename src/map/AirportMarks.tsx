@@ -2,10 +2,10 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Marker, type MarkerPressEvent } from 'react-native-maps';
 
-import type { MapRegion } from '../app/config';
-import { airportsInUse, airportsWithin } from '../model/airportsInUse';
-import type { OverlayDescriptor } from '../model/overlay';
-import type { Pilot } from '../model/Pilot';
+import type { MapRegion } from '../core/config';
+import { airportsInUse, airportsWithin } from '../core/model/airportsInUse';
+import type { OverlayDescriptor } from '../core/model/overlay';
+import type { Pilot } from '../core/model/Pilot';
 import { readyAirportCoords } from './airportTablesReady';
 import { AIRPORT_DOT_COLOUR, AIRPORT_LABEL_COLOUR, HALO_COLOUR } from './web/busyMapLook';
 

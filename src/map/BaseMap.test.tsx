@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { initialMapRegion } from '../app/config';
+import { initialMapRegion } from '../core/config';
 import BaseMap from './BaseMap';
 import { basemapColours } from './mapStyle';
 import { makeController, makePilot } from './testClients';

@@ -1,8 +1,20 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import MapView, { PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
 
-import { initialMapRegion, type MapRegion } from '../app/config';
-import type { OverlayDescriptor } from '../model/overlay';
+import { initialMapRegion, type MapRegion } from '../core/config';
+import type { OverlayDescriptor } from '../core/model/overlay';
+import type { RosterClient } from '../core/model/roster';
+import { markRoster } from './instrumentation';
+import type { OverlaySource } from './overlaySource';
 import { mapStyle } from './mapStyle';
 import { moveNativeCamera } from './nativeCamera';
 import type { BaseMapProps } from './mapViewProps';
@@ -10,10 +22,18 @@ import { renderOverlays } from './renderOverlay';
 import AirportMarks from './AirportMarks';
 import PlaceMark from './PlaceMark';
 import StaffedAirportMarks from './StaffedAirportMarks';
-import type { StaffedAirport } from '../model/staffedAirports';
+import type { StaffedAirport } from '../core/model/staffedAirports';
 
 const doNothing = (): void => undefined;
 const NO_OVERLAYS: readonly OverlayDescriptor[] = [];
+/** Nothing to follow, for a map given lists of its own. */
+const listedSource: OverlaySource = {
+  subscribe: () => () => undefined,
+  overlays: () => NO_OVERLAYS,
+  staffedAirports: () => NO_AIRPORTS,
+  roster: () => NO_ROSTER,
+};
+const NO_ROSTER: readonly RosterClient[] = [];
 const NO_AIRPORTS: readonly StaffedAirport[] = [];
 
 const providerStyle: MapStyleElement[] = mapStyle.map((rule) => ({
@@ -29,13 +49,31 @@ function BaseMap({
   style,
   initialRegion,
   onPress,
-  overlays = NO_OVERLAYS,
+  overlays: listed = NO_OVERLAYS,
+  overlaySource,
   camera,
   onUserPan,
   onAirportPress,
-  staffedAirports = NO_AIRPORTS,
+  staffedAirports: listedAirports = NO_AIRPORTS,
   placeMark,
 }: BaseMapProps) {
+  // Each marker is a native view made by a React element, so the home map's overlays are drawn
+  // through React on a phone: the source is read as state.
+  const source = overlaySource ?? listedSource;
+  const fromSource = useSyncExternalStore(source.subscribe, source.overlays, source.overlays);
+  const overlays = overlaySource ? fromSource : listed;
+  const staffedFromSource = useSyncExternalStore(
+    source.subscribe,
+    source.staffedAirports,
+    source.staffedAirports,
+  );
+  const staffedAirports = overlaySource ? staffedFromSource : listedAirports;
+  const roster = useSyncExternalStore(source.subscribe, source.roster, source.roster);
+  // Marked as a roster's markers are committed, as the browser's map marks its canvas's.
+  const followsSource = overlaySource !== undefined;
+  useLayoutEffect(() => {
+    if (followsSource) markRoster(roster.length);
+  }, [followsSource, roster]);
   // Kept from the first render: the user's panning and zooming survive every redraw.
   const [firstRegion] = useState<MapRegion>(() => initialRegion ?? initialMapRegion);
   const elements = useMemo(() => renderOverlays(overlays), [overlays]);

@@ -5,11 +5,11 @@ import L from 'leaflet';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { initialMapRegion, type MapRegion } from '../app/config';
-import type { AircraftMarkerOverlay, OverlayDescriptor } from '../model/overlay';
-import type { StaffedAirport } from '../model/staffedAirports';
+import { initialMapRegion, type MapRegion } from '../core/config';
+import type { AircraftMarkerOverlay, OverlayDescriptor } from '../core/model/overlay';
+import type { StaffedAirport } from '../core/model/staffedAirports';
 import { useLatest } from '../widgets/useLatest';
-import { isDrawnFocused } from './ClientOverlay';
+import { followOverlaySource, showsRoute } from './followOverlaySource';
 import { exposeMap } from './instrumentation';
 import type { BaseMapProps } from './mapViewProps';
 import MarkerCompanion from './MarkerCompanion';
@@ -29,9 +29,7 @@ import { PLACE_MARK } from './placeMarkLook';
 const NO_OVERLAYS: readonly OverlayDescriptor[] = [];
 const NO_AIRPORTS: readonly StaffedAirport[] = [];
 
-/** A pilot drawn focused shows its route beside its picture. */
-const showsRoute = (overlay: OverlayDescriptor): overlay is AircraftMarkerOverlay =>
-  overlay.kind === 'AircraftMarker' && isDrawnFocused(overlay.isFocusedClient);
+const NO_ROUTES: readonly AircraftMarkerOverlay[] = [];
 
 /**
  * The browser's map: Leaflet on one canvas over an offline basemap in the app's map colours, or
@@ -44,6 +42,7 @@ function BaseMap({
   initialRegion,
   onPress,
   overlays = NO_OVERLAYS,
+  overlaySource,
   inPage,
   camera,
   onUserPan,
@@ -132,8 +131,13 @@ function BaseMap({
   }, [leaflet, camera]);
 
   useLayoutEffect(() => {
-    canvas?.setOverlays(overlays);
-  }, [canvas, overlays]);
+    if (!overlaySource) canvas?.setOverlays(overlays);
+  }, [canvas, overlays, overlaySource]);
+  const [sourceRoutes, setSourceRoutes] = useState<readonly AircraftMarkerOverlay[]>(NO_ROUTES);
+  useEffect(() => {
+    if (!canvas || !overlaySource) return undefined;
+    return followOverlaySource(overlaySource, canvas, setSourceRoutes);
+  }, [canvas, overlaySource]);
   const markLatitude = placeMark?.latitude;
   const markLongitude = placeMark?.longitude;
   useEffect(() => {
@@ -144,12 +148,13 @@ function BaseMap({
     };
   }, [leaflet, markLatitude, markLongitude]);
   useLayoutEffect(() => {
-    canvas?.setStaffed(staffedAirports);
-  }, [canvas, staffedAirports]);
+    if (!overlaySource) canvas?.setStaffed(staffedAirports);
+  }, [canvas, staffedAirports, overlaySource]);
   useEffect(() => {
     canvas?.showMarks(showsMarks ? (code) => onAirportPressRef.current?.(code) : null);
   }, [canvas, showsMarks, onAirportPressRef]);
-  const routes = useMemo(() => overlays.filter(showsRoute), [overlays]);
+  const listRoutes = useMemo(() => overlays.filter(showsRoute), [overlays]);
+  const routes = overlaySource ? sourceRoutes : listRoutes;
 
   return (
     <View style={[styles.box, style]}>

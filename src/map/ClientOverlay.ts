@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { RosterClient } from '../model/roster';
+import type { RosterClient } from '../core/model/roster';
 
 /** Inputs shared by every overlay that draws one client on a map. */
 export interface ClientOverlayProps<C extends RosterClient> {

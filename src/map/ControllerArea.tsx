@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Polygon } from 'react-native-maps';
 
-import type { Coordinates } from '../geo/geodesy';
+import type { Coordinates } from '../core/geo/geodesy';
 import { isDrawnFocused, useOverlayPress } from './ClientOverlay';
 import { areaLook } from './areaLook';
 import type { ControllerAreaProps } from './mapViewProps';

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { Controller } from '../model/Controller';
+import type { Controller } from '../core/model/Controller';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 

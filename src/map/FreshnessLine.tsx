@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { freshnessText, type DataFreshness } from '../model/freshness';
+import { freshnessText, type DataFreshness } from '../core/model/freshness';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { EMPTY_RECORD } from '../model/focus';
-import type { NavigationShape } from '../app/screenProps';
-import { makeNavigation } from '../app/testScreenProps';
+import { EMPTY_RECORD } from '../core/model/focus';
+import type { NavigationShape } from '../navigation/screenProps';
+import { makeNavigation } from '../navigation/testScreenProps';
 import InfoPanel from './InfoPanel';
 import { makeBarePilot, makeController, makePilot } from './testClients';
 

@@ -1,9 +1,9 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { defaultPanelPosition } from '../app/config';
-import { hasFocusedClient, type FocusedClient } from '../model/focus';
-import { notConnectedSince } from '../model/freshness';
-import type { NavigationShape, PanelPosition } from '../app/screenProps';
+import { defaultPanelPosition } from '../core/config';
+import { hasFocusedClient, type FocusedClient } from '../core/model/focus';
+import { notConnectedSince } from '../core/model/freshness';
+import type { NavigationShape, PanelPosition } from '../navigation/screenProps';
 import DrawingBoundary from '../widgets/DrawingBoundary';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
-import type { RosterClient } from '../model/roster';
+import { EMPTY_RECORD, type FocusedClient } from '../core/model/focus';
+import type { RosterClient } from '../core/model/roster';
 import { addBackListener } from '../platform/backButton';
-import { makeTabScreenRecord } from '../app/testScreenProps';
+import { inStore, makeTabScreenRecord } from '../navigation/testScreenProps';
 import MapScreen from './MapScreen';
 import { makeController, makePilot } from './testClients';
 import { contrast } from '../widgets/testContrast';
@@ -29,7 +29,9 @@ const roster = (): RosterClient[] => [
 
 describe('MapScreen', () => {
   test('the count sits on an opaque backing that keeps it legible over the map', async () => {
-    await render(<MapScreen screenProps={makeTabScreenRecord({ filteredClients: roster() })} />);
+    await render(
+      inStore(<MapScreen screenProps={makeTabScreenRecord({ filteredClients: roster() })} />),
+    );
     const style = StyleSheet.flatten(screen.getByTestId('map-client-count').props.style);
     expect(style.backgroundColor).toMatch(/^#[0-9a-f]{6}$/i);
     expect(style.color).toMatch(/^#[0-9a-f]{6}$/i);
@@ -38,7 +40,9 @@ describe('MapScreen', () => {
   });
 
   test('draws an overlay per client that has one, and counts every client', async () => {
-    await render(<MapScreen screenProps={makeTabScreenRecord({ filteredClients: roster() })} />);
+    await render(
+      inStore(<MapScreen screenProps={makeTabScreenRecord({ filteredClients: roster() })} />),
+    );
     expect(screen.getAllByTestId('Marker')).toHaveLength(2);
     expect(screen.getAllByTestId('Polygon')).toHaveLength(1);
     expect(screen.getByText('Clients: 5')).toBeTruthy();
@@ -48,7 +52,9 @@ describe('MapScreen', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       const clients = [makePilot({ heading: 90 }), makePilot({ heading: 180 })];
-      await render(<MapScreen screenProps={makeTabScreenRecord({ filteredClients: clients })} />);
+      await render(
+        inStore(<MapScreen screenProps={makeTabScreenRecord({ filteredClients: clients })} />),
+      );
       expect(screen.getAllByTestId('Marker').map((marker) => marker.props.rotation)).toEqual([90]);
       expect(screen.getByText('Clients: 2')).toBeTruthy();
       expect(error).not.toHaveBeenCalled();
@@ -66,9 +72,11 @@ describe('MapScreen', () => {
     [10_000_000, 'Loading traffic… 10.0 MB'],
   ])('with %p bytes of the first feed in, the count chip reads %p', async (bytes, text) => {
     await render(
-      <MapScreen
-        screenProps={makeTabScreenRecord({ filteredClients: roster(), feedBytesReceived: bytes })}
-      />,
+      inStore(
+        <MapScreen
+          screenProps={makeTabScreenRecord({ filteredClients: roster(), feedBytesReceived: bytes })}
+        />,
+      ),
     );
     expect(screen.getByTestId('map-client-count').props.children).toBe(text);
   });
@@ -84,9 +92,8 @@ describe('MapScreen', () => {
           return makePilot().aircraftIcon;
         },
       });
-      const show = (clients: RosterClient[]) => (
-        <MapScreen screenProps={makeTabScreenRecord({ filteredClients: clients })} />
-      );
+      const show = (clients: RosterClient[]) =>
+        inStore(<MapScreen screenProps={makeTabScreenRecord({ filteredClients: clients })} />);
       const { rerender } = await render(show([...roster(), broke]));
       expect(screen.getByText('This part could not be drawn')).toBeTruthy();
       expect(screen.queryByTestId('MapView')).toBeNull();
@@ -106,7 +113,7 @@ describe('MapScreen', () => {
   });
 
   test('an empty roster reads 0 and shows the styled map alone', async () => {
-    await render(<MapScreen screenProps={makeTabScreenRecord()} />);
+    await render(inStore(<MapScreen screenProps={makeTabScreenRecord()} />));
     expect(screen.getByText('Clients: 0')).toBeTruthy();
     expect(screen.queryAllByTestId('Marker')).toHaveLength(0);
     expect(screen.getByTestId('MapView')).toBeTruthy();
@@ -119,9 +126,11 @@ describe('MapScreen', () => {
     ['a client no longer in the roster', () => makePilot({ callsign: 'GONE1' }), 0, 1],
   ])('with %s focused, only its overlay is drawn focused', async (_l, focus, lines, width) => {
     await render(
-      <MapScreen
-        screenProps={makeTabScreenRecord({ filteredClients: roster(), focusedClient: focus() })}
-      />,
+      inStore(
+        <MapScreen
+          screenProps={makeTabScreenRecord({ filteredClients: roster(), focusedClient: focus() })}
+        />,
+      ),
     );
     expect(screen.queryAllByTestId('Polyline')).toHaveLength(lines);
     expect(screen.getByTestId('Polygon').props.strokeWidth).toBe(width);
@@ -130,7 +139,7 @@ describe('MapScreen', () => {
   test('a tap on an overlay focuses its client; a tap on the map collapses the panel', async () => {
     const clients = roster();
     const props = makeTabScreenRecord({ filteredClients: clients });
-    await render(<MapScreen screenProps={props} />);
+    await render(inStore(<MapScreen screenProps={props} />));
     await fireEvent.press(screen.getAllByTestId('Marker')[1], { stopPropagation: jest.fn() });
     expect(props.setFocusedClient).toHaveBeenCalledWith(clients[1]);
     expect(props.collapsePanel).not.toHaveBeenCalled();
@@ -140,18 +149,20 @@ describe('MapScreen', () => {
 
   test('the busy indicator shows only while loading, in the accent colour', async () => {
     const { rerender } = await render(
-      <MapScreen screenProps={makeTabScreenRecord({ isLoading: true })} />,
+      inStore(<MapScreen screenProps={makeTabScreenRecord({ isLoading: true })} />),
     );
     expect(screen.getByLabelText('Loading').props.color).toBe('#4fc3f7');
-    await rerender(<MapScreen screenProps={makeTabScreenRecord({ isLoading: false })} />);
+    await rerender(inStore(<MapScreen screenProps={makeTabScreenRecord({ isLoading: false })} />));
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   test('the back button collapses the panel, consuming the press only when it did', async () => {
     const collapsePanel = jest.fn<boolean, []>().mockReturnValueOnce(true).mockReturnValue(false);
-    const { rerender, unmount } = await render(<MapScreen screenProps={makeTabScreenRecord()} />);
+    const { rerender, unmount } = await render(
+      inStore(<MapScreen screenProps={makeTabScreenRecord()} />),
+    );
     // Installed once; a redraw with a new callback keeps it, and it calls the latest one.
-    await rerender(<MapScreen screenProps={makeTabScreenRecord({ collapsePanel })} />);
+    await rerender(inStore(<MapScreen screenProps={makeTabScreenRecord({ collapsePanel })} />));
     expect(addBackListenerMock).toHaveBeenCalledTimes(1);
     const handler = addBackListenerMock.mock.calls[0][0];
     expect(handler()).toBe(true);
@@ -164,7 +175,7 @@ describe('MapScreen', () => {
 
   test('the panel shows the focused client', async () => {
     await render(
-      <MapScreen screenProps={makeTabScreenRecord({ focusedClient: makeController() })} />,
+      inStore(<MapScreen screenProps={makeTabScreenRecord({ focusedClient: makeController() })} />),
     );
     expect(screen.getByTestId('controller-summary')).toBeTruthy();
   });

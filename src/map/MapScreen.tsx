@@ -1,49 +1,69 @@
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { hasFocusedClient } from '../model/focus';
-import { isLoadingFirstRoster } from '../model/freshness';
-import { getStaffedAirports } from '../model/staffedAirports';
+import { hasFocusedClient } from '../core/model/focus';
+import { isLoadingFirstRoster } from '../core/model/freshness';
 import { addBackListener } from '../platform/backButton';
-import type { TabScreenProps } from '../app/screenProps';
+import type { ScreenState, TabScreenProps } from '../navigation/screenProps';
+import { useClient, useShared } from '../navigation/sharedHooks';
 import DrawingBoundary from '../widgets/DrawingBoundary';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 import { useLatest } from '../widgets/useLatest';
-import { useReleasePreviousDraw } from '../widgets/useReleasePreviousDraw';
 import BaseMap from './BaseMap';
 import FollowButton from './FollowButton';
 import FreshnessLine from './FreshnessLine';
 import InfoPanel from './InfoPanel';
 import { loadingTrafficText } from './loadingTrafficText';
-import { markRoster } from './instrumentation';
-import { listOverlays, withFocus } from './overlayList';
 import { useFollow } from './useFollow';
 import { useNewestRequest } from './useNewestRequest';
 import { openAirport } from './openAirport';
+import { useOverlaySource } from './useOverlaySource';
 
-/** The map tab: every filtered client on the world map, a count, and the sliding info panel. */
-export default function MapScreen({ screenProps }: TabScreenProps) {
+/** The members of the tabs' record that the map reads; the roster it takes from the store. */
+export const mapScreenReads = [
+  'stackNavigation',
+  'isLoading',
+  'focusedClient',
+  'focusedClientLeftAt',
+  'panelPosition',
+  'setFocusedClient',
+  'collapsePanel',
+  'cameraRequest',
+  'dataFreshness',
+  'feedBytesReceived',
+] as const;
+
+const clientCount = (state: ScreenState): number => state.filteredClients.length;
+
+/**
+ * The map tab: every filtered client on the world map, a count, and the sliding info panel.
+ * The roster itself never passes through its draws: the map follows the overlays by
+ * subscription, and the screen reads only the count and the focused pilot's current object.
+ */
+export default function MapScreen({
+  screenProps,
+}: TabScreenProps<(typeof mapScreenReads)[number]>) {
   const {
     stackNavigation,
     isLoading,
-    filteredClients,
-    atisStations,
     focusedClient,
     focusedClientLeftAt,
     panelPosition,
-    setFocusedClient,
     collapsePanel,
     cameraRequest,
     dataFreshness,
     feedBytesReceived,
   } = screenProps;
+  const clients = useShared(clientCount);
+  const overlaySource = useOverlaySource();
 
   // Registered once for the screen's life, always calling the latest callback.
   const collapseRef = useLatest(collapsePanel);
   useEffect(() => addBackListener(() => collapseRef.current()), [collapseRef]);
 
-  const follow = useFollow(focusedClient, filteredClients);
+  const focusedCallsign = hasFocusedClient(focusedClient) ? focusedClient.callsign : undefined;
+  const follow = useFollow(focusedClient, useClient(focusedCallsign));
   const camera = useNewestRequest(cameraRequest, follow.camera);
   const { onMapTap } = follow;
 
@@ -56,42 +76,18 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
     (code: string) => openAirport(stackNavigation, code),
     [stackNavigation],
   );
-
-  const focusedCallsign = hasFocusedClient(focusedClient) ? focusedClient.callsign : undefined;
-  // Drawing a new roster is the heaviest work of a refresh: it follows the rest of the screen
-  // (the count, the busy indicator) in a render of its own, which input may interrupt.
-  const drawnClients = useDeferredValue(filteredClients);
-  // Marked as the overlays of a roster are committed (after the map's own layout effects, which
-  // run first), so the benchmarks can tell this roster's paint from the next.
-  useLayoutEffect(() => markRoster(drawnClients.length), [drawnClients]);
-  // The draw that still showed the roster before keeps it, and its overlays, until the next.
-  useReleasePreviousDraw(drawnClients);
-  const unfocused = useMemo(
-    () => listOverlays(drawnClients, setFocusedClient),
-    [drawnClients, setFocusedClient],
-  );
-  const drawnStations = useDeferredValue(atisStations);
-  const staffedAirports = useMemo(
-    () => getStaffedAirports(drawnClients, drawnStations),
-    [drawnClients, drawnStations],
-  );
-  // A change of focus alone makes one new descriptor and keeps the others.
-  const overlays = useMemo(
-    () => withFocus(unfocused, focusedCallsign),
-    [unfocused, focusedCallsign],
-  );
+  const rosterCame = dataFreshness;
 
   return (
     <View style={styles.screen}>
-      <DrawingBoundary part="Map" retryKey={drawnClients} noticeStyle={styles.mapNotice}>
+      <DrawingBoundary part="Map" retryKey={rosterCame} noticeStyle={styles.mapNotice}>
         <BaseMap
           style={StyleSheet.absoluteFill}
           onPress={onMapPress}
-          overlays={overlays}
+          overlaySource={overlaySource}
           camera={camera}
           onUserPan={follow.onUserPan}
           onAirportPress={onAirportPress}
-          staffedAirports={staffedAirports}
         />
       </DrawingBoundary>
       {isLoading ? (
@@ -107,7 +103,7 @@ export default function MapScreen({ screenProps }: TabScreenProps) {
         <LineText style={styles.count} testID="map-client-count">
           {feedBytesReceived !== null || isLoadingFirstRoster(dataFreshness)
             ? loadingTrafficText(feedBytesReceived ?? 0)
-            : `Clients: ${filteredClients.length}`}
+            : `Clients: ${clients}`}
         </LineText>
         <FreshnessLine freshness={dataFreshness} />
       </View>

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { makeTabScreenRecord } from '../app/testScreenProps';
-import type { CameraRequest } from '../model/cameraRequest';
-import { EMPTY_RECORD, type FocusedClient } from '../model/focus';
-import { NO_DATA_YET, type DataFreshness } from '../model/freshness';
-import type { RosterClient } from '../model/roster';
-import type { TabScreenRecord } from '../app/screenProps';
+import { inStore, makeTabScreenRecord } from '../navigation/testScreenProps';
+import type { CameraRequest } from '../core/model/cameraRequest';
+import { EMPTY_RECORD, type FocusedClient } from '../core/model/focus';
+import { NO_DATA_YET, type DataFreshness } from '../core/model/freshness';
+import type { RosterClient } from '../core/model/roster';
+import type { TabScreenRecord } from '../navigation/screenProps';
 import { palette } from '../widgets/palette';
 import MapScreen from './MapScreen';
 import { moveNativeCamera } from './nativeCamera';
@@ -36,7 +36,7 @@ const centreOf = (latitude: number, longitude: number): CameraRequest => ({
 
 const at1432 = Date.UTC(2026, 11, 24, 14, 32);
 
-const drawn = (props: TabScreenRecord) => <MapScreen screenProps={props} />;
+const drawn = (props: TabScreenRecord) => inStore(<MapScreen screenProps={props} />);
 
 async function show(overrides: Partial<TabScreenRecord>) {
   let props = makeTabScreenRecord(overrides);

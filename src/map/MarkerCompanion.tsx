@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Marker, Polyline } from 'react-native-maps';
 
 import { palette } from '../widgets/palette';
-import { routeLinesWithTrack } from '../model/trackLines';
+import { routeLinesWithTrack } from '../core/model/trackLines';
 import type { MarkerCompanionProps } from './mapViewProps';
 import { TrackContext } from './trackContext';
 

@@ -1,9 +1,9 @@
 import L from 'leaflet';
 import { useContext, useLayoutEffect } from 'react';
 
-import type { Coordinates } from '../geo/geodesy';
+import type { Coordinates } from '../core/geo/geodesy';
 import { palette } from '../widgets/palette';
-import { routeLinesWithTrack } from '../model/trackLines';
+import { routeLinesWithTrack } from '../core/model/trackLines';
 import type { MarkerCompanionProps } from './mapViewProps';
 import { TrackContext } from './trackContext';
 import { MapCanvasContext } from './web/mapCanvasContext';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { greatCircleLines } from '../geo/greatCircle';
-import type { Coordinates } from '../geo/geodesy';
+import { greatCircleLines } from '../core/geo/greatCircle';
+import type { Coordinates } from '../core/geo/geodesy';
 import MarkerCompanion from './MarkerCompanion';
 import { makePilot } from './testClients';
 import { TrackContext, type TrackSource } from './trackContext';

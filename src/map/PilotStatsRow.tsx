@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Pilot } from '../model/Pilot';
+import type { Pilot } from '../core/model/Pilot';
 import { formatWithUnit } from '../widgets/formatNumber';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { getAircraftPicture } from '../model/aircraftPictures';
-import type { Pilot } from '../model/Pilot';
+import { getAircraftPicture } from '../core/model/aircraftPictures';
+import type { Pilot } from '../core/model/Pilot';
 import LineText from '../widgets/LineText';
 import { palette } from '../widgets/palette';
 import { toImageSource } from './pictureSource';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Marker } from 'react-native-maps';
 
-import type { Coordinates } from '../geo/geodesy';
+import type { Coordinates } from '../core/geo/geodesy';
 import { PLACE_MARK } from './placeMarkLook';
 
 export interface PlaceMarkProps {

@@ -2,9 +2,9 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Marker, type MarkerPressEvent } from 'react-native-maps';
 
-import type { MapRegion } from '../app/config';
-import { airportsWithin } from '../model/airportsInUse';
-import type { StaffedAirport } from '../model/staffedAirports';
+import type { MapRegion } from '../core/config';
+import { airportsWithin } from '../core/model/airportsInUse';
+import type { StaffedAirport } from '../core/model/staffedAirports';
 import {
   BADGE_BORDER,
   BADGE_CELL,

@@ -1,5 +1,5 @@
-import type { Coordinates } from '../geo/geodesy';
-import { getAirportCoords, loadAirportTablesFor } from '../geo/airports';
+import type { Coordinates } from '../core/geo/geodesy';
+import { getAirportCoords, loadAirportTablesFor } from '../core/geo/airports';
 
 type CoordsOf = (code: string) => Coordinates | null;
 

@@ -1,4 +1,4 @@
-import type { AreaStyle } from '../app/config';
+import type { AreaStyle } from '../core/config';
 
 /** How one controller area is drawn, on either map engine. */
 export interface AreaLook {

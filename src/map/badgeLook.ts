@@ -1,5 +1,5 @@
 /** How a staffed airport's badge reads, on the browser canvas and on the phone map alike. */
-import { controllerTypes, type ControllerTypeKey } from '../app/config';
+import { controllerTypes, type ControllerTypeKey } from '../core/config';
 
 export interface CellLook {
   fill: string;

@@ -1,4 +1,4 @@
-import type { RosterClient } from '../model/roster';
+import type { RosterClient } from '../core/model/roster';
 
 /** A measured value with its unit, or "N/A" when the record lacks it. */
 function measured(value: number | undefined, unit: string): string {

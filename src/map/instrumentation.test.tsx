@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { makeTabScreenRecord } from '../app/testScreenProps';
+import { inStore, makeTabScreenRecord } from '../navigation/testScreenProps';
 import {
   exposeMap,
   MAP_HANDLE,
@@ -61,16 +61,20 @@ test('the map screen marks each roster once as it is drawn, and nothing for othe
   instrument(true);
   const clients = [makePilot(), makeController('KJFK_TWR')];
   const view = await render(
-    <MapScreen screenProps={makeTabScreenRecord({ filteredClients: clients })} />,
+    inStore(<MapScreen screenProps={makeTabScreenRecord({ filteredClients: clients })} />),
   );
   expect(rosterMarks()).toEqual([{ clients: 2 }]);
   // The same roster in a new screen record (new callbacks, loading): no new roster, no mark.
   await view.rerender(
-    <MapScreen screenProps={makeTabScreenRecord({ filteredClients: clients, isLoading: true })} />,
+    inStore(
+      <MapScreen
+        screenProps={makeTabScreenRecord({ filteredClients: clients, isLoading: true })}
+      />,
+    ),
   );
   expect(rosterMarks()).toEqual([{ clients: 2 }]);
   await view.rerender(
-    <MapScreen screenProps={makeTabScreenRecord({ filteredClients: [makePilot()] })} />,
+    inStore(<MapScreen screenProps={makeTabScreenRecord({ filteredClients: [makePilot()] })} />),
   );
   expect(screen.getByText('Clients: 1')).toBeTruthy();
   expect(rosterMarks()).toEqual([{ clients: 2 }, { clients: 1 }]);

@@ -4,14 +4,15 @@
  */
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { MapRegion } from '../app/config';
-import type { Coordinates } from '../geo/geodesy';
-import type { CameraRequest } from '../model/cameraRequest';
-import type { Controller } from '../model/Controller';
-import type { OverlayDescriptor } from '../model/overlay';
-import type { Pilot } from '../model/Pilot';
-import type { StaffedAirport } from '../model/staffedAirports';
+import type { MapRegion } from '../core/config';
+import type { Coordinates } from '../core/geo/geodesy';
+import type { CameraRequest } from '../core/model/cameraRequest';
+import type { Controller } from '../core/model/Controller';
+import type { OverlayDescriptor } from '../core/model/overlay';
+import type { Pilot } from '../core/model/Pilot';
+import type { StaffedAirport } from '../core/model/staffedAirports';
 import type { ClientOverlayProps } from './ClientOverlay';
+import type { OverlaySource } from './overlaySource';
 
 export interface BaseMapProps {
   /** Size and place of the map's box. */
@@ -22,6 +23,11 @@ export interface BaseMapProps {
   onPress?: () => void;
   /** The clients' overlays, drawn in the order given; one per callsign. */
   overlays?: readonly OverlayDescriptor[];
+  /**
+   * In place of `overlays` and `staffedAirports`: the home map's, read by subscription as the
+   * shared state changes. Stable for the map's life.
+   */
+  overlaySource?: OverlaySource;
   /**
    * The map sits inside a scrolling page: in the browser the wheel (without Ctrl or ⌘) and a
    * one-finger drag scroll the page instead of moving the map.

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { cameraRequestFor, centreRequest, type CameraRequest } from '../model/cameraRequest';
+import { cameraRequestFor, centreRequest, type CameraRequest } from '../core/model/cameraRequest';
 import BaseMap from './BaseMap';
 import { makeController, makePilot } from './testClients';
 

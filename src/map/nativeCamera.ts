@@ -1,6 +1,6 @@
 import type MapView from 'react-native-maps';
 
-import type { CameraRequest } from '../model/cameraRequest';
+import type { CameraRequest } from '../core/model/cameraRequest';
 
 /** Room kept about an area shown whole, and below it for the info panel. */
 const AREA_PADDING = 24;

@@ -1,4 +1,4 @@
-import type { NavigationShape } from '../app/screenProps';
+import type { NavigationShape } from '../navigation/screenProps';
 import { openAirport } from './openAirport';
 
 test('a tapped airport opens its airport screen on the stack', () => {

@@ -1,4 +1,4 @@
-import type { NavigationShape } from '../app/screenProps';
+import type { NavigationShape } from '../navigation/screenProps';
 
 /**
  * Where a tap on an airport of the map leads: its airport screen on the stack. The one place

@@ -1,4 +1,4 @@
-import type { RosterClient } from '../model/roster';
+import type { RosterClient } from '../core/model/roster';
 import { listOverlays, withFocus } from './overlayList';
 import { makeController, makePilot } from './testClients';
 

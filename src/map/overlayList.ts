@@ -1,5 +1,5 @@
-import type { OverlayDescriptor } from '../model/overlay';
-import type { RosterClient } from '../model/roster';
+import type { OverlayDescriptor } from '../core/model/overlay';
+import type { RosterClient } from '../core/model/roster';
 
 /** The map's overlays for one filtered roster and one focus callback, none of them focused. */
 export interface OverlayList {

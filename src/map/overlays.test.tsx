@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { controllerTypes } from '../app/config';
-import { registerAircraftPictures } from '../model/aircraftPictures';
-import type { RosterClient } from '../model/roster';
+import { controllerTypes } from '../core/config';
+import { registerAircraftPictures } from '../core/model/aircraftPictures';
+import type { RosterClient } from '../core/model/roster';
 import AircraftMarker from './AircraftMarker';
 import ControllerArea from './ControllerArea';
 import { renderOverlay } from './renderOverlay';

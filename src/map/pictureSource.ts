@@ -1,6 +1,6 @@
 import type { ImageRequireSource, ImageSourcePropType, ImageURISource } from 'react-native';
 
-import type { AircraftPicture } from '../model/aircraftPictures';
+import type { AircraftPicture } from '../core/model/aircraftPictures';
 
 /** An aircraft picture as an image source; a bare name (plain Node) is taken as an address. */
 export function toImageSource(picture: AircraftPicture): ImageSourcePropType {

@@ -1,5 +1,5 @@
 import { aircraftImage } from './web/aircraftImages';
-import { type AircraftType, getAircraftPicture } from '../model/aircraftPictures';
+import { type AircraftType, getAircraftPicture } from '../core/model/aircraftPictures';
 
 const TYPES: readonly AircraftType[] = [0, 1, 2];
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { OverlayDescriptor } from '../model/overlay';
+import type { OverlayDescriptor } from '../core/model/overlay';
 import AircraftMarker from './AircraftMarker';
 import ControllerArea from './ControllerArea';
 

@@ -1,4 +1,4 @@
-import type { StaffedAirport } from '../model/staffedAirports';
+import type { StaffedAirport } from '../core/model/staffedAirports';
 
 /**
  * The note shown while the pointer rests on a staffed airport's badge: the airport's code over

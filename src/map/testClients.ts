@@ -1,8 +1,8 @@
 /** Small feed-like records for the map's tests, built into the real roster classes. */
-import type { BoundaryEntry } from '../data/boundary';
-import { Controller } from '../model/Controller';
-import { Pilot } from '../model/Pilot';
-import { testClock } from '../model/testClock';
+import type { BoundaryEntry } from '../core/data/boundary';
+import { Controller } from '../core/model/Controller';
+import { Pilot } from '../core/model/Pilot';
+import { testClock } from '../core/model/testClock';
 
 const clientFields = {
   cid: 1234567,

@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import type { Coordinates } from '../geo/geodesy';
+import type { Coordinates } from '../core/geo/geodesy';
 
 /** Where the map's companions read the positions at which each pilot has been seen. */
 export interface TrackSource {

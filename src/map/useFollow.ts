@@ -1,15 +1,17 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { centreRequest, type CameraRequest } from '../model/cameraRequest';
-import type { FocusedClient } from '../model/focus';
+import { centreRequest, type CameraRequest } from '../core/model/cameraRequest';
+import type { FocusedClient } from '../core/model/focus';
 import {
   findPilot,
   followablePilot,
   followAfter,
   followStillHolds,
   type Followed,
-} from '../model/follow';
-import type { RosterClient } from '../model/roster';
+} from '../core/model/follow';
+import type { RosterClient } from '../core/model/roster';
+
+const NO_CLIENTS: readonly RosterClient[] = [];
 
 export interface FollowControls {
   /** A pilot is focused, so the toggle shows. */
@@ -24,11 +26,15 @@ export interface FollowControls {
   camera: CameraRequest | undefined;
 }
 
-/** Following the focused pilot across rosters, by its callsign. */
+/**
+ * Following the focused pilot across rosters, by its callsign; `current` is the client of the
+ * latest roster with the focused callsign, if it has one.
+ */
 export function useFollow(
   focusedClient: FocusedClient,
-  roster: readonly RosterClient[],
+  current: RosterClient | undefined,
 ): FollowControls {
+  const roster = useMemo(() => (current ? [current] : NO_CLIENTS), [current]);
   const [chosen, setChosen] = useState<Followed>(undefined);
   // Ended for good once the panel closes, shows another client or the pilot leaves: a pilot
   // coming back later is not followed again by itself.

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { CameraRequest } from '../model/cameraRequest';
+import type { CameraRequest } from '../core/model/cameraRequest';
 
 interface Seen {
   shown: CameraRequest | undefined;

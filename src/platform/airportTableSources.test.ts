@@ -10,12 +10,12 @@ import {
   AirportTableLoader,
   setAirportPartSources,
   type AirportPartSources,
-} from '../geo/airports';
+} from '../core/geo/airports';
 
 jest.mock('expo-asset', () => ({ Asset: { fromModule: jest.fn() } }));
 jest.mock('expo-file-system/legacy', () => ({ readAsStringAsync: jest.fn() }));
-jest.mock('../geo/airports', () => ({
-  ...jest.requireActual<typeof import('../geo/airports')>('../geo/airports'),
+jest.mock('../core/geo/airports', () => ({
+  ...jest.requireActual<typeof import('../core/geo/airports')>('../core/geo/airports'),
   setAirportPartSources: jest.fn(),
 }));
 

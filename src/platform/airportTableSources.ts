@@ -5,8 +5,8 @@
 import { Asset } from 'expo-asset';
 import { readAsStringAsync } from 'expo-file-system/legacy';
 
-import type { AirportTablePart } from '../geo/airportTables';
-import { setAirportPartSources } from '../geo/airports';
+import type { AirportTablePart } from '../core/geo/airportTables';
+import { setAirportPartSources } from '../core/geo/airports';
 
 /**
  * Each part's file, asked for only when it is read (a test never reads one). The lint rule

@@ -2,7 +2,7 @@
  * In a browser each part of the airport tables is a chunk of its own, fetched on first need:
  * a script that a host compresses like any other.
  */
-import { setAirportPartSources } from '../geo/airports';
+import { setAirportPartSources } from '../core/geo/airports';
 
 /** A part's text, taken from its chunk: the chunk keeps no copy once the tables are in. */
 function taken(text: string | undefined): string {
@@ -13,11 +13,11 @@ function taken(text: string | undefined): string {
 
 setAirportPartSources({
   icao: () =>
-    import('../geo/airportTables.icao.generated').then((part) =>
+    import('../core/geo/airportTables.icao.generated').then((part) =>
       taken(part.takeAirportTableJson()),
     ),
   local: () =>
-    import('../geo/airportTables.local.generated').then((part) =>
+    import('../core/geo/airportTables.local.generated').then((part) =>
       taken(part.takeAirportTableJson()),
     ),
 });

@@ -1,4 +1,4 @@
-import type { Clock } from '../app/ports';
+import type { Clock } from '../core/ports';
 
 /** The device's clock: the one place the app reads the time of day. */
 export const systemClock: Clock = () => Date.now();

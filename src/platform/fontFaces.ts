@@ -1,4 +1,4 @@
-import type { TextFontFace } from '../app/textFontFace';
+import type { TextFontFace } from './textFontFace';
 
 /** A phone has whole fonts in the app: there are no parts to tell of or fetch. */
 export function declareFontFaces(_faces: readonly TextFontFace[]): void {}

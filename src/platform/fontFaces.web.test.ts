@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import type { TextFontFace } from '../app/textFontFace';
+import type { TextFontFace } from './textFontFace';
 import {
   FONT_LOAD_TIMEOUT_MS,
   declareFontFaces,

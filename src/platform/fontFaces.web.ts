@@ -1,4 +1,4 @@
-import type { TextFontFace } from '../app/textFontFace';
+import type { TextFontFace } from './textFontFace';
 import { fontUri } from './fontUri';
 
 /** The families told of by `declareFontFaces`, to fetch once the first screen is in. */

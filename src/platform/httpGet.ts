@@ -1,5 +1,5 @@
-import type { HttpGet, ProgressListener } from '../app/ports';
-import { tooLargeMessage } from '../data/documentSize';
+import type { HttpGet, ProgressListener } from '../core/ports';
+import { tooLargeMessage } from '../core/data/documentSize';
 
 function tooLarge(maxBytes: number): Error {
   return new Error(tooLargeMessage(maxBytes));

@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-import type { PanelAnimator } from '../app/ports';
+import type { PanelAnimator } from '../core/ports';
 import { panelUsesNativeDriver } from './nativeDriver';
 
 /** Moves `value` with a timed animation on the default curve, taking over any move under way. */

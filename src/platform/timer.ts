@@ -1,4 +1,4 @@
-import type { SetTimer } from '../app/ports';
+import type { SetTimer } from '../core/ports';
 
 export const setTimer: SetTimer = (callback, ms) => {
   const id = setTimeout(callback, ms);

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { addBackListener } from '../platform/backButton';
-import { makeNavigation } from '../app/testScreenProps';
+import { makeNavigation } from '../navigation/testScreenProps';
 import ScrollPage from './ScrollPage';
 
 jest.mock('../platform/backButton', () => ({ addBackListener: jest.fn() }));

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { addBackListener } from '../platform/backButton';
-import type { NavigationShape } from '../app/screenProps';
+import type { NavigationShape } from '../navigation/screenProps';
 import RefreshBar from './RefreshBar';
 
 export interface ScrollPageProps {

@@ -3,8 +3,8 @@
  * general-aviation fields so light aircraft have short hops. Positions and place names come from
  * the app's own airport tables, so distances the app works out match the simulated tracks.
  */
-import { getAirportCoords, getCityName } from '../../src/geo/airports';
-import { provideShippedAirportTables } from '../../src/geo/shippedAirportTables';
+import { getAirportCoords, getCityName } from '../../src/core/geo/airports';
+import { provideShippedAirportTables } from '../../src/core/geo/shippedAirportTables';
 
 export type Continent = 'AF' | 'AS' | 'EU' | 'NA' | 'SA' | 'OC';
 

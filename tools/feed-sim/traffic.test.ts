@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { getAirportCoords } from '../../src/geo/airports';
-import type { Coordinates } from '../../src/geo/geodesy';
+import { getAirportCoords } from '../../src/core/geo/airports';
+import type { Coordinates } from '../../src/core/geo/geodesy';
 import { continents, getSimAirports, listedAirportCodes, simCentres } from './airportsForSim';
 import { aircraftModels } from './fleet';
 import { continentOf, generateTraffic, type PilotRecord } from './traffic';

@@ -6,8 +6,8 @@
  * Each pilot shuttles between two fields: parked, taxi, climb, cruise, descent, taxi, parked, then
  * the way back. The legs are laid on a fixed timetable, so any instant maps to one phase directly.
  */
-import { EARTH_RADIUS_NM } from '../../src/app/config';
-import { getProjectedCoords } from '../../src/geo/geodesy';
+import { EARTH_RADIUS_NM } from '../../src/core/config';
+import { getProjectedCoords } from '../../src/core/geo/geodesy';
 import {
   continents,
   getSimAirports,

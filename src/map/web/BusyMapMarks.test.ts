@@ -3,8 +3,8 @@
  */
 import L from 'leaflet';
 
-import type { RosterClient } from '../../model/roster';
-import { getStaffedAirports, type StaffedAirport } from '../../model/staffedAirports';
+import type { RosterClient } from '../../core/model/roster';
+import { getStaffedAirports, type StaffedAirport } from '../../core/model/staffedAirports';
 import { overlaps } from './labelLayout';
 import { makeController, makePilot } from '../testClients';
 import { CanvasOverlays, mapRenderer } from './canvasOverlays';

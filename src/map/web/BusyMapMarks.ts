@@ -1,6 +1,6 @@
 import L from 'leaflet';
 
-import { airportsInUse, type AirportInUse, type AirportUser } from '../../model/airportsInUse';
+import { airportsInUse, type AirportInUse, type AirportUser } from '../../core/model/airportsInUse';
 import type { AircraftGlyph } from './AircraftGlyph';
 import { readyAirportCoords } from '../airportTablesReady';
 import {
@@ -19,7 +19,7 @@ import {
 import { CanvasSheet } from './CanvasSheet';
 import { CanvasFont } from './labelFont';
 import { placeLabels, type LabelBox } from './labelLayout';
-import type { StaffedAirport } from '../../model/staffedAirports';
+import type { StaffedAirport } from '../../core/model/staffedAirports';
 import {
   BADGE_BORDER,
   BADGE_CELL,

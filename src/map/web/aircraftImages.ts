@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import type { AircraftPicture } from '../../model/aircraftPictures';
+import type { AircraftPicture } from '../../core/model/aircraftPictures';
 import { pictureScale, scaledPictureUri } from './pictureDensity';
 
 interface LoadingImage {

@@ -1,7 +1,7 @@
 import type L from 'leaflet';
 
-import { worldCopies } from '../../geo/antimeridian';
-import type { Coordinates } from '../../geo/geodesy';
+import { worldCopies } from '../../core/geo/antimeridian';
+import type { Coordinates } from '../../core/geo/geodesy';
 
 const toLatLng = ({ latitude, longitude }: Coordinates): L.LatLngTuple => [latitude, longitude];
 

@@ -1,6 +1,6 @@
 import L from 'leaflet';
 
-import type { CameraRequest } from '../../model/cameraRequest';
+import type { CameraRequest } from '../../core/model/cameraRequest';
 import { regionZoom } from './regionBounds';
 
 /** Room kept about an area shown whole, and below it for the info panel. */

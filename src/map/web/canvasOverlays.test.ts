@@ -3,8 +3,8 @@
  */
 import L from 'leaflet';
 
-import type { BoundaryEntry } from '../../data/boundary';
-import type { RosterClient } from '../../model/roster';
+import type { BoundaryEntry } from '../../core/data/boundary';
+import type { RosterClient } from '../../core/model/roster';
 import { makeController, makePilot } from '../testClients';
 import { AircraftGlyph } from './AircraftGlyph';
 import { CanvasOverlays, mapRenderer } from './canvasOverlays';

@@ -1,12 +1,12 @@
 import L from 'leaflet';
 
-import type { Coordinates } from '../../geo/geodesy';
-import type { AircraftPicture } from '../../model/aircraftPictures';
+import type { Coordinates } from '../../core/geo/geodesy';
+import type { AircraftPicture } from '../../core/model/aircraftPictures';
 import type {
   AircraftMarkerOverlay,
   ControllerAreaOverlay,
   OverlayDescriptor,
-} from '../../model/overlay';
+} from '../../core/model/overlay';
 import { AircraftGlyph } from './AircraftGlyph';
 import { areaLatLngs } from './areaOutline';
 import { aircraftImage } from './aircraftImages';
@@ -17,8 +17,8 @@ import { isDrawnFocused, makePressHandler } from '../ClientOverlay';
 import { aircraftDrawing, areaDrawing } from './overlayDrawings';
 import { HoverTooltip } from './hoverTooltip';
 import { BusyMapMarks, type LabelledAircraft } from './BusyMapMarks';
-import type { Pilot } from '../../model/Pilot';
-import type { StaffedAirport } from '../../model/staffedAirports';
+import type { Pilot } from '../../core/model/Pilot';
+import type { StaffedAirport } from '../../core/model/staffedAirports';
 import { loadDeclaredFontsSoon } from '../../platform/fontFaces';
 
 export interface AircraftDrawing {

@@ -3,7 +3,7 @@
  */
 import L from 'leaflet';
 
-import { initialMapRegion } from '../../app/config';
+import { initialMapRegion } from '../../core/config';
 import { showFirstRegion } from './firstView';
 
 let size = { width: 412, height: 727 };

@@ -1,6 +1,6 @@
 import type L from 'leaflet';
 
-import type { MapRegion } from '../../app/config';
+import type { MapRegion } from '../../core/config';
 import { CAMERA_MOVED } from './cameraMoves';
 import { regionZoom, worldFillingZoom } from './regionBounds';
 

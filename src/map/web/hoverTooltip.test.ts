@@ -3,7 +3,7 @@
  */
 import L from 'leaflet';
 
-import type { BoundaryEntry } from '../../data/boundary';
+import type { BoundaryEntry } from '../../core/data/boundary';
 import { makeController, makePilot } from '../testClients';
 import { CanvasOverlays, mapRenderer } from './canvasOverlays';
 import { overlaysOf, stubCanvasContext } from './testCanvas';

@@ -1,4 +1,4 @@
-import type { AircraftMarkerOverlay, ControllerAreaOverlay } from '../../model/overlay';
+import type { AircraftMarkerOverlay, ControllerAreaOverlay } from '../../core/model/overlay';
 import { areaLook } from '../areaLook';
 import { isDrawnFocused, makePressHandler } from '../ClientOverlay';
 import { hoverText } from '../hoverText';

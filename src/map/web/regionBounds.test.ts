@@ -1,4 +1,4 @@
-import { initialMapRegion } from '../../app/config';
+import { initialMapRegion } from '../../core/config';
 import { regionBounds, regionZoom, worldFillingZoom } from './regionBounds';
 
 describe('regionBounds', () => {

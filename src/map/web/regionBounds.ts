@@ -1,4 +1,4 @@
-import type { MapRegion } from '../../app/config';
+import type { MapRegion } from '../../core/config';
 
 /** South-west and north-east corners of a region, clamped to the poles. */
 export function regionBounds(region: MapRegion): [[number, number], [number, number]] {

@@ -1,8 +1,8 @@
 /**
  * Test helpers for the browser map's canvas layer in jsdom, which draws nothing on a canvas.
  */
-import type { OverlayDescriptor } from '../../model/overlay';
-import type { RosterClient } from '../../model/roster';
+import type { OverlayDescriptor } from '../../core/model/overlay';
+import type { RosterClient } from '../../core/model/roster';
 
 /** Each client's overlay as the map screen lists them; `focused` names the focused callsign. */
 export function overlaysOf(

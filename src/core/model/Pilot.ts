@@ -1,0 +1,317 @@
+import { aircraft as aircraftClasses } from '../config';
+import type { Clock } from '../ports';
+import { getAirportCoords, getCityName } from '../geo/airports';
+import { type Coordinates, getGCDistance } from '../geo/geodesy';
+import { type AircraftPicture, type AircraftType, getAircraftPicture } from './aircraftPictures';
+import { Client, twoDigits } from './Client';
+import { type FeedRecord, isRecord, readNumber, readText } from '../data/feedValues';
+import type { AircraftMarkerOverlay } from './overlay';
+import type { RosterClient } from './rosterClient';
+import { searchTextOf } from './searchText';
+
+export interface IconSize {
+  width: number;
+  height: number;
+}
+
+// Shared and frozen: the size is read for every marker on every redraw.
+const iconSizes: readonly Readonly<IconSize>[] = [
+  Object.freeze({ width: 25, height: 25 }),
+  Object.freeze({ width: 30, height: 30 }),
+  Object.freeze({ width: 35, height: 35 }),
+];
+
+/**
+ * Aircraft classes by filed aircraft text: the class depends on the text alone, and the whole
+ * network files a few hundred types, so a pilot's class is worked out once per text rather
+ * than twice per aircraft per redraw. Free text could grow the table without end, so a full
+ * table starts afresh.
+ */
+const classByAircraft = new Map<string, AircraftType>();
+const MAX_KNOWN_AIRCRAFT = 5000;
+
+const DIGITS = /^\d*$/;
+
+/** "00" to "99", made once: two digits cut from a filed text are looked up, not made anew. */
+const TWO_DIGITS: readonly string[] = Array.from({ length: 100 }, (_, n) => twoDigits(n));
+
+/** The digit's value, or -1 for any other character (or none, past the end). */
+const digitAt = (text: string, at: number): number => {
+  const code = text.charCodeAt(at) - 48;
+  return code >= 0 && code <= 9 ? code : -1;
+};
+
+/**
+ * `text.slice(start, end)`, the same characters, taken from the shared table when they are two
+ * digits: each pilot keeps the hours and minutes of its filed time, and most are two digits.
+ */
+function cut(text: string, start: number, end = text.length): string {
+  if (end - start === 2 && end <= text.length) {
+    const tens = digitAt(text, start);
+    const units = digitAt(text, start + 1);
+    if (tens >= 0 && units >= 0) return TWO_DIGITS[tens * 10 + units];
+  }
+  return text.slice(start, end);
+}
+
+const MINUTES_PER_DAY = 1440;
+
+/** A record without a flight plan reads every plan field as missing. */
+const NO_PLAN: FeedRecord = Object.freeze({});
+
+/** A non-empty filed text, else the placeholder. */
+const filedOr = (value: unknown, placeholder: string): string => {
+  const text = readText(value);
+  return text === undefined || text === '' ? placeholder : text;
+};
+
+/** A filed departure time we can read: digits only, at most "HHMM". */
+const isClockText = (text: string): boolean => text.length <= 4 && DIGITS.test(text);
+
+/**
+ * A feed coordinate within `limit` degrees, or NaN: a missing, unreadable or off-globe value is
+ * no position, never a place at 0/0.
+ */
+const readDegrees = (value: unknown, limit: number): number => {
+  const degrees = readNumber(value);
+  return degrees !== undefined && Math.abs(degrees) <= limit ? degrees : NaN;
+};
+
+export class Pilot extends Client<'PILOT'> {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly altitude?: number;
+  readonly groundSpeed?: number;
+  readonly heading?: number;
+  readonly transponder?: string;
+  readonly aircraft: string;
+  /** The feed's bare type designator ("A35K"), when its flight plan gives one. */
+  readonly aircraftShort: string | undefined;
+  readonly tasCruise?: string;
+  readonly depAirport: string;
+  readonly plannedAltitude?: string;
+  readonly arrAirport: string;
+  readonly flightType?: string;
+  readonly depTime?: string;
+  /** The filed time en route as given ("HHMM"); its hours and minutes are cut on reading. */
+  readonly enrouteTime?: string;
+  readonly remarks?: string;
+  readonly route?: string;
+  readonly searchText: string;
+
+  constructor(record: FeedRecord, clock: Clock) {
+    super(record, 'PILOT', clock);
+    const plan = isRecord(record.flight_plan) ? record.flight_plan : undefined;
+    // A coordinate given as a number on the globe, as nearly all are, is taken as it is, here:
+    // through the reader it could come out boxed once more on its way into the pilot.
+    const { latitude, longitude } = record;
+    this.latitude =
+      typeof latitude === 'number' && latitude >= -90 && latitude <= 90
+        ? latitude
+        : readDegrees(latitude, 90);
+    this.longitude =
+      typeof longitude === 'number' && longitude >= -180 && longitude <= 180
+        ? longitude
+        : readDegrees(longitude, 180);
+    // Values as nearly every record gives them are taken inline, the readers only for the rest:
+    // on a phone's engine, which has no JIT, a call per field is a good part of the roster's cost.
+    const { altitude, groundspeed, heading, transponder } = record;
+    this.altitude =
+      typeof altitude === 'number' && altitude - altitude === 0 ? altitude : readNumber(altitude);
+    this.groundSpeed =
+      typeof groundspeed === 'number' && groundspeed - groundspeed === 0
+        ? groundspeed
+        : readNumber(groundspeed);
+    this.heading =
+      typeof heading === 'number' && heading - heading === 0 ? heading : readNumber(heading);
+    this.transponder = typeof transponder === 'string' ? transponder : readText(transponder);
+    const {
+      aircraft,
+      aircraft_short: aircraftShort,
+      cruise_tas: tasCruise,
+      departure,
+      altitude: plannedAltitude,
+      arrival,
+      flight_rules: flightType,
+      deptime: depTime,
+      enroute_time: enrouteTime,
+      remarks,
+      route,
+    } = plan ?? NO_PLAN;
+    this.aircraft =
+      typeof aircraft === 'string' && aircraft !== '' ? aircraft : filedOr(aircraft, 'N/A');
+    // Set on every pilot, given or not, so that all pilots keep one shape.
+    const short = typeof aircraftShort === 'string' ? aircraftShort : readText(aircraftShort);
+    this.aircraftShort = short === '' ? undefined : short;
+    this.tasCruise = typeof tasCruise === 'string' ? tasCruise : readText(tasCruise);
+    this.depAirport =
+      typeof departure === 'string' && departure !== '' ? departure : filedOr(departure, '????');
+    this.plannedAltitude =
+      typeof plannedAltitude === 'string' ? plannedAltitude : readText(plannedAltitude);
+    this.arrAirport =
+      typeof arrival === 'string' && arrival !== '' ? arrival : filedOr(arrival, '????');
+    this.flightType = typeof flightType === 'string' ? flightType : readText(flightType);
+    this.depTime = typeof depTime === 'string' ? depTime : readText(depTime);
+    this.enrouteTime = typeof enrouteTime === 'string' ? enrouteTime : readText(enrouteTime);
+    this.remarks = typeof remarks === 'string' ? remarks : readText(remarks);
+    this.route = typeof route === 'string' ? route : readText(route);
+    this.searchText = searchTextOf(this.name, this.callsign, this.id, this.aircraft);
+  }
+
+  /** The filed hours en route: the first two characters of the filed time. */
+  get hrsEnRoute(): string | undefined {
+    const enroute = this.enrouteTime;
+    return enroute === undefined ? undefined : cut(enroute, 0, 2);
+  }
+
+  /** The filed minutes en route: the filed time after its first two characters. */
+  get minEnRoute(): string | undefined {
+    const enroute = this.enrouteTime;
+    return enroute === undefined ? undefined : cut(enroute, 2);
+  }
+
+  /** The bare type where the feed gives it, else the filed aircraft text: for short rows. */
+  get shortType(): string {
+    return this.aircraftShort ?? this.aircraft;
+  }
+
+  /** Where the pilot is; undefined when the feed gave no position on the globe. */
+  get location(): Coordinates | undefined {
+    const { latitude, longitude } = this;
+    // Stored as NaN when unreadable, so one test of each tells a position from none.
+    if (latitude !== latitude || longitude !== longitude) return undefined;
+    return { latitude, longitude };
+  }
+
+  /** True when any entry occurs in `aircraft`, case-sensitively; the first hit decides. */
+  checkAircraftType(list: readonly string[]): boolean {
+    for (const entry of list) {
+      if (this.aircraft.includes(entry)) return true;
+    }
+    return false;
+  }
+
+  /** 2 wide body, 1 narrow body, 0 other; wide body is tested first (A310 holds A31). */
+  get aircraftType(): AircraftType {
+    // The table's answer inline, the working out apart: the map reads this twice per aircraft.
+    return classByAircraft.get(this.aircraft) ?? this.classifyAircraft();
+  }
+
+  private classifyAircraft(): AircraftType {
+    let type: AircraftType;
+    if (this.checkAircraftType(aircraftClasses.WIDEBODY)) type = 2;
+    else if (this.checkAircraftType(aircraftClasses.NARROWBODY)) type = 1;
+    else type = 0;
+    if (classByAircraft.size >= MAX_KNOWN_AIRCRAFT) classByAircraft.clear();
+    classByAircraft.set(this.aircraft, type);
+    return type;
+  }
+
+  get aircraftIcon(): AircraftPicture {
+    return getAircraftPicture(this.aircraftType);
+  }
+
+  get aircraftIconStyle(): Readonly<IconSize> {
+    return iconSizes[this.aircraftType];
+  }
+
+  get depCoords(): Coordinates | null {
+    return getAirportCoords(this.depAirport);
+  }
+
+  get arrCoords(): Coordinates | null {
+    return getAirportCoords(this.arrAirport);
+  }
+
+  get distFlown(): number {
+    return getGCDistance(this.depCoords, this.location);
+  }
+
+  get distRemaining(): number {
+    return getGCDistance(this.location, this.arrCoords);
+  }
+
+  get progress(): number {
+    const flown = this.distFlown;
+    const remaining = this.distRemaining;
+    return flown >= 0 && remaining > 0 ? flown / (flown + remaining) : 0;
+  }
+
+  get depCityName(): string {
+    return getCityName(this.depAirport);
+  }
+
+  get arrCityName(): string {
+    return getCityName(this.arrAirport);
+  }
+
+  get plannedDepTime(): string {
+    if (this.depTime === undefined || !isClockText(this.depTime)) return 'N/A';
+    return this.depTime.padStart(4, '0') + 'z';
+  }
+
+  get plannedDuration(): string {
+    const hours = this.hrsEnRoute;
+    const minutes = this.minEnRoute;
+    if (!hours || !minutes || !DIGITS.test(hours) || !DIGITS.test(minutes)) return 'N/A';
+    return `${Number.parseInt(hours, 10)} hrs ${minutes} min`;
+  }
+
+  get plannedArrTime(): string {
+    const dep = this.depTime;
+    const hours = this.hrsEnRoute;
+    const minutes = this.minEnRoute;
+    if (!dep || !hours || !minutes) return 'N/A';
+    if (!isClockText(dep) || !DIGITS.test(hours) || !DIGITS.test(minutes)) return 'N/A';
+    const padded = dep.padStart(4, '0');
+    const departure =
+      Number.parseInt(padded.slice(0, 2), 10) * 60 + Number.parseInt(padded.slice(2), 10);
+    const duration = Number.parseInt(hours, 10) * 60 + Number.parseInt(minutes, 10);
+    // A filed duration of absurd length has no meaningful time of day.
+    if (!Number.isSafeInteger(duration)) return 'N/A';
+    const arrival = (departure + duration) % MINUTES_PER_DAY;
+    return twoDigits(Math.floor(arrival / 60)) + twoDigits(arrival % 60) + 'z';
+  }
+
+  /** Minutes to arrival: 0 arrived, -1 unknown (no arrival position, not moving, no altitude). */
+  get eteMinutes(): number {
+    const remaining = this.distRemaining;
+    const speed = this.groundSpeed;
+    const altitude = this.altitude;
+    if (!(remaining > 0) || speed === undefined || !(speed > 0) || altitude === undefined) {
+      return -1;
+    }
+    if (remaining <= 2 && speed < 40) return 0;
+    const minutes = Math.round((remaining / speed) * 60 + altitude / 3400);
+    // A crawling speed overflows, and an altitude below sea level can outweigh a short flight:
+    // neither is an estimate, so both count as unknown rather than Infinity or minus minutes.
+    return Number.isFinite(minutes) && minutes >= 0 ? minutes : -1;
+  }
+
+  get ete(): string | undefined {
+    const minutes = this.eteMinutes;
+    if (minutes <= 0) return undefined;
+    return `${Math.floor(minutes / 60) % 24}:${twoDigits(minutes % 60)}`;
+  }
+
+  get eta(): string | undefined {
+    const minutes = this.eteMinutes;
+    if (minutes <= 0) return undefined;
+    // Whole days leave the time of day as it is, and keep a long estimate inside the Date range.
+    const at = new Date(this.clock() + (minutes % MINUTES_PER_DAY) * 60000);
+    return twoDigits(at.getUTCHours()) + twoDigits(at.getUTCMinutes());
+  }
+
+  getMapOverlay(
+    isFocusedClient?: boolean,
+    setFocusedClient?: (client: RosterClient) => void,
+  ): AircraftMarkerOverlay {
+    return {
+      kind: 'AircraftMarker',
+      key: this.callsign,
+      client: this,
+      isFocusedClient,
+      setFocusedClient,
+    };
+  }
+}

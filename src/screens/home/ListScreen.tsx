@@ -1,0 +1,155 @@
+import { useCallback, useContext, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Searchbar } from 'react-native-paper';
+
+import type { RosterClient } from '../../core/model/roster';
+import { rowKeys } from '../../core/model/rowKeys';
+import { searchClients } from '../../core/model/search';
+import { focusFieldById } from '../../platform/focusField';
+import { palette } from '../../widgets/palette';
+import RefreshBar from '../../widgets/RefreshBar';
+import { findAirportCode } from '../../core/model/airportQuery';
+import AirportListRow, { airportRow, isAirportRow, type AirportRow } from './AirportListRow';
+import NoResultsNotice from './NoResultsNotice';
+import { useAirportTables } from '../airport/useAirportTables';
+import ClientListItem, { CLIENT_TILE_LENGTH } from './ClientListItem';
+import { KeptQueryContext } from '../../navigation/KeptQueryContext';
+import { ListSearchRequestsContext } from '../../navigation/listSearchRequests';
+import { SearchFocusContext } from '../../navigation/searchFocus';
+import type { TabScreenProps } from '../../navigation/screenProps';
+
+const SEARCH_FIELD_ID = 'client-search';
+
+/** A row of the list: a client, or the airport whose code the search text is. */
+type ListRow = RosterClient | AirportRow;
+
+// Every tile has the same height, so the list finds any row without measuring the ones above.
+const getItemLayout = (_data: ArrayLike<ListRow> | null | undefined, index: number) => ({
+  length: CLIENT_TILE_LENGTH,
+  offset: CLIENT_TILE_LENGTH * index,
+  index,
+});
+
+/** The list tab: every filtered client, narrowed by the screen's own search text. */
+/** The members of the shared state that the screen reads. */
+export const listScreenReads = [
+  'stackNavigation',
+  'isLoading',
+  'filteredClients',
+  'updateData',
+] as const;
+
+export default function ListScreen({
+  screenProps,
+}: TabScreenProps<(typeof listScreenReads)[number]>) {
+  const { filteredClients, isLoading, updateData, stackNavigation } = screenProps;
+  const kept = useContext(KeptQueryContext);
+  const searches = useContext(ListSearchRequestsContext);
+  const [query, setShownQuery] = useState(() => {
+    const asked = searches?.take();
+    if (asked !== undefined) kept?.write(asked);
+    return asked ?? kept?.read() ?? '';
+  });
+  const setQuery = useCallback(
+    (text: string) => {
+      kept?.write(text);
+      setShownQuery(text);
+    },
+    [kept],
+  );
+  // A search asked for by another screen ("search for it in the list") takes over the field.
+  useEffect(
+    () =>
+      searches?.listen(() => {
+        const asked = searches.take();
+        if (asked !== undefined) setQuery(asked);
+      }),
+    [searches, setQuery],
+  );
+  // The field answers each keystroke at once; the search over a large roster follows it.
+  const deferredQuery = useDeferredValue(query);
+  // A code of a part no roster has needed yet is found once that part is in.
+  useAirportTables(deferredQuery.toUpperCase());
+  const airportCode = findAirportCode(deferredQuery);
+  const clientRows = useMemo(
+    () => searchClients(filteredClients, deferredQuery),
+    [filteredClients, deferredQuery],
+  );
+  const rows = useMemo<readonly ListRow[]>(
+    () => (airportCode === null ? clientRows : [airportRow(airportCode), ...clientRows]),
+    [airportCode, clientRows],
+  );
+  // Keyed over the whole filtered list, so a row keeps its key while the search changes; a
+  // callsign the feed repeats gets a key of its own, or its tiles would outlive their rows.
+  const keys = useMemo(() => rowKeys(filteredClients), [filteredClients]);
+  const keyExtractor = useCallback(
+    (row: ListRow): string => (isAirportRow(row) ? row.key : (keys.get(row) ?? row.callsign)),
+    [keys],
+  );
+
+  const renderItem = useCallback<ListRenderItem<ListRow>>(
+    ({ item }) =>
+      isAirportRow(item) ? (
+        <AirportListRow code={item.code} stackNavigation={stackNavigation} />
+      ) : (
+        <ClientListItem client={item} stackNavigation={stackNavigation} />
+      ),
+    [stackNavigation],
+  );
+  // An element kept per navigation: a keystroke does not redraw the list for it.
+  const emptyNotice = useMemo(
+    () => <NoResultsNotice stackNavigation={stackNavigation} />,
+    [stackNavigation],
+  );
+
+  // The "/" shortcut focuses the field through the home screen's tabs.
+  const searchFocus = useContext(SearchFocusContext);
+  useEffect(() => searchFocus?.register(() => focusFieldById(SEARCH_FIELD_ID)), [searchFocus]);
+
+  // Pull-to-refresh passes nothing on to the refresh.
+  const onRefresh = useCallback(() => updateData(), [updateData]);
+
+  return (
+    <View style={styles.screen} testID="list-screen">
+      <RefreshBar onRefresh={onRefresh} refreshing={isLoading} />
+      <Searchbar
+        nativeID={SEARCH_FIELD_ID}
+        placeholder="Name, Callsign, CID, Aircraft"
+        value={query}
+        onChangeText={setQuery}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.search}
+        // Named icons go through the app's icon, which keeps glyphs out of what screen readers say.
+        icon="magnify"
+        clearIcon="close"
+        // The UI kit draws the placeholder darker than the typed text; an empty field then
+        // looks filled.
+        inputStyle={styles.searchText}
+        placeholderTextColor={palette.grey}
+      />
+      <FlatList
+        style={styles.list}
+        data={rows}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialNumToRender={15}
+        maxToRenderPerBatch={20}
+        windowSize={11}
+        updateCellsBatchingPeriod={30}
+        keyboardShouldPersistTaps="handled"
+        refreshing={isLoading}
+        onRefresh={onRefresh}
+        ListEmptyComponent={emptyNotice}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  search: { margin: 6 },
+  searchText: { color: palette.text },
+  list: { flex: 1 },
+});
