@@ -10,7 +10,7 @@ const root = resolve(__dirname, '..');
 describe('the shipped airport tables', () => {
   const tables = buildAirportTables(readFileSync(join(root, 'data', 'airports.csv'), 'utf8'));
 
-  // Run `npm run build:airports` after changing the data, the generator or the packed form.
+  // Run `npm run generate` after changing the data, the generator or the packed form.
   test.each(airportTableParts)(
     'the part %s is what the generator makes, for browsers and phones',
     (part) => {

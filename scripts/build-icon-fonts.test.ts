@@ -13,7 +13,7 @@ describe('the icon fonts cut to what the app draws', () => {
     const full = fullGlyphMap(root, set);
     const subset = subsetGlyphMap(root, set);
     const named = glyphNamesInSources(root, set);
-    // Run `npx tsx scripts/build-icon-fonts.ts` after adding an icon.
+    // Run `npm run generate` after adding an icon.
     expect(Object.keys(subset).sort()).toEqual(named);
     for (const name of named) expect(subset[name]).toBe(full[name]);
     expect(statSync(join(root, 'assets', 'fonts', 'icons', `${set}.ttf`)).size).toBeLessThan(16000);

@@ -1,7 +1,7 @@
 /**
  * Cuts the two icon fonts down to the glyphs the app draws.
  *
- *   npx tsx scripts/build-icon-fonts.ts
+ *   npm run generate -- icon-fonts
  *
  * The names are every text in the app's sources that is a glyph name of either set, plus the ones
  * the UI kit draws itself. A text that only looks like a glyph name keeps a glyph too, which
@@ -9,7 +9,7 @@
  * the same font as <set>.woff2 (for the browser, a third smaller) and the glyph map <set>.json,
  * which the bundler puts in place of the full ones (metro.config.js).
  */
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export const iconSets = ['MaterialIcons', 'MaterialCommunityIcons'] as const;
@@ -51,31 +51,48 @@ export function glyphNamesInSources(root: string, set: IconSet): string[] {
   return [...names].sort();
 }
 
-async function main(): Promise<void> {
+/** Where the cut fonts and glyph maps go, relative to the project's root. */
+export const iconFontFolder = join('assets', 'fonts', 'icons');
+
+/**
+ * Writes each set's TTF, woff2 and glyph map under `out` (the project's root, or a folder laid
+ * out as it is), cut to the glyphs the sources under `root` name; returns their paths relative
+ * to `out`.
+ */
+export async function writeIconFonts(
+  out: string,
+  root = resolve(__dirname, '..'),
+): Promise<string[]> {
   // Loaded here only: its font engine is of no use to (and breaks) an importer of the names.
   const { default: subsetFont } = await import('subset-font');
-  const root = resolve(__dirname, '..');
+  mkdirSync(join(out, iconFontFolder), { recursive: true });
+  const written: string[] = [];
   for (const set of iconSets) {
     const glyphs = fullGlyphMap(root, set);
     const names = glyphNamesInSources(root, set);
     const subset: GlyphMap = Object.fromEntries(names.map((name) => [name, glyphs[name]]));
     const text = String.fromCodePoint(...names.map((name) => glyphs[name]));
     const full = readFileSync(join(root, vendor, 'Fonts', `${set}.ttf`));
-    const font = await subsetFont(full, text, { targetFormat: 'truetype' });
-    writeFileSync(join(root, 'assets', 'fonts', 'icons', `${set}.ttf`), font);
-    const woff2 = await subsetFont(full, text, { targetFormat: 'woff2' });
-    writeFileSync(join(root, 'assets', 'fonts', 'icons', `${set}.woff2`), woff2);
-    writeFileSync(
-      join(root, 'assets', 'fonts', 'icons', `${set}.json`),
-      JSON.stringify(subset, null, 2) + '\n',
-    );
-    console.log(`${set}: ${names.length} glyphs, ${font.length} bytes (${names.join(', ')})`);
+    const files = {
+      ttf: await subsetFont(full, text, { targetFormat: 'truetype' }),
+      woff2: await subsetFont(full, text, { targetFormat: 'woff2' }),
+      json: JSON.stringify(subset, null, 2) + '\n',
+    };
+    for (const [extension, content] of Object.entries(files)) {
+      const file = join(iconFontFolder, `${set}.${extension}`);
+      writeFileSync(join(out, file), content);
+      written.push(file);
+    }
   }
+  return written;
 }
 
 if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
+  writeIconFonts(resolve(__dirname, '..')).then(
+    (files) => files.forEach((file) => console.log(file)),
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
 }

@@ -3,10 +3,10 @@
  * countries of `world-atlas` (public domain): only the lines shared by two countries, so that
  * coastlines are not drawn twice, written as whole-number steps of longitude and latitude.
  *
- *   npx tsx scripts/build-map-borders.ts
+ *   npm run generate -- map-borders
  */
-import { readFileSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
@@ -38,11 +38,24 @@ function borderLines(topology: Topology, decimals: number): BorderLines {
   return encodeBorderLines(shared.coordinates.flatMap(splitAtJumps), 10 ** decimals);
 }
 
-for (const { name, decimals } of scales) {
-  const source = resolve(root, 'node_modules', 'world-atlas', `countries-${name}.json`);
-  const topology = JSON.parse(readFileSync(source, 'utf8')) as Topology;
-  const output = resolve(root, 'assets', 'map', `borders-${name}.json`);
-  const text = JSON.stringify(borderLines(topology, decimals));
-  writeFileSync(output, `${text}\n`);
-  console.log(`${output}: ${text.length} bytes`);
+/** Where the borders go, relative to the project's root. */
+export const borderFolder = join('assets', 'map');
+
+/**
+ * Writes each scale's borders under `out` (the project's root, or a folder laid out as it is);
+ * returns their paths relative to `out`.
+ */
+export function writeMapBorders(out: string): string[] {
+  mkdirSync(join(out, borderFolder), { recursive: true });
+  return scales.map(({ name, decimals }) => {
+    const source = join(root, 'node_modules', 'world-atlas', `countries-${name}.json`);
+    const topology = JSON.parse(readFileSync(source, 'utf8')) as Topology;
+    const file = join(borderFolder, `borders-${name}.json`);
+    writeFileSync(join(out, file), `${JSON.stringify(borderLines(topology, decimals))}\n`);
+    return file;
+  });
+}
+
+if (require.main === module) {
+  for (const file of writeMapBorders(root)) console.log(file);
 }

@@ -16,7 +16,7 @@ import { unpackWoff2 } from './unpackWoff2';
 
 const root = resolve(__dirname, '..');
 
-// Run `npx tsx scripts/build-text-fonts.ts` after changing a part's ranges or a font.
+// Run `npm run generate` after changing a part's ranges or a font.
 describe('the text fonts cut by script for the browser', () => {
   test.each(textFontFiles)(
     '$family: each character of the full font is in one part',

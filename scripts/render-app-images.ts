@@ -3,17 +3,19 @@
  * (assets/app/) from the wide-body aircraft's SVG source, in Debian's Chromium, so that the
  * phone's first pictures are the same aircraft the map draws.
  *
- *   npx tsx scripts/render-app-images.ts
+ *   npm run generate -- app-images
  *
  * Chromium is taken from CHROMIUM_PATH, else `chromium` on PATH.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { lightPalette } from '../src/widgets/palette';
-import { chromiumPath } from '../tools/chromium';
+import { withChromium } from './chromiumSession';
+
+const root = resolve(__dirname, '..');
 
 interface AppImage {
   file: string;
@@ -44,27 +46,39 @@ function pageFor(svg: string, image: AppImage): string {
   );
 }
 
-async function main(): Promise<void> {
-  const svg = readFileSync(resolve(__dirname, '../assets/icons/src/widebody.svg'), 'utf8');
-  const outDir = resolve(__dirname, '../assets/app');
-  mkdirSync(outDir, { recursive: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+/** Where the images go, relative to the project's root. */
+export const appImageFolder = join('assets', 'app');
+
+/**
+ * Renders the launcher icon, adaptive-icon foreground and splash under `out` (the project's
+ * root, or a folder laid out as it is); returns their paths relative to `out`.
+ */
+export async function renderAppImages(browser: Browser, out: string): Promise<string[]> {
+  const svg = readFileSync(join(root, 'assets', 'icons', 'src', 'widebody.svg'), 'utf8');
+  mkdirSync(join(out, appImageFolder), { recursive: true });
+  const page = await browser.newPage();
   try {
-    const page = await browser.newPage();
+    const written: string[] = [];
     for (const image of images) {
       await page.setViewportSize({ width: image.size, height: image.size });
       await page.setContent(pageFor(svg, image));
       const png = await page.locator('#image').screenshot({ omitBackground: true });
-      const file = resolve(outDir, image.file);
-      writeFileSync(file, png);
-      console.log(`${file} (${image.size}x${image.size})`);
+      const file = join(appImageFolder, image.file);
+      writeFileSync(join(out, file), png);
+      written.push(file);
     }
+    return written;
   } finally {
-    await browser.close();
+    await page.close();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  withChromium((browser) => renderAppImages(browser, root)).then(
+    (files) => files.forEach((file) => console.log(file)),
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
+}

@@ -2,13 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
 import { getFilteredClients } from '../core/model/filters';
-import { Pilot } from '../core/model/Pilot';
 import { showAlert } from '../platform/alert';
 import { httpGet } from '../platform/httpGet';
 import type { ScreenStackProps } from '../navigation/ScreenStack';
 import App from './App';
 import { CONTROLLER_URL, MAX_DOCUMENT_BYTES, STATUS_URL } from '../core/config';
-import { testClock } from '../core/model/testClock';
+import { makePilot } from '../core/model/testRecords';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), withdrawAlert: jest.fn() }));
@@ -139,7 +138,7 @@ test('the roster is filtered afresh when the filters change, and only then', asy
 
   // A new focus redraws with the same filtered roster, not filtered again.
   const calls = filtered.mock.calls.length;
-  const pilot = new Pilot({ callsign: 'BAW1', cid: 1 }, testClock);
+  const pilot = makePilot({ callsign: 'BAW1' });
   await act(async () => latestProps().setFocusedClient(pilot));
   expect(latestProps().focusedClient).toBe(pilot);
   expect(latestProps().filteredClients).toBe(shown);

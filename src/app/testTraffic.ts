@@ -4,22 +4,16 @@
  */
 import type { httpGet } from '../platform/httpGet';
 import { CONTROLLER_URL, STATUS_URL } from '../core/config';
+import { controllerRecord, pilotRecord } from '../core/model/testRecords';
 
 const FEED_URL = 'http://feed.test/feed.json';
-const clientFields = { cid: 1, name: 'N', server: 'S', logon_time: '2026-12-23T10:00:00Z' };
-const pilot = (callsign: string, latitude: number) => ({
-  ...clientFields,
-  callsign,
-  latitude,
-  longitude: 10,
-  heading: 90,
-  flight_plan: { aircraft: 'B738', departure: 'EGLL', arrival: 'KJFK' },
-});
+const pilot = (callsign: string, latitude: number) =>
+  pilotRecord({ callsign, latitude, longitude: 10, heading: 90 });
 
 /** The feed, its pilots `shift` degrees north of where they start (11, 22 and 33°). */
 export const smallFeed = (shift = 0) => ({
   pilots: [pilot('AAA1', 11 + shift), pilot('BBB2', 22 + shift), pilot('CCC3', 33 + shift)],
-  controllers: [{ ...clientFields, callsign: 'EGLL_TWR', frequency: '118.500', facility: 4 }],
+  controllers: [controllerRecord({ callsign: 'EGLL_TWR', frequency: '118.500' })],
 });
 
 const boundary = {

@@ -8,10 +8,8 @@ import {
   type Reply,
   type TestNetwork,
 } from './data/testNetwork';
-import { Controller } from './model/Controller';
 import { makeDefaultFilters } from './model/filters';
 import { EMPTY_RECORD } from './model/focus';
-import { Pilot } from './model/Pilot';
 import {
   AppController,
   BOUNDARY_ERROR_TITLE,
@@ -21,7 +19,8 @@ import {
 } from './AppController';
 import { CONTROLLER_URL, STATUS_URL, UPDATE_INTERVAL } from './config';
 import type { TimerHandle } from './ports';
-import { TEST_NOW, testClock } from './model/testClock';
+import { TEST_NOW } from './model/testClock';
+import { controllerRecord, makeController, makePilot, pilotRecord } from './model/testRecords';
 
 const FEED = 'https://feed.test/traffic.json';
 const PANEL = 'animated-panel-value';
@@ -30,16 +29,11 @@ const statusDocument = { data: { v3: [FEED] } };
 const boundaryDocument = {
   data: [{ session: { callsign: 'EGLL_TWR' }, location: { latitude: 51.47, longitude: -0.46 } }],
 };
-const pilotRecord = (callsign: string) => ({
-  callsign,
-  cid: 1,
-  name: 'A Pilot',
-  latitude: 51,
-  longitude: -1,
-});
+// Near the tower that the boundary document places.
+const nearLondon = (callsign: string) => pilotRecord({ callsign, latitude: 51, longitude: -1 });
 const feedDocument = {
-  pilots: [pilotRecord('BAW1')],
-  controllers: [{ callsign: 'EGLL_TWR', cid: 2, name: 'A Controller' }],
+  pilots: [nearLondon('BAW1')],
+  controllers: [controllerRecord({ callsign: 'EGLL_TWR' })],
 };
 
 interface Harness {
@@ -177,12 +171,8 @@ describe('filters', () => {
 });
 
 describe('panel and focus', () => {
-  const pilot = new Pilot(pilotRecord('BAW1'), testClock);
-  const controller = new Controller(
-    { callsign: 'EGLL_TWR', cid: 2, name: 'C' },
-    undefined,
-    testClock,
-  );
+  const pilot = makePilot({ callsign: 'BAW1', latitude: 51, longitude: -1 });
+  const controller = makeController({ callsign: 'EGLL_TWR' }, null);
 
   test('collapsePanel with the panel collapsed changes nothing and returns false', () => {
     const { app, moves } = setup();
@@ -791,7 +781,7 @@ describe('overlapping feed fetches and the roster', () => {
   test('a failure that started before a newer roster was applied keeps that roster', async () => {
     const h = await started(setup());
     const { app, network } = h;
-    const newer = { ...feedDocument, pilots: [pilotRecord('NEW1')] };
+    const newer = { ...feedDocument, pilots: [nearLondon('NEW1')] };
     network.serve(FEED, 'hang', { afterMs: 2000, reply: json(newer) });
     const older = app.fetchClientData();
     const newerRefresh = app.fetchClientData();
@@ -845,7 +835,7 @@ describe('overlapping feed fetches and the roster', () => {
 describe('tracks', () => {
   test('each roster a feed gives adds a point per pilot; a failed feed adds none', async () => {
     const moved = {
-      pilots: [{ ...pilotRecord('BAW1'), latitude: 52 }],
+      pilots: [{ ...nearLondon('BAW1'), latitude: 52 }],
       controllers: [],
     };
     const h = await started(
@@ -865,7 +855,7 @@ describe('tracks', () => {
 describe('the focus across rosters', () => {
   const moved = (latitude: number) => ({
     ...feedDocument,
-    pilots: [{ ...pilotRecord('BAW1'), latitude }],
+    pilots: [{ ...nearLondon('BAW1'), latitude }],
   });
   const withoutPilot = { ...feedDocument, pilots: [] };
 

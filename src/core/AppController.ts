@@ -64,6 +64,22 @@ export interface AppState<P> {
   feedBytesReceived: number | null;
 }
 
+/**
+ * The members of the controller's state that screens read as they are. This list is the one
+ * declaration of the shared state: the store's snapshot, the screens' records and their test
+ * builders derive from it.
+ */
+export const SHARED_MEMBERS = [
+  'isLoading',
+  'filters',
+  'focusedClient',
+  'focusedClientLeftAt',
+  'panelPosition',
+  'cameraRequest',
+  'dataFreshness',
+  'feedBytesReceived',
+] as const satisfies readonly (keyof AppState<unknown>)[];
+
 /** A first feed's progress is shown at most this often, in milliseconds. */
 const PROGRESS_INTERVAL = 250;
 

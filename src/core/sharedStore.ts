@@ -1,23 +1,8 @@
-import type { AppController, AppState } from './AppController';
+import { SHARED_MEMBERS, type AppController, type AppState } from './AppController';
 import type { AtisStation } from './model/AtisStation';
 import { getFilteredClients, getFilteredControllers, type Filters } from './model/filters';
 import type { RosterClient } from './model/roster';
 import { memoOn } from './memoOn';
-
-/**
- * The members of the controller's state that screens read as they are. This list is the one
- * declaration of the shared state: the screens' records and their test builders derive from it.
- */
-export const SHARED_MEMBERS = [
-  'isLoading',
-  'filters',
-  'focusedClient',
-  'focusedClientLeftAt',
-  'panelPosition',
-  'cameraRequest',
-  'dataFreshness',
-  'feedBytesReceived',
-] as const satisfies readonly (keyof AppState<unknown>)[];
 
 export type SharedMember = (typeof SHARED_MEMBERS)[number];
 

@@ -4,7 +4,7 @@ import type { MapRegion } from '../core/config';
 import { airportsWithin, type AirportInUse } from '../core/model/airportsInUse';
 import BaseMap from './BaseMap';
 import { getStaffedAirports } from '../core/model/staffedAirports';
-import { makeController, makePilot } from './testClients';
+import { makeController, makePilot } from '../core/model/testRecords';
 
 const london: MapRegion = { latitude: 51.5, longitude: -0.5, latitudeDelta: 6, longitudeDelta: 4 };
 
@@ -52,9 +52,9 @@ describe('the phone map’s airports in use', () => {
 describe('the phone map’s staffed airports', () => {
   const staffedAirports = getStaffedAirports(
     [
-      makeController('EGLL_TWR', null),
-      makeController('EGLL_DEL', null),
-      makeController('KJFK_GND', null),
+      makeController({ callsign: 'EGLL_TWR' }, null),
+      makeController({ callsign: 'EGLL_DEL' }, null),
+      makeController({ callsign: 'KJFK_GND' }, null),
     ],
     [],
   );

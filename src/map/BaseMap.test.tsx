@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initialMapRegion } from '../core/config';
 import BaseMap from './BaseMap';
-import { basemapColours } from './mapStyle';
-import { makeController, makePilot } from './testClients';
+import { basemapColours, mapStyle, type MapStyleRule } from './mapStyle';
+import { makeController, makePilot } from '../core/model/testRecords';
 
 describe('BaseMap', () => {
   test('a Google map in the app style with the gestures and extras turned off', async () => {
@@ -21,32 +21,19 @@ describe('BaseMap', () => {
     });
   });
 
-  test('hands the provider the six style rules as they stand', async () => {
-    await render(<BaseMap />);
-    expect(screen.getByTestId('MapView').props.customMapStyle).toEqual([
-      {
-        featureType: 'landscape.natural',
-        elementType: 'geometry.fill',
-        stylers: [{ visibility: 'on' }, { color: '#e0efef' }],
-      },
-      {
-        featureType: 'poi',
-        elementType: 'geometry.fill',
-        stylers: [{ visibility: 'on' }, { hue: '#1900ff' }, { color: '#c0e8e8' }],
-      },
-      {
-        featureType: 'road',
-        elementType: 'geometry',
-        stylers: [{ lightness: 100 }, { visibility: 'simplified' }],
-      },
-      { featureType: 'road', elementType: 'labels', stylers: [{ visibility: 'off' }] },
-      {
-        featureType: 'transit.line',
-        elementType: 'geometry',
-        stylers: [{ visibility: 'on' }, { lightness: 700 }],
-      },
-      { featureType: 'water', elementType: 'all', stylers: [{ color: '#7dcdcd' }] },
-    ]);
+  test("hands the provider the app's style rules as they stand, in a copy of its own", async () => {
+    const { rerender } = await render(<BaseMap />);
+    const given = screen.getByTestId('MapView').props.customMapStyle;
+    expect(given).toEqual(mapStyle);
+    // The provider's type takes mutable rules: a copy, so the shared table is never handed out.
+    expect(given).not.toBe(mapStyle);
+    given.forEach((rule: MapStyleRule, index: number) => {
+      expect(rule).not.toBe(mapStyle[index]);
+      expect(rule.stylers).not.toBe(mapStyle[index].stylers);
+    });
+    // The same copy on every redraw, so the native map is not styled again.
+    await rerender(<BaseMap style={{ height: 1 }} />);
+    expect(screen.getByTestId('MapView').props.customMapStyle).toBe(given);
   });
 
   test('the browser basemap takes its colours from the same style', () => {
@@ -85,9 +72,9 @@ describe('BaseMap', () => {
 
   test('draws the overlays it is given, in order', async () => {
     const overlays = [
-      makeController('KJFK_TWR').getMapOverlay(false),
+      makeController({ callsign: 'KJFK_TWR' }).getMapOverlay(false),
       makePilot().getMapOverlay(false),
-      makeController('EGLL_APP').getMapOverlay(false),
+      makeController({ callsign: 'EGLL_APP' }).getMapOverlay(false),
     ].filter((overlay) => overlay !== null);
     await render(<BaseMap overlays={overlays} />);
     const drawn = screen

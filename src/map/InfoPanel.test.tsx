@@ -5,7 +5,23 @@ import { EMPTY_RECORD } from '../core/model/focus';
 import type { NavigationShape } from '../navigation/screenProps';
 import { makeNavigation } from '../navigation/testScreenProps';
 import InfoPanel from './InfoPanel';
-import { makeBarePilot, makeController, makePilot } from './testClients';
+import {
+  flightPlanRecord,
+  makeBarePilot,
+  makeController,
+  makePilot,
+} from '../core/model/testRecords';
+
+// The fields the summaries show, as the cases below read them.
+const cruising = {
+  callsign: 'BAW117',
+  name: 'Ada Lovelace',
+  altitude: 37000,
+  groundspeed: 480,
+  heading: 270,
+  flight_plan: flightPlanRecord({ aircraft: 'B77W', departure: 'EGLL', arrival: 'KJFK' }),
+};
+const tower = { callsign: 'KJFK_TWR', name: 'Alan Turing', frequency: '119.100' };
 
 function fakeNavigation() {
   const navigate = jest.fn<void, Parameters<NavigationShape['navigate']>>();
@@ -62,7 +78,7 @@ describe('InfoPanel', () => {
       <InfoPanel
         stackNavigation={makeNavigation()}
         panelPosition={new Animated.Value(0)}
-        focusedClient={makePilot()}
+        focusedClient={makePilot(cruising)}
       />,
     );
     expect(texts()).toEqual([
@@ -84,7 +100,7 @@ describe('InfoPanel', () => {
       <InfoPanel
         stackNavigation={makeNavigation()}
         panelPosition={new Animated.Value(0)}
-        focusedClient={makeBarePilot()}
+        focusedClient={makeBarePilot({ callsign: 'N123AB', name: 'Grace Hopper' })}
       />,
     );
     expect(texts()).toEqual([
@@ -100,7 +116,12 @@ describe('InfoPanel', () => {
   });
 
   test('numbers read as on the detail screen: to six decimals, never a line of digits', async () => {
-    const pilot = makePilot({ altitude: 1e20, groundspeed: 5e-324, heading: 0.1 + 0.2 });
+    const pilot = makePilot({
+      ...cruising,
+      altitude: 1e20,
+      groundspeed: 5e-324,
+      heading: 0.1 + 0.2,
+    });
     await render(
       <InfoPanel
         stackNavigation={makeNavigation()}
@@ -112,8 +133,8 @@ describe('InfoPanel', () => {
   });
 
   test.each([
-    ['a pilot: the notice takes the place of its last figures', makePilot(), ' 480 kts'],
-    ['a controller: the notice takes the place of its frequency', makeController(), '119.100'],
+    ['a pilot: the notice takes the place of its last figures', makePilot(cruising), ' 480 kts'],
+    ['a controller: the notice takes the place of its frequency', makeController(tower), '119.100'],
   ])('a client that has left the network: %s', async (_name, client, hidden) => {
     await render(
       <InfoPanel
@@ -134,7 +155,7 @@ describe('InfoPanel', () => {
       <InfoPanel
         stackNavigation={makeNavigation()}
         panelPosition={new Animated.Value(0)}
-        focusedClient={makeController()}
+        focusedClient={makeController(tower)}
       />,
     );
     expect(texts()).toEqual(['KJFK_TWR', '119.100', 'Alan Turing']);
@@ -144,8 +165,8 @@ describe('InfoPanel', () => {
   });
 
   test.each([
-    ['pilot', makePilot(), 'pilot-summary', 'BAW117'],
-    ['controller', makeController(), 'controller-summary', 'KJFK_TWR'],
+    ['pilot', makePilot(cruising), 'pilot-summary', 'BAW117'],
+    ['controller', makeController(tower), 'controller-summary', 'KJFK_TWR'],
   ])(
     'a tap on a %s summary opens its client screen by callsign alone',
     async (_l, client, id, callsign) => {

@@ -6,7 +6,7 @@ import type { RosterClient } from '../core/model/roster';
 import { addBackListener } from '../platform/backButton';
 import { inStore, makeTabScreenRecord } from '../navigation/testScreenProps';
 import MapScreen from './MapScreen';
-import { makeController, makePilot } from './testClients';
+import { makeController, makePilot } from '../core/model/testRecords';
 import { contrast } from '../widgets/testContrast';
 
 jest.mock('../platform/backButton', () => ({ addBackListener: jest.fn() }));
@@ -22,9 +22,9 @@ beforeEach(() => {
 const roster = (): RosterClient[] => [
   makePilot(),
   makePilot({ callsign: 'DLH400', latitude: 52, longitude: 5 }),
-  makeController('KJFK_TWR'),
-  makeController('KJFK_ATIS'),
-  makeController('KZNY_CTR', null),
+  makeController({ callsign: 'KJFK_TWR' }),
+  makeController({ callsign: 'KJFK_ATIS' }),
+  makeController({ callsign: 'KZNY_CTR' }, null),
 ];
 
 describe('MapScreen', () => {
@@ -122,7 +122,7 @@ describe('MapScreen', () => {
   test.each<[string, () => FocusedClient, number, number]>([
     ['no client', () => EMPTY_RECORD, 0, 1],
     ['the pilot, as an older record of the same callsign', () => makePilot({ latitude: 1 }), 2, 1],
-    ['the controller', () => makeController('KJFK_TWR'), 0, 2],
+    ['the controller', () => makeController({ callsign: 'KJFK_TWR' }), 0, 2],
     ['a client no longer in the roster', () => makePilot({ callsign: 'GONE1' }), 0, 1],
   ])('with %s focused, only its overlay is drawn focused', async (_l, focus, lines, width) => {
     await render(

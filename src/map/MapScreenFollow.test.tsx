@@ -10,7 +10,7 @@ import type { TabScreenRecord } from '../navigation/screenProps';
 import { palette } from '../widgets/palette';
 import MapScreen from './MapScreen';
 import { moveNativeCamera } from './nativeCamera';
-import { makeController, makePilot } from './testClients';
+import { makeController, makePilot } from '../core/model/testRecords';
 
 jest.mock('../platform/backButton', () => ({ addBackListener: () => () => undefined }));
 jest.mock('./nativeCamera', () => ({ moveNativeCamera: jest.fn() }));
@@ -20,7 +20,7 @@ beforeEach(() => moves.mockReset());
 
 const pilotAt = (latitude: number, longitude: number) =>
   makePilot({ callsign: 'BAW117', latitude, longitude });
-const tower = makeController('KJFK_TWR');
+const tower = makeController({ callsign: 'KJFK_TWR' });
 const other = makePilot({ callsign: 'DLH400', latitude: 52, longitude: 5 });
 
 const first = [pilotAt(50, -30), other, tower];

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { greatCircleLines } from '../core/geo/greatCircle';
 import type { Coordinates } from '../core/geo/geodesy';
 import MarkerCompanion from './MarkerCompanion';
-import { makePilot } from './testClients';
+import { makePilot } from '../core/model/testRecords';
 import { TrackContext, type TrackSource } from './trackContext';
 
 const pilot = makePilot({ latitude: 52, longitude: -20 });

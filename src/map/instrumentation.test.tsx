@@ -10,7 +10,7 @@ import {
   ROSTER_MARK,
 } from './instrumentation';
 import MapScreen from './MapScreen';
-import { makeController, makePilot } from './testClients';
+import { makeController, makePilot } from '../core/model/testRecords';
 
 jest.mock('../platform/backButton', () => ({ addBackListener: jest.fn(() => jest.fn()) }));
 
@@ -59,7 +59,7 @@ test.each([
 
 test('the map screen marks each roster once as it is drawn, and nothing for other changes', async () => {
   instrument(true);
-  const clients = [makePilot(), makeController('KJFK_TWR')];
+  const clients = [makePilot(), makeController({ callsign: 'KJFK_TWR' })];
   const view = await render(
     inStore(<MapScreen screenProps={makeTabScreenRecord({ filteredClients: clients })} />),
   );

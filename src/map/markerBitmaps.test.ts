@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { makePilot } from './testClients';
+import { makePilot } from '../core/model/testRecords';
 
 /** Width and height from a PNG's header chunk. */
 function pngSize(file: string): { width: number; height: number } {

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { cameraRequestFor, centreRequest, type CameraRequest } from '../core/model/cameraRequest';
 import BaseMap from './BaseMap';
-import { makeController, makePilot } from './testClients';
+import { makeController, makePilot } from '../core/model/testRecords';
 
 interface StandInMap {
   animateToRegion: jest.Mock;
@@ -46,7 +46,7 @@ const calls = (map: StandInMap) => ({
 const noCalls = { animateToRegion: [], animateCamera: [], fitToCoordinates: [] };
 
 const pilot = makePilot({ latitude: 51.47, longitude: -0.45 });
-const tower = makeController('KJFK_TWR');
+const tower = makeController({ callsign: 'KJFK_TWR' });
 
 test.each<[string, CameraRequest | undefined, Partial<ReturnType<typeof calls>>]>([
   [

@@ -1,12 +1,12 @@
 import type { RosterClient } from '../core/model/roster';
 import { listOverlays, withFocus } from './overlayList';
-import { makeController, makePilot } from './testClients';
+import { makeController, makePilot } from '../core/model/testRecords';
 
 const roster = (): RosterClient[] => [
   makePilot(),
-  makeController('KJFK_ATIS'),
+  makeController({ callsign: 'KJFK_ATIS' }),
   makePilot({ callsign: 'DLH400', heading: 90 }),
-  makeController('KJFK_TWR'),
+  makeController({ callsign: 'KJFK_TWR' }),
   makePilot({ heading: 180 }),
 ];
 

@@ -7,7 +7,7 @@ import type { RosterClient } from '../core/model/roster';
 import AircraftMarker from './AircraftMarker';
 import ControllerArea from './ControllerArea';
 import { renderOverlay } from './renderOverlay';
-import { makeBarePilot, makeController, makePilot } from './testClients';
+import { makeBarePilot, makeController, makePilot, outlineEntry } from '../core/model/testRecords';
 
 // Bundled pictures are asset numbers, as the app registers them.
 beforeAll(() => registerAircraftPictures({ widebody: 102, narrowbody: 101, light: 100 }));
@@ -127,7 +127,10 @@ describe('ControllerArea', () => {
     ['CTR', 0, 'rgba(0, 0, 255, 0.1)'],
   ])('%s areas lie at z-order %i, filled %s', async (suffix, zIndex, fill) => {
     await render(
-      <ControllerArea client={makeController(`EDDF_${suffix}`)} isFocusedClient={false} />,
+      <ControllerArea
+        client={makeController({ callsign: `EDDF_${suffix}` })}
+        isFocusedClient={false}
+      />,
     );
     expect(screen.getByTestId('Polygon').props).toMatchObject({ zIndex, fillColor: fill });
   });
@@ -138,7 +141,7 @@ describe('ControllerArea', () => {
       ['50.5', '8.5'],
       [50, 9],
     ];
-    const controller = makeController('EDDF_APP', { polygon: [{ polygon: outline }] });
+    const controller = makeController({ callsign: 'EDDF_APP' }, outlineEntry(outline));
     await render(<ControllerArea client={controller} />);
     expect(screen.getByTestId('Polygon').props.coordinates).toEqual([
       { latitude: 50, longitude: 8 },
@@ -148,7 +151,7 @@ describe('ControllerArea', () => {
   });
 
   test('an empty ring draws nothing', async () => {
-    await render(<ControllerArea client={makeController('KJFK_CTR', null)} />);
+    await render(<ControllerArea client={makeController({ callsign: 'KJFK_CTR' }, null)} />);
     expect(screen.queryByTestId('Polygon')).toBeNull();
   });
 

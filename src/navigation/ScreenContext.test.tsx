@@ -10,7 +10,7 @@ import type { ReactElement } from 'react';
 import type { TabScreenProps, TabScreenRecord } from './screenProps';
 import { ScreenStoreContext } from './sharedHooks';
 import { makeNavigation, storeOf, type TestScreenStore } from './testScreenProps';
-import { makePilot } from '../map/testClients';
+import { makePilot } from '../core/model/testRecords';
 import {
   asTabRoute,
   readClientScreenParams,

@@ -2,10 +2,10 @@
 import { createElement, type ReactElement } from 'react';
 import { Animated } from 'react-native';
 
-import { makeDefaultFilters } from '../core/model/filters';
-import { EMPTY_RECORD } from '../core/model/focus';
-import { TEST_NOW } from '../core/model/testClock';
-import type { SharedActions } from '../core/sharedStore';
+import { AppController } from '../core/AppController';
+import { makeTestNetwork } from '../core/data/testNetwork';
+import { TEST_NOW, testClock } from '../core/model/testClock';
+import { SharedStore, type SharedActions } from '../core/sharedStore';
 import type {
   ScreenParams,
   NavigationShape,
@@ -32,22 +32,33 @@ export function makeNavigation(params: ScreenParams = {}): MockNavigation {
   };
 }
 
+/**
+ * The shared state of a controller just made, as the app's store reads it: every member the
+ * app shares, with its first value. A controller that is never started asks for nothing.
+ */
+function firstSharedState(): ScreenState {
+  const panelPosition = new Animated.Value(0);
+  const controller = new AppController<Animated.Value>({
+    ...makeTestNetwork(),
+    withdrawAlert: () => undefined,
+    setTimer: () => ({ cancel: () => undefined }),
+    now: testClock,
+    panelPosition,
+    panel: { moveTo: () => undefined },
+  });
+  return new SharedStore(controller).getSnapshot();
+}
+
 /** Nothing loading, a roster of no clients in at the test clock's time, and no focus. */
 function makeSharedProps(): SharedScreenProps {
+  const { filters: _filters, ...state } = firstSharedState();
   return {
-    isLoading: false,
-    filteredClients: [],
-    atisStations: [],
-    focusedClient: EMPTY_RECORD,
-    focusedClientLeftAt: null,
-    panelPosition: new Animated.Value(0),
+    ...state,
+    dataFreshness: { updatedAt: TEST_NOW, failed: false },
     updateData: jest.fn(),
     setFocusedClient: jest.fn(),
     collapsePanel: jest.fn(() => false),
     showOnMap: jest.fn(),
-    cameraRequest: undefined,
-    dataFreshness: { updatedAt: TEST_NOW, failed: false },
-    feedBytesReceived: null,
   };
 }
 
@@ -55,7 +66,7 @@ function makeSharedProps(): SharedScreenProps {
 export function makeScreenProps(overrides: Partial<ScreenProps> = {}): ScreenProps {
   return {
     ...makeSharedProps(),
-    filters: makeDefaultFilters(),
+    filters: firstSharedState().filters,
     setFilters: jest.fn(),
     ...overrides,
   };

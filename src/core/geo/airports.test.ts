@@ -1,5 +1,4 @@
 import { buildAirportTables, parseCsv, partJson } from '../../../scripts/build-airport-tables';
-import { Pilot } from '../model/Pilot';
 import { codesOf, packAirportRows, partOfCode, unpackAirportTable } from './airportTables';
 import {
   AirportIndex,
@@ -8,7 +7,7 @@ import {
   getCityName,
   readAirportTable,
 } from './airports';
-import { testClock } from '../model/testClock';
+import { makeBarePilot } from '../model/testRecords';
 
 // Rows in the shapes the tables hold, damaged ones included (no latitude, and a region code,
 // continent and country in place of place, country and region).
@@ -137,17 +136,12 @@ describe('the shipped tables', () => {
   );
 
   test('a pilot filed to ZZZZ (an aerodrome without a code) has no place and no distance', () => {
-    const pilot = new Pilot(
-      {
-        callsign: 'GLIDER1',
-        cid: 1,
-        name: 'A Pilot',
-        latitude: 52,
-        longitude: 5,
-        flight_plan: { departure: 'ZZZZ', arrival: 'EHAM' },
-      },
-      testClock,
-    );
+    const pilot = makeBarePilot({
+      callsign: 'GLIDER1',
+      latitude: 52,
+      longitude: 5,
+      flight_plan: { departure: 'ZZZZ', arrival: 'EHAM' },
+    });
     expect(pilot.depCityName).toBe('Unknown');
     expect(pilot.depCoords).toBeNull();
     expect(pilot.distFlown).toBe(-1);

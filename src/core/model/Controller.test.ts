@@ -4,21 +4,10 @@ import type { Coordinates } from '../geo/geodesy';
 import { Controller } from './Controller';
 import { Pilot } from './Pilot';
 import { movableClock, testClock } from './testClock';
-
-const record = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({
-  callsign: 'EGLL_TWR',
-  cid: 1234567,
-  name: 'Dana Frost',
-  server: 'UK-1',
-  rating: 5,
-  logon_time: '2024-03-01T10:00:00Z',
-  frequency: '118.500',
-  facility: 4,
-  ...extra,
-});
+import { makeController } from './testRecords';
 
 const controller = (callsign: string, entry?: BoundaryEntry): Controller =>
-  new Controller(record({ callsign }), entry, testClock);
+  makeController({ callsign }, entry ?? null);
 
 /** Great-circle distance in metres, worked out independently of the code under test. */
 function metresBetween(a: Coordinates, b: Coordinates): number {
@@ -33,7 +22,20 @@ function metresBetween(a: Coordinates, b: Coordinates): number {
 
 describe('stored fields', () => {
   test('are read from the record in order, the type code being ATC', () => {
-    const c = new Controller(record({ text_atis: ['Line one', 'Line two'] }), undefined, testClock);
+    const c = makeController(
+      {
+        callsign: 'EGLL_TWR',
+        cid: 1234567,
+        name: 'Dana Frost',
+        server: 'UK-1',
+        rating: 5,
+        logon_time: '2024-03-01T10:00:00Z',
+        frequency: '118.500',
+        facility: 4,
+        text_atis: ['Line one', 'Line two'],
+      },
+      null,
+    );
     expect(Object.entries(c)).toEqual([
       ['callsign', 'EGLL_TWR'],
       ['id', '1234567'],
@@ -62,9 +64,7 @@ describe('stored fields', () => {
     [['a', 7, null, 'b'], 'a\n7\nb'],
     ['already text', 'already text'],
   ])('text_atis %j gives the ATIS text %j', (textAtis, expected) => {
-    expect(new Controller(record({ text_atis: textAtis }), undefined, testClock).atisMessage).toBe(
-      expected,
-    );
+    expect(makeController({ text_atis: textAtis }).atisMessage).toBe(expected);
   });
 
   test.each([
@@ -72,15 +72,18 @@ describe('stored fields', () => {
     [1000000000, '1000000000'],
     ['0815', '0815'],
   ])('cid %j becomes the id %j', (cid, id) => {
-    expect(new Controller(record({ cid }), undefined, testClock).id).toBe(id);
+    expect(makeController({ cid }).id).toBe(id);
   });
 
   test('members of the wrong kind are coerced or left at their missing value, never thrown on', () => {
-    const c = new Controller(
-      { callsign: 'X_CTR', cid: 1, name: 42, server: {}, frequency: 121.5 },
-      undefined,
-      testClock,
-    );
+    const c = makeController({
+      callsign: 'X_CTR',
+      name: 42,
+      server: {},
+      frequency: 121.5,
+      logon_time: undefined,
+      text_atis: undefined,
+    });
     expect([c.name, c.server, c.frequency, c.timeLogon, c.atisMessage]).toEqual([
       '42',
       '',
@@ -106,22 +109,20 @@ describe('elapsedTimeLogon', () => {
     ['not a time', 'N/A'],
     ['', 'N/A'],
   ])('logged on at %s shows %s', (logon, expected) => {
-    expect(
-      new Controller(record({ logon_time: logon }), undefined, noon.clock).elapsedTimeLogon,
-    ).toBe(expected);
+    expect(makeController({ logon_time: logon }, null, noon.clock).elapsedTimeLogon).toBe(expected);
   });
 
   test('moves on with the clock while the object stays the same', () => {
-    const c = new Controller(record({ logon_time: '2024-03-02T11:00:00Z' }), undefined, noon.clock);
+    const c = makeController({ logon_time: '2024-03-02T11:00:00Z' }, null, noon.clock);
     expect(c.elapsedTimeLogon).toBe('01:00');
     noon.set(Date.parse('2024-03-02T12:30:00Z'));
     expect(c.elapsedTimeLogon).toBe('01:30');
   });
 
   test('a missing logon time shows N/A', () => {
-    expect(
-      new Controller({ callsign: 'A_TWR', cid: 2 }, undefined, testClock).elapsedTimeLogon,
-    ).toBe('N/A');
+    expect(makeController({ callsign: 'A_TWR', logon_time: undefined }).elapsedTimeLogon).toBe(
+      'N/A',
+    );
   });
 });
 

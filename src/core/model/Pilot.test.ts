@@ -3,7 +3,8 @@ import * as fc from 'fast-check';
 import { EARTH_RADIUS_NM } from '../config';
 import { getAircraftPicture, registerAircraftPictures } from './aircraftPictures';
 import { Pilot } from './Pilot';
-import { movableClock, testClock } from './testClock';
+import { movableClock } from './testClock';
+import { makeBarePilot } from './testRecords';
 
 // Fixture airports on the equator, so a distance in nautical miles is a plain longitude offset.
 jest.mock('../geo/airports', () => {
@@ -22,11 +23,13 @@ jest.mock('../geo/airports', () => {
 /** Longitude offset on the equator that is `nm` nautical miles long. */
 const lonFor = (nm: number): number => (nm / EARTH_RADIUS_NM) * (180 / Math.PI);
 
+// A pilot's rating comes as `pilot_rating`, which the client's `rating` does not read.
 const base = {
   callsign: 'BAW123',
   cid: 1234567,
   name: 'Ada Lovelace',
   server: 'EU-1',
+  rating: undefined,
   pilot_rating: 1,
   logon_time: '2024-03-01T10:00:00Z',
 };
@@ -35,7 +38,7 @@ const base = {
 const time = movableClock();
 
 function pilot(extra: Record<string, unknown> = {}, plan?: Record<string, unknown> | null): Pilot {
-  return new Pilot(
+  return makeBarePilot(
     { ...base, ...extra, ...(plan === undefined ? {} : { flight_plan: plan }) },
     time.clock,
   );
@@ -155,20 +158,17 @@ describe('stored fields', () => {
   });
 
   test('members of the wrong kind are coerced or taken as missing, never thrown on', () => {
-    const p = new Pilot(
-      {
-        callsign: 'X1',
-        cid: 7,
-        name: 99,
-        latitude: '12.5',
-        longitude: 'west',
-        altitude: {},
-        groundspeed: NaN,
-        transponder: 7000,
-        flight_plan: { aircraft: 320, departure: ['EGLL'], deptime: 930, enroute_time: true },
-      },
-      testClock,
-    );
+    const p = makeBarePilot({
+      callsign: 'X1',
+      cid: 7,
+      name: 99,
+      latitude: '12.5',
+      longitude: 'west',
+      altitude: {},
+      groundspeed: NaN,
+      transponder: 7000,
+      flight_plan: { aircraft: 320, departure: ['EGLL'], deptime: 930, enroute_time: true },
+    });
     expect(p).toMatchObject({
       name: '99',
       latitude: 12.5,
@@ -473,7 +473,7 @@ test.each<[string, FiledTypes, string | undefined, string]>([
   ['absent', { aircraft: 'C172' }, undefined, 'C172'],
   ['absent, nothing filed', {}, undefined, 'N/A'],
 ])('the bare type %s: aircraftShort %p, shortType %p', (_case, plan, short, shortType) => {
-  const p = new Pilot({ callsign: 'X1', cid: 1, flight_plan: plan }, testClock);
+  const p = makeBarePilot({ callsign: 'X1', flight_plan: plan });
   expect(p.aircraftShort).toBe(short);
   expect(p.shortType).toBe(shortType);
   // The panel and the detail keep the filed text.

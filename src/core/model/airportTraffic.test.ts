@@ -1,43 +1,31 @@
-import { Controller } from './Controller';
-import { AtisStation } from './AtisStation';
+import type { Controller } from './Controller';
 import {
   getAirportTraffic,
   getPilotsNear,
   isControllerOfAirport,
   isLanded,
 } from './airportTraffic';
-import { Pilot } from './Pilot';
+import type { Pilot } from './Pilot';
 import type { RosterClient } from './roster';
-import { testClock } from './testClock';
-
-const identity = { cid: 1000001, name: 'Ada Lovelace', server: 'EU-1', logon_time: '' };
+import { makeAtisStation, makeController, makePilot } from './testRecords';
 
 function pilot(
   callsign: string,
   plan: { departure?: string; arrival?: string } | null,
   motion: Record<string, unknown> = {},
 ): Pilot {
-  return new Pilot(
-    {
-      ...identity,
-      callsign,
-      latitude: 40,
-      longitude: -60,
-      altitude: 30000,
-      groundspeed: 450,
-      flight_plan: plan,
-      ...motion,
-    },
-    testClock,
-  );
+  return makePilot({
+    callsign,
+    latitude: 40,
+    longitude: -60,
+    altitude: 30000,
+    groundspeed: 450,
+    flight_plan: plan,
+    ...motion,
+  });
 }
 
-const controller = (callsign: string): Controller =>
-  new Controller(
-    { ...identity, callsign, frequency: '118.700', text_atis: [] },
-    undefined,
-    testClock,
-  );
+const controller = (callsign: string): Controller => makeController({ callsign }, null);
 
 const callsigns = (clients: readonly RosterClient[]): string[] => clients.map((c) => c.callsign);
 
@@ -117,8 +105,7 @@ describe('getAirportTraffic', () => {
   });
 
   test("the airport's ATIS stations join its controllers, each callsign once", () => {
-    const station = (callsign: string) =>
-      new AtisStation({ ...identity, callsign, atis_code: 'B' }, undefined, testClock);
+    const station = (callsign: string) => makeAtisStation({ callsign, atis_code: 'B' });
     const traffic = getAirportTraffic(roster, 'KJFK', [
       station('KJFK_ATIS'),
       station('KJFK_APP'),

@@ -2,19 +2,19 @@ import { AtisStation } from './AtisStation';
 import { transformAtisData } from './atisStations';
 import { transformClientData } from './roster';
 import { testClock } from './testClock';
+import { atisRecord } from './testRecords';
 
-const record = (callsign: unknown, extra: object = {}) => ({
-  callsign,
-  cid: 1,
-  name: 'N',
-  frequency: '128.725',
-  text_atis: ['FRANKFURT INFORMATION Q', 'RWY 25R'],
-  atis_code: 'Q',
-  ...extra,
-});
+const record = (callsign: unknown, extra: object = {}) => atisRecord({ callsign, ...extra });
 
 test('reads the list as stations with their letter, frequency and text, in feed order', () => {
-  const feed = { atis: [record('EDDF_ATIS'), record('EGLL_ATIS', { atis_code: ' K ' })] };
+  const frankfurt = {
+    frequency: '128.725',
+    text_atis: ['FRANKFURT INFORMATION Q', 'RWY 25R'],
+    atis_code: 'Q',
+  };
+  const feed = {
+    atis: [record('EDDF_ATIS', frankfurt), record('EGLL_ATIS', { atis_code: ' K ' })],
+  };
   const stations = transformAtisData(feed, undefined, testClock, []);
   expect(stations.map((s) => [s.callsign, s.atisCode, s.controllerType])).toEqual([
     ['EDDF_ATIS', 'Q', 'ATIS'],

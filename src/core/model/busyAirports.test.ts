@@ -1,15 +1,12 @@
-import { AtisStation } from './AtisStation';
 import { getBusyNow } from './busyAirports';
-import { Controller } from './Controller';
-import { Pilot } from './Pilot';
+import type { Controller } from './Controller';
+import type { Pilot } from './Pilot';
 import type { RosterClient } from './roster';
-import { testClock } from './testClock';
+import { makeAtisStation, makeBarePilot, makeController } from './testRecords';
 
-const identity = { cid: 1, name: 'N', server: 'S', logon_time: '', frequency: '118.000' };
 const flight = (callsign: string, departure: string, arrival: string): Pilot =>
-  new Pilot({ ...identity, callsign, flight_plan: { departure, arrival } }, testClock);
-const position = (callsign: string): Controller =>
-  new Controller({ ...identity, callsign }, undefined, testClock);
+  makeBarePilot({ callsign, flight_plan: { departure, arrival } });
+const position = (callsign: string): Controller => makeController({ callsign }, null);
 
 const roster: RosterClient[] = [
   flight('A1', 'EDDF', 'EGLL'),
@@ -35,7 +32,7 @@ test('ranks airports by pilots departing plus arriving, ties in the order they c
 });
 
 test('each airport carries the positions working it, a callsign counted once', () => {
-  const atis = new AtisStation({ ...identity, callsign: 'EDDF_ATIS' }, undefined, testClock);
+  const atis = makeAtisStation({ callsign: 'EDDF_ATIS' });
   const { airports, staffedTypes } = getBusyNow(roster, [atis]);
   const positions = Object.fromEntries(
     airports.map((a) => [a.code, a.positions.map((p) => p.callsign)]),

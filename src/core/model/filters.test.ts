@@ -1,5 +1,4 @@
 import { controllerTypeKeys } from '../config';
-import { AtisStation } from './AtisStation';
 import {
   type Filters,
   filtersAtDefault,
@@ -9,6 +8,7 @@ import {
 } from './filters';
 import { transformClientData } from './roster';
 import { testClock } from './testClock';
+import { makeAtisStation } from './testRecords';
 
 const plan = (aircraft?: string, departure?: string, arrival?: string) => ({
   aircraft,
@@ -143,9 +143,7 @@ test.each<[string, Partial<Filters>, boolean]>([
 });
 
 describe('getFilteredControllers', () => {
-  const stations = ['EDDF_ATIS', 'EGLL_ATIS'].map(
-    (callsign) => new AtisStation({ callsign, cid: 1 }, undefined, testClock),
-  );
+  const stations = ['EDDF_ATIS', 'EGLL_ATIS'].map((callsign) => makeAtisStation({ callsign }));
   test.each<[string, Partial<Filters>, number]>([
     ['every type on', {}, 2],
     ['ATIS off', { controllerTypes: { ...makeDefaultFilters().controllerTypes, ATIS: false } }, 0],

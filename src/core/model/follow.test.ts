@@ -1,29 +1,12 @@
 import { cameraRequestFor } from './cameraRequest';
-import { Controller } from './Controller';
 import { EMPTY_RECORD } from './focus';
 import { followAfter, followStillHolds, type FollowEvent } from './follow';
-import { Pilot } from './Pilot';
-import { testClock } from './testClock';
+import { KENNEDY_ENTRY, makeBarePilot, makeController, outlineEntry } from './testRecords';
 
-const logon = { cid: 1, server: 'X', rating: 1, logon_time: '2026-12-23T10:00:00Z' };
 const pilot = (callsign: string, latitude = 50, longitude = -30) =>
-  new Pilot({ ...logon, callsign, name: 'P', latitude, longitude }, testClock);
-const tower = new Controller(
-  { ...logon, callsign: 'KJFK_TWR', name: 'T', frequency: '119.100', facility: 4 },
-  { location: { latitude: 40.64, longitude: -73.78 } },
-  testClock,
-);
-const lonely = new Controller(
-  {
-    ...logon,
-    callsign: 'ZZZZ_OBS',
-    name: 'O',
-    frequency: '199.998',
-    facility: 0,
-  },
-  undefined,
-  testClock,
-);
+  makeBarePilot({ callsign, latitude, longitude });
+const tower = makeController({ callsign: 'KJFK_TWR' }, KENNEDY_ENTRY);
+const lonely = makeController({ callsign: 'ZZZZ_OBS', frequency: '199.998', facility: 0 }, null);
 
 const baw = pilot('BAW1');
 const later = pilot('BAW1', 51, -31);
@@ -93,10 +76,9 @@ describe('cameraRequestFor', () => {
       { latitude: 50, longitude: -170 },
       { latitude: 50, longitude: 170 },
     ];
-    const pacific = new Controller(
-      { ...logon, callsign: 'PAZA_CTR', name: 'C', frequency: '133.000', facility: 6 },
-      { polygon: [{ polygon: ring.map(({ latitude, longitude }) => [latitude, longitude]) }] },
-      testClock,
+    const pacific = makeController(
+      { callsign: 'PAZA_CTR', frequency: '133.000', facility: 6 },
+      outlineEntry(ring.map(({ latitude, longitude }) => [latitude, longitude])),
     );
     const request = cameraRequestFor(pacific);
     const longitudes = request?.kind === 'area' ? request.corners.map((c) => c.longitude) : [];

@@ -8,17 +8,18 @@ import { EMPTY_RECORD, hasFocusedClient } from './focus';
 import { Pilot } from './Pilot';
 import { transformClientData } from './roster';
 import { testClock } from './testClock';
+import { controllerRecord, pilotRecord } from './testRecords';
 
-const pilotRecord = (callsign: string, cid: unknown = 1) => ({ callsign, cid, name: 'P' });
-const controllerRecord = (callsign: string, cid: unknown = 2) => ({ callsign, cid, name: 'C' });
+const feedPilot = (callsign: string, cid: unknown = 1) => pilotRecord({ callsign, cid });
+const feedController = (callsign: string, cid: unknown = 2) => controllerRecord({ callsign, cid });
 
 describe('transformClientData', () => {
   test('gives pilots first, then controllers, each in feed order, whatever the document order', () => {
     const feed = JSON.parse(
       JSON.stringify({
-        controllers: [controllerRecord('EGLL_TWR'), controllerRecord('EGTT_CTR')],
+        controllers: [feedController('EGLL_TWR'), feedController('EGTT_CTR')],
         general: { version: 3 },
-        pilots: [pilotRecord('C3'), pilotRecord('A1'), pilotRecord('B2')],
+        pilots: [feedPilot('C3'), feedPilot('A1'), feedPilot('B2')],
       }),
     );
     const roster = transformClientData(feed, undefined, testClock);
@@ -35,7 +36,7 @@ describe('transformClientData', () => {
 
   test('two records with one callsign give two objects', () => {
     const roster = transformClientData(
-      { pilots: [pilotRecord('DUP', 1), pilotRecord('DUP', 2)] },
+      { pilots: [feedPilot('DUP', 1), feedPilot('DUP', 2)] },
       undefined,
       testClock,
     );
@@ -49,7 +50,7 @@ describe('transformClientData', () => {
       ['egtt_ctr', { polygon: [{ polygon: [[1, 2]] }] }],
     ]);
     const roster = transformClientData(
-      { controllers: [controllerRecord('EGLL_TWR'), controllerRecord('EGTT_CTR')] },
+      { controllers: [feedController('EGLL_TWR'), feedController('EGTT_CTR')] },
       index,
       testClock,
     ) as Controller[];
@@ -60,7 +61,7 @@ describe('transformClientData', () => {
   });
 
   test('builds a new roster each time, leaving the feed untouched', () => {
-    const feed = { pilots: [pilotRecord('A1')], controllers: [] };
+    const feed = { pilots: [feedPilot('A1')], controllers: [] };
     const copy = JSON.parse(JSON.stringify(feed));
     const first = transformClientData(feed, undefined, testClock);
     const second = transformClientData(feed, undefined, testClock);
@@ -72,18 +73,18 @@ describe('transformClientData', () => {
   test.each([
     ['no feed', undefined],
     ['null', null],
-    ['a list', [pilotRecord('A1')]],
+    ['a list', [feedPilot('A1')]],
     ['a text', '{"pilots":[]}'],
     ['a feed with two empty lists', { pilots: [], controllers: [] }],
     ['a feed without either list', { general: {} }],
-    ['lists of the wrong kind', { pilots: { 0: pilotRecord('A1') }, controllers: 'EGLL_TWR' }],
+    ['lists of the wrong kind', { pilots: { 0: feedPilot('A1') }, controllers: 'EGLL_TWR' }],
   ])('%s gives the empty roster', (_what, feed) => {
     expect(transformClientData(feed, undefined, testClock)).toEqual([]);
   });
 
   test('keeps the usable records of a feed lacking one list', () => {
     const roster = transformClientData(
-      { controllers: [controllerRecord('EGLL_GND')] },
+      { controllers: [feedController('EGLL_GND')] },
       undefined,
       testClock,
     );
@@ -97,21 +98,17 @@ describe('transformClientData', () => {
           null,
           7,
           'BAW1',
-          [pilotRecord('LIST')],
+          [feedPilot('LIST')],
           { cid: 1, name: 'no callsign' },
-          pilotRecord(''),
+          feedPilot(''),
           { callsign: 'NOCID', name: 'no cid' },
-          pilotRecord('NULLCID', null),
-          pilotRecord('BADCID', { id: 1 }),
+          feedPilot('NULLCID', null),
+          feedPilot('BADCID', { id: 1 }),
           { callsign: 42, cid: 1 },
-          pilotRecord('KEEP1', 1),
-          pilotRecord('KEEP2', '0815'),
+          feedPilot('KEEP1', 1),
+          feedPilot('KEEP2', '0815'),
         ],
-        controllers: [
-          undefined,
-          controllerRecord('EGLL_DEL', NaN),
-          controllerRecord('EGLL_APP', 3),
-        ],
+        controllers: [undefined, feedController('EGLL_DEL', NaN), feedController('EGLL_APP', 3)],
       },
       undefined,
       testClock,
@@ -128,8 +125,8 @@ describe('focus', () => {
   test('the empty record means no client is focused; any roster client is one', () => {
     const [pilot, controller] = transformClientData(
       {
-        pilots: [pilotRecord('A1')],
-        controllers: [controllerRecord('EGLL_TWR')],
+        pilots: [feedPilot('A1')],
+        controllers: [feedController('EGLL_TWR')],
       },
       undefined,
       testClock,
@@ -186,7 +183,7 @@ describe('a roster built from arbitrary feed data', () => {
     },
     { requiredKeys: [] },
   );
-  const pilotRecord = fc.oneof(
+  const anyPilotRecord = fc.oneof(
     fc.record(
       {
         ...clientFields,
@@ -202,7 +199,7 @@ describe('a roster built from arbitrary feed data', () => {
     ),
     anything,
   );
-  const controllerRecord = fc.oneof(
+  const anyControllerRecord = fc.oneof(
     fc.record(
       {
         ...clientFields,
@@ -284,7 +281,7 @@ describe('a roster built from arbitrary feed data', () => {
   test('never throws, and every value keeps its promise', () => {
     fc.assert(
       fc.property(
-        fc.record({ pilots: fc.array(pilotRecord), controllers: fc.array(controllerRecord) }),
+        fc.record({ pilots: fc.array(anyPilotRecord), controllers: fc.array(anyControllerRecord) }),
         fc.array(fc.tuple(callsign, boundaryEntry)),
         (feed, entries) => {
           const index = transformControllerData(

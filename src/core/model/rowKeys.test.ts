@@ -1,12 +1,11 @@
 import { transformClientData } from './roster';
 import { rowKeys } from './rowKeys';
 import { testClock } from './testClock';
+import { pilotRecord } from './testRecords';
 
 const rosterOf = (callsigns: string[]) =>
   transformClientData(
-    {
-      pilots: callsigns.map((callsign, i) => ({ callsign, cid: 1000 + i, name: `P${i}` })),
-    },
+    { pilots: callsigns.map((callsign, i) => pilotRecord({ callsign, cid: 1000 + i })) },
     undefined,
     testClock,
   );

@@ -1,28 +1,21 @@
 import { getAirportCoords } from '../geo/airports';
 import type { BoundaryEntry } from '../data/boundary';
-import { AtisStation } from './AtisStation';
-import { Controller } from './Controller';
-import { Pilot } from './Pilot';
+import type { AtisStation } from './AtisStation';
+import type { Controller } from './Controller';
 import { airportOfCallsign, getStaffedAirports } from './staffedAirports';
-import { testClock } from './testClock';
+import { makeAtisStation, makeBarePilot, makeController, outlineEntry } from './testRecords';
 
-const identity = { cid: 1, name: 'N', server: 'S', logon_time: '', frequency: '118.000' };
-const square: BoundaryEntry = {
-  polygon: [
-    {
-      polygon: [
-        [50, 8],
-        [50.1, 8],
-        [50.1, 8.1],
-      ],
-    },
-  ],
-};
+const square = outlineEntry([
+  [50, 8],
+  [50.1, 8],
+  [50.1, 8.1],
+]);
 
+// Placed by an area or by nothing: a position with a location of its own is not what these check.
 const position = (callsign: string, entry?: BoundaryEntry): Controller =>
-  new Controller({ ...identity, callsign }, entry, testClock);
+  makeController({ callsign }, entry ?? null);
 const station = (callsign: string, code: unknown): AtisStation =>
-  new AtisStation({ ...identity, callsign, atis_code: code }, undefined, testClock);
+  makeAtisStation({ callsign, atis_code: code });
 
 test.each([
   ['EDDF_TWR', 'EDDF'],
@@ -41,7 +34,7 @@ test.each([
 
 test('an airport is badged when a position of it has no area, with all its positions', () => {
   const roster = [
-    new Pilot({ ...identity, callsign: 'DLH1', latitude: 50, longitude: 8 }, testClock),
+    makeBarePilot({ callsign: 'DLH1', latitude: 50, longitude: 8 }),
     position('EDDF_APP', square),
     position('EDDF_TWR'),
     position('EDDF_DEL'),

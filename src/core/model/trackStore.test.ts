@@ -1,13 +1,10 @@
-import { Controller } from './Controller';
-import { Pilot } from './Pilot';
+import type { Pilot } from './Pilot';
 import type { RosterClient } from './roster';
 import { FORGET_AFTER_ROSTERS, MAX_TRACK_POINTS, TrackStore } from './trackStore';
-import { testClock } from './testClock';
-
-const identity = { cid: 1000001, name: 'Ada Lovelace', server: 'EU-1', logon_time: '' };
+import { makeBarePilot, makeController } from './testRecords';
 
 const pilot = (callsign: string, latitude: unknown, longitude: unknown): Pilot =>
-  new Pilot({ ...identity, callsign, latitude, longitude }, testClock);
+  makeBarePilot({ callsign, latitude, longitude });
 
 /** Latitudes of a track, to the single precision the store keeps. */
 const latitudes = (store: TrackStore, callsign: string): number[] =>
@@ -74,7 +71,7 @@ describe('TrackStore', () => {
   test('controllers and pilots without a position add no point', () => {
     const store = new TrackStore();
     const roster: RosterClient[] = [
-      new Controller({ ...identity, callsign: 'EHAM_TWR' }, undefined, testClock),
+      makeController({ callsign: 'EHAM_TWR' }, null),
       pilot('NOFIX', undefined, undefined),
     ];
     store.record(roster);

@@ -6,7 +6,7 @@ import L from 'leaflet';
 import type { RosterClient } from '../../core/model/roster';
 import { getStaffedAirports, type StaffedAirport } from '../../core/model/staffedAirports';
 import { overlaps } from './labelLayout';
-import { makeController, makePilot } from '../testClients';
+import { makeController, makePilot } from '../../core/model/testRecords';
 import { CanvasOverlays, mapRenderer } from './canvasOverlays';
 import { overlaysOf, stubCanvasContext } from './testCanvas';
 
@@ -62,7 +62,7 @@ const crowd = (): RosterClient[] => [
     longitude: -1.5,
     flight_plan: { departure: 'EGKK', arrival: 'EDDF' },
   }),
-  makeController('EGTT_CTR', { location: { latitude: 51.5, longitude: -0.5 } }),
+  makeController({ callsign: 'EGTT_CTR' }, { location: { latitude: 51.5, longitude: -0.5 } }),
 ];
 
 const placedTexts = (): string[] => (canvas.placedMarks?.texts ?? []).map((t) => t.text);
@@ -188,9 +188,9 @@ test.each([
 
 describe('staffed airports', () => {
   const positions = [
-    makeController('EGLL_TWR', null),
-    makeController('EGLL_GND', null),
-    makeController('EGKK_DEL', null),
+    makeController({ callsign: 'EGLL_TWR' }, null),
+    makeController({ callsign: 'EGLL_GND' }, null),
+    makeController({ callsign: 'EGKK_DEL' }, null),
   ];
   const staffed = (): StaffedAirport[] => getStaffedAirports(positions, []);
 

@@ -5,31 +5,25 @@ import L from 'leaflet';
 
 import type { BoundaryEntry } from '../../core/data/boundary';
 import type { RosterClient } from '../../core/model/roster';
-import { makeController, makePilot } from '../testClients';
+import { makeController, makePilot, outlineEntry } from '../../core/model/testRecords';
 import { AircraftGlyph } from './AircraftGlyph';
 import { CanvasOverlays, mapRenderer } from './canvasOverlays';
 import { overlaysOf, stubCanvasContext } from './testCanvas';
 
 // The boundary index outlives the rosters: every refresh builds its controllers from these.
-const outline: BoundaryEntry = {
-  polygon: [
-    {
-      polygon: [
-        [40, -74],
-        [41, -74],
-        [41, -73],
-      ],
-    },
-  ],
-};
+const outline = outlineEntry([
+  [40, -74],
+  [41, -74],
+  [41, -73],
+]);
 const tower: BoundaryEntry = { location: { latitude: 40.64, longitude: -73.78 } };
 
 /** One refresh's roster: new objects for the same clients. */
 const refresh = (heading = 270): RosterClient[] => [
   makePilot({ heading }),
   makePilot({ callsign: 'DLH400', latitude: 52, longitude: 5 }),
-  makeController('KZNY_CTR', outline),
-  makeController('KJFK_TWR', tower),
+  makeController({ callsign: 'KZNY_CTR' }, outline),
+  makeController({ callsign: 'KJFK_TWR' }, tower),
 ];
 
 let map: L.Map;
@@ -153,7 +147,7 @@ test('an area whose outline has 200,000 points is drawn, thinned, without overfl
     const radius = 5 + 0.2 * Math.sin(i / 3);
     return [50 + radius * Math.sin(turn), -30 + radius * Math.cos(turn)];
   });
-  const huge = makeController('EGGX_CTR', { polygon: [{ polygon: points }] });
+  const huge = makeController({ callsign: 'EGGX_CTR' }, outlineEntry(points));
   // A window-sized map, so that Leaflet projects, clips and simplifies the outline to draw it.
   jest.spyOn(map, 'getSize').mockReturnValue(L.point(1440, 900));
   canvas.setOverlays(overlaysOf([huge]));

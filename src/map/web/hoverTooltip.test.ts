@@ -3,22 +3,15 @@
  */
 import L from 'leaflet';
 
-import type { BoundaryEntry } from '../../core/data/boundary';
-import { makeController, makePilot } from '../testClients';
+import { makeController, makePilot, outlineEntry } from '../../core/model/testRecords';
 import { CanvasOverlays, mapRenderer } from './canvasOverlays';
 import { overlaysOf, stubCanvasContext } from './testCanvas';
 
-const outline: BoundaryEntry = {
-  polygon: [
-    {
-      polygon: [
-        [40, -74],
-        [41, -74],
-        [41, -73],
-      ],
-    },
-  ],
-};
+const outline = outlineEntry([
+  [40, -74],
+  [41, -74],
+  [41, -73],
+]);
 
 let hovers = true;
 let map: L.Map;
@@ -34,7 +27,7 @@ beforeEach(() => {
   const renderer = mapRenderer();
   map = L.map(element, { renderer, preferCanvas: true }).setView([45, -40], 3);
   canvas = new CanvasOverlays(map, renderer);
-  canvas.setOverlays(overlaysOf([makePilot(), makeController('KZNY_CTR', outline)]));
+  canvas.setOverlays(overlaysOf([makePilot(), makeController({ callsign: 'KZNY_CTR' }, outline)]));
 });
 
 afterEach(() => {
@@ -87,7 +80,10 @@ test('a new roster updates the note in place; it goes with its aircraft', () => 
   const glyph = canvas.aircraft.get('BAW117')!;
   hoverAt(glyph, glyph.getLatLng());
   canvas.setOverlays(
-    overlaysOf([makePilot({ altitude: 12000, latitude: 51 }), makeController('KZNY_CTR', outline)]),
+    overlaysOf([
+      makePilot({ altitude: 12000, latitude: 51 }),
+      makeController({ callsign: 'KZNY_CTR' }, outline),
+    ]),
   );
   expect(shownNote()).toEqual(['BAW117', 'B77W', '12000 ft · 480 kts']);
   const notes: L.Tooltip[] = [];
@@ -95,6 +91,6 @@ test('a new roster updates the note in place; it goes with its aircraft', () => 
     if (layer instanceof L.Tooltip) notes.push(layer);
   });
   expect(notes.map((note) => note.getLatLng()?.lat)).toEqual([51]);
-  canvas.setOverlays(overlaysOf([makeController('KZNY_CTR', outline)]));
+  canvas.setOverlays(overlaysOf([makeController({ callsign: 'KZNY_CTR' }, outline)]));
   expect(shownNote()).toBeNull();
 });

@@ -1,33 +1,25 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { makeNavigation, makeTabScreenRecord } from '../../navigation/testScreenProps';
-import { Controller } from '../../core/model/Controller';
-import { Pilot } from '../../core/model/Pilot';
 import FlightPlanCard from '../client/FlightPlanCard';
 import ListScreen from '../home/ListScreen';
 import { airportPath } from '../../navigation/airportLinkPath';
 import { makeLinking, stateFromLinkPath, titleFor } from '../../navigation/ScreenStack';
-import { testClock } from '../../core/model/testClock';
+import { makeBarePilot, makeController } from '../../core/model/testRecords';
 
 jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
 
-const identity = { cid: 1000001, name: 'Anna Berg', server: 'S', logon_time: '' };
-const sas = new Pilot(
-  {
-    ...identity,
-    callsign: 'SAS901',
-    latitude: 1,
-    longitude: 2,
-    flight_plan: { aircraft: 'B738', departure: 'ESSA', arrival: 'EKCH' },
-  },
-  testClock,
-);
-const unfiled = new Pilot(
-  { ...identity, callsign: 'N123AB', latitude: 1, longitude: 2 },
-  testClock,
-);
+const identity = { cid: 1000001, name: 'Anna Berg' };
+const sas = makeBarePilot({
+  ...identity,
+  callsign: 'SAS901',
+  latitude: 1,
+  longitude: 2,
+  flight_plan: { aircraft: 'B738', departure: 'ESSA', arrival: 'EKCH' },
+});
+const unfiled = makeBarePilot({ ...identity, callsign: 'N123AB', latitude: 1, longitude: 2 });
 
 test.each([
   ['airport/EHAM', 'EHAM'],
@@ -114,11 +106,7 @@ describe("the list's airport row", () => {
   });
 
   test('the tiles under the airport row are the search result, unchanged', async () => {
-    const tower = new Controller(
-      { ...identity, callsign: 'ESSA_TWR', frequency: '118.500' },
-      undefined,
-      testClock,
-    );
+    const tower = makeController({ ...identity, callsign: 'ESSA_TWR', frequency: '118.500' }, null);
     await render(
       <ListScreen screenProps={makeTabScreenRecord({ filteredClients: [sas, tower] })} />,
     );

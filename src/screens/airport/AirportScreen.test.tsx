@@ -2,13 +2,12 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { makeNavigation, makeScreenProps } from '../../navigation/testScreenProps';
 import { getAirportCoords } from '../../core/geo/airports';
-import { AtisStation } from '../../core/model/AtisStation';
-import { Controller } from '../../core/model/Controller';
-import { Pilot } from '../../core/model/Pilot';
+import type { Controller } from '../../core/model/Controller';
+import type { Pilot } from '../../core/model/Pilot';
 import type { RosterClient } from '../../core/model/roster';
 import { makeAirportShareContent } from './AirportShareButton';
 import AirportScreen from './AirportScreen';
-import { testClock } from '../../core/model/testClock';
+import { makeAtisStation, makeController, makePilot } from '../../core/model/testRecords';
 
 jest.mock('../../platform/backButton', () => ({ addBackListener: () => () => undefined }));
 jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
@@ -29,28 +28,22 @@ jest.mock('../../map/BaseMap', () => {
 });
 
 const jfk = getAirportCoords('KJFK');
-const identity = { cid: 1234567, name: 'Jane Doe', server: 'USA-EAST', logon_time: '' };
 
 const pilot = (callsign: string, fields: Record<string, unknown>, plan: object): Pilot =>
-  new Pilot(
-    {
-      ...identity,
-      callsign,
-      latitude: 45,
-      longitude: -40,
-      altitude: 35000,
-      groundspeed: 450,
-      flight_plan: { aircraft: 'B738', ...plan },
-      ...fields,
-    },
-    testClock,
-  );
+  makePilot({
+    callsign,
+    latitude: 45,
+    longitude: -40,
+    altitude: 35000,
+    groundspeed: 450,
+    flight_plan: { aircraft: 'B738', ...plan },
+    ...fields,
+  });
 
 const controller = (callsign: string, atis: string[]): Controller =>
-  new Controller(
-    { ...identity, callsign, frequency: '119.100', text_atis: atis },
+  makeController(
+    { callsign, frequency: '119.100', text_atis: atis },
     { location: { latitude: 40.64, longitude: -73.78 } },
-    testClock,
   );
 
 const roster: RosterClient[] = [
@@ -125,11 +118,7 @@ test('arrivals: soonest first, then those down ("Landed"), then those without an
 
 test("the feed's ATIS stations show their letter, count once, and open no client screen", async () => {
   const station = (callsign: string) =>
-    new AtisStation(
-      { ...identity, callsign, frequency: '128.725', atis_code: 'Q', text_atis: ['INFO Q'] },
-      undefined,
-      testClock,
-    );
+    makeAtisStation({ callsign, frequency: '128.725', atis_code: 'Q', text_atis: ['INFO Q'] });
   const { navigation } = await renderAirport('KJFK', {
     atisStations: [station('KJFK_ATIS'), station('KJFK_GND')],
   });

@@ -1,30 +1,23 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { makeNavigation, makeScreenProps } from '../../navigation/testScreenProps';
-import { AtisStation } from '../../core/model/AtisStation';
-import { Controller } from '../../core/model/Controller';
-import { Pilot } from '../../core/model/Pilot';
-import { testClock } from '../../core/model/testClock';
+import type { Pilot } from '../../core/model/Pilot';
+import { makeAtisStation, makeBarePilot, makeController } from '../../core/model/testRecords';
 import BusyScreen from './BusyScreen';
 import { makeLinking, stateFromLinkPath, titleFor } from '../../navigation/ScreenStack';
 
 jest.mock('../../platform/backButton', () => ({ addBackListener: () => () => undefined }));
 
-const identity = { cid: 1, name: 'N', server: 'S', logon_time: '', frequency: '118.000' };
 const flight = (callsign: string, departure: string, arrival: string): Pilot =>
-  new Pilot({ ...identity, callsign, flight_plan: { departure, arrival } }, testClock);
+  makeBarePilot({ callsign, flight_plan: { departure, arrival } });
 const roster = [
   flight('A1', 'EDDF', 'EGLL'),
   flight('A2', 'EGLL', 'EDDF'),
   flight('A3', 'EDDF', 'KJFK'),
-  new Controller({ ...identity, callsign: 'EDDF_TWR' }, undefined, testClock),
-  new Controller({ ...identity, callsign: 'EGTT_CTR' }, undefined, testClock),
+  makeController({ callsign: 'EDDF_TWR' }, null),
+  makeController({ callsign: 'EGTT_CTR' }, null),
 ];
-const atis = new AtisStation(
-  { ...identity, callsign: 'EDDF_ATIS', atis_code: 'Q' },
-  undefined,
-  testClock,
-);
+const atis = makeAtisStation({ callsign: 'EDDF_ATIS', atis_code: 'Q' });
 
 async function renderBusy(overrides = {}) {
   const navigation = makeNavigation();

@@ -12,7 +12,8 @@ import { ListSearchRequests, ListSearchRequestsContext } from '../../navigation/
 import { WideLayoutContext } from '../../navigation/wideLayout';
 import type { ClientScreenParams } from '../../navigation/screenProps';
 import { inStore, makeNavigation, makeScreenProps } from '../../navigation/testScreenProps';
-import { TEST_NOW, testClock } from '../../core/model/testClock';
+import { TEST_NOW } from '../../core/model/testClock';
+import { makeController, makePilot } from '../../core/model/testRecords';
 
 jest.mock('../../platform/backButton', () => ({ addBackListener: () => () => undefined }));
 jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
@@ -40,72 +41,49 @@ const filedPlan = {
   route: 'DCT GREKI J60\nDCT LAX',
 };
 
-function pilotRecord(overrides: Record<string, unknown>): Record<string, unknown> {
-  return {
-    cid: 1234567,
-    name: 'Jane Doe',
-    callsign: 'DAL123',
-    server: 'USA-EAST',
-    pilot_rating: 0,
-    latitude: 40.5,
-    longitude: -73.9,
-    altitude: 35000,
-    groundspeed: 450,
-    transponder: '2200',
-    heading: 271,
-    logon_time: logonTime,
-    flight_plan: filedPlan,
-    ...overrides,
-  };
-}
+// The fields each case reads back on the screen, passed to the shared builder whole.
+const filed = {
+  callsign: 'DAL123',
+  name: 'Jane Doe',
+  latitude: 40.5,
+  longitude: -73.9,
+  altitude: 35000,
+  groundspeed: 450,
+  transponder: '2200',
+  heading: 271,
+  logon_time: logonTime,
+  flight_plan: filedPlan,
+};
+const towerFields = {
+  callsign: 'KJFK_TWR',
+  name: 'John Roe',
+  frequency: '119.100',
+  facility: 4,
+  logon_time: logonTime,
+  text_atis: ['KENNEDY TOWER', 'WIND 310/12'],
+};
 
-function controllerRecord(overrides: Record<string, unknown>): Record<string, unknown> {
-  return {
-    cid: 7654321,
-    name: 'John Roe',
-    callsign: 'KJFK_TWR',
-    frequency: '119.100',
-    facility: 4,
-    rating: 5,
-    server: 'USA-WEST',
-    logon_time: logonTime,
-    text_atis: ['KENNEDY TOWER', 'WIND 310/12'],
-    ...overrides,
-  };
-}
-
-const filedPilot = new Pilot(pilotRecord({}), testClock);
-const pilotAtGate = new Pilot(
-  pilotRecord({
-    callsign: 'JBU9',
-    latitude: jfk?.latitude,
-    longitude: jfk?.longitude,
-    flight_plan: { ...filedPlan, arrival: 'QQ99', cruise_tas: '', altitude: '' },
-  }),
-  testClock,
-);
-const unfiledPilot = new Pilot(
-  pilotRecord({
-    callsign: 'N123',
-    altitude: undefined,
-    groundspeed: undefined,
-    heading: undefined,
-    transponder: undefined,
-    flight_plan: null,
-  }),
-  testClock,
-);
-const tower = new Controller(
-  controllerRecord({}),
-  {
-    location: { latitude: 40.64, longitude: -73.78 },
-  },
-  testClock,
-);
-const quietCentre = new Controller(
-  controllerRecord({ callsign: 'ZNY_CTR', text_atis: null, frequency: '132.450' }),
-  undefined,
-  testClock,
+const filedPilot = makePilot(filed);
+const pilotAtGate = makePilot({
+  ...filed,
+  callsign: 'JBU9',
+  latitude: jfk?.latitude,
+  longitude: jfk?.longitude,
+  flight_plan: { ...filedPlan, arrival: 'QQ99', cruise_tas: '', altitude: '' },
+});
+const unfiledPilot = makePilot({
+  ...filed,
+  callsign: 'N123',
+  altitude: undefined,
+  groundspeed: undefined,
+  heading: undefined,
+  transponder: undefined,
+  flight_plan: null,
+});
+const tower = makeController(towerFields, { location: { latitude: 40.64, longitude: -73.78 } });
+const quietCentre = makeController(
+  { ...towerFields, callsign: 'ZNY_CTR', text_atis: null, frequency: '132.450' },
+  null,
 );
 
 function textOf(node: TestInstance | string): string {
@@ -150,6 +128,23 @@ async function showFocused(focusedClient: FocusedClient): Promise<string[]> {
   return lines();
 }
 
+/** The plan and motion lines of the filed pilot, which a pilot with its fields shows too. */
+const filedLines = () => [
+  'Flight Plan',
+  `From  KJFK / ${filedPilot.depCityName}`,
+  `To  KLAX / ${filedPilot.arrCityName}`,
+  'Aircraft  B738',
+  'Departure  1830z',
+  'Arrival  0000z',
+  'Duration  5 hrs 30 min',
+  'DCT GREKI J60\nDCT LAX',
+  'Flight Info',
+  'Speed  450 kts / 460',
+  'Heading  271°',
+  'Altitude  35000 ft / 35000',
+  'Transponder  2200',
+];
+
 test('the shared fixtures are what the cases below assume', () => {
   expect(jfk).not.toBeNull();
   expect(getAirportCoords('QQ99')).toBeNull();
@@ -164,19 +159,7 @@ test.each<[string, FocusedClient, () => string[]]>([
     filedPilot,
     () => [
       ...general(filedPilot, 'Pilot', '40.5, -73.9'),
-      'Flight Plan',
-      `From  KJFK / ${filedPilot.depCityName}`,
-      `To  KLAX / ${filedPilot.arrCityName}`,
-      'Aircraft  B738',
-      'Departure  1830z',
-      'Arrival  0000z',
-      'Duration  5 hrs 30 min',
-      'DCT GREKI J60\nDCT LAX',
-      'Flight Info',
-      'Speed  450 kts / 460',
-      'Heading  271°',
-      'Altitude  35000 ft / 35000',
-      'Transponder  2200',
+      ...filedLines(),
       `Flown  ${filedPilot.distFlown} nm`,
       `Remaining  ${filedPilot.distRemaining} nm`,
       `ETE  ${filedPilot.ete}`,
@@ -248,22 +231,10 @@ test.each<[string, FocusedClient, () => string[]]>([
   ],
   [
     'a pilot whose feed gave no position on the globe',
-    new Pilot(pilotRecord({ callsign: 'LOST1', latitude: 1e999, longitude: 400 }), testClock),
+    makePilot({ ...filed, callsign: 'LOST1', latitude: 1e999, longitude: 400 }),
     () => [
       ...general(filedPilot, 'Pilot', 'N/A'),
-      'Flight Plan',
-      `From  KJFK / ${filedPilot.depCityName}`,
-      `To  KLAX / ${filedPilot.arrCityName}`,
-      'Aircraft  B738',
-      'Departure  1830z',
-      'Arrival  0000z',
-      'Duration  5 hrs 30 min',
-      'DCT GREKI J60\nDCT LAX',
-      'Flight Info',
-      'Speed  450 kts / 460',
-      'Heading  271°',
-      'Altitude  35000 ft / 35000',
-      'Transponder  2200',
+      ...filedLines(),
       'Flown  N/A',
       'Remaining  N/A',
       'ETE  N/A',
@@ -284,7 +255,7 @@ test('no line ever reads undefined', async () => {
 });
 
 describe('focus and its release', () => {
-  const twin = new Pilot(pilotRecord({ callsign: 'dal123' }), testClock);
+  const twin = makePilot({ ...filed, callsign: 'dal123' });
 
   test('on first show the exact callsign is focused, and only once', async () => {
     const setFocusedClient = jest.fn();
@@ -294,7 +265,7 @@ describe('focus and its release', () => {
     expect(setFocusedClient).toHaveBeenCalledTimes(1);
     expect(setFocusedClient).toHaveBeenCalledWith(filedPilot);
     // A refresh brings a new roster and focus; the screen draws the focus and looks nothing up.
-    const refreshed = new Pilot(pilotRecord({ name: 'Jane Refreshed' }), testClock);
+    const refreshed = makePilot({ ...filed, name: 'Jane Refreshed' });
     await screen.rerender(
       inStore(
         <ClientScreen
@@ -325,11 +296,7 @@ describe('focus and its release', () => {
     await screen.rerender(inStore(<ClientScreen navigation={toTower} screenProps={props} />));
     expect(setFocusedClient.mock.calls).toEqual([[filedPilot], [tower]]);
     // Then a refresh: a new roster under the same callsign looks nothing up again.
-    const refreshedTower = new Controller(
-      controllerRecord({ name: 'John Refreshed' }),
-      undefined,
-      testClock,
-    );
+    const refreshedTower = makeController({ ...towerFields, name: 'John Refreshed' }, null);
     await screen.rerender(
       inStore(
         <ClientScreen
@@ -420,7 +387,7 @@ describe('focus and its release', () => {
       'after the first roster, a refresh is not searched',
       EMPTY_RECORD,
       [],
-      [[filedPilot], [new Pilot(pilotRecord({ name: 'Jane Again' }), testClock)]],
+      [[filedPilot], [makePilot({ ...filed, name: 'Jane Again' })]],
       [filedPilot],
     ],
     [
@@ -543,7 +510,7 @@ describe('Show on map', () => {
 
   test('goes to where the client is in the latest roster', async () => {
     const showOnMap = jest.fn();
-    const moved = new Pilot(pilotRecord({ latitude: 41, longitude: -75 }), testClock);
+    const moved = makePilot({ ...filed, latitude: 41, longitude: -75 });
     await render(
       inStore(
         <ClientScreen
@@ -565,7 +532,7 @@ test('a card that fails to draw gives way to a notice, the others stay; the next
   const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   try {
     let broken = true;
-    const pilot = new Pilot(pilotRecord({ callsign: 'BRK1' }), testClock);
+    const pilot = makePilot({ ...filed, callsign: 'BRK1' });
     Object.defineProperty(pilot, 'route', {
       get: () => {
         if (broken) throw new Error('an unreadable route');

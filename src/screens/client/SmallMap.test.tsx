@@ -2,50 +2,30 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { getAirportCoords } from '../../core/geo/airports';
-import { Controller } from '../../core/model/Controller';
 import type { OverlayDescriptor } from '../../core/model/overlay';
-import { Pilot } from '../../core/model/Pilot';
 import type { RosterClient } from '../../core/model/roster';
 import SmallMap from './SmallMap';
-import { testClock } from '../../core/model/testClock';
+import { makeBarePilot, makeController } from '../../core/model/testRecords';
 
 jest.mock('../../map/BaseMap', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: (props: object) => <View testID="base-map" {...props} /> };
 });
 
-const common = { cid: 1, name: 'N', server: 'S', logon_time: '2024-01-01T00:00:00Z' };
-const pilot = new Pilot(
-  { ...common, callsign: 'AAL1', latitude: 51.47, longitude: -0.4543 },
-  testClock,
+const heathrow = { location: { latitude: 51.4775, longitude: -0.4614 } };
+const pilot = makeBarePilot({ callsign: 'AAL1', latitude: 51.47, longitude: -0.4543 });
+const tower = makeController({ callsign: 'EGLL_TWR', frequency: '118.500', facility: 4 }, heathrow);
+const centreWithoutPosition = makeController(
+  { callsign: 'EGTT_CTR', frequency: '127.100', facility: 6 },
+  null,
 );
-const tower = new Controller(
-  { ...common, callsign: 'EGLL_TWR', frequency: '118.500', facility: 4 },
-  { location: { latitude: 51.4775, longitude: -0.4614 } },
-  testClock,
-);
-const centreWithoutPosition = new Controller(
-  {
-    ...common,
-    callsign: 'EGTT_CTR',
-    frequency: '127.100',
-    facility: 6,
-  },
-  undefined,
-  testClock,
-);
-const atis = new Controller(
-  { ...common, callsign: 'EGLL_ATIS', frequency: '128.075', facility: 0 },
-  { location: { latitude: 51.4775, longitude: -0.4614 } },
-  testClock,
-);
+const atis = makeController({ callsign: 'EGLL_ATIS', frequency: '128.075', facility: 0 }, heathrow);
 
 /** Positions without a location, centred on the airport their callsign names. */
 function airportPositions(): [string, RosterClient, number, number, boolean][] {
   const egll = getAirportCoords('EGLL')!;
   const lax = getAirportCoords('KLAX')!;
-  const at = (callsign: string) =>
-    new Controller({ ...common, callsign, frequency: '121.900' }, undefined, testClock);
+  const at = (callsign: string) => makeController({ callsign, frequency: '121.900' }, null);
   return [
     ['a tower without a location', at('EGLL_TWR'), egll.latitude, egll.longitude, true],
     ['a US delivery named without its K', at('LAX_DEL'), lax.latitude, lax.longitude, false],

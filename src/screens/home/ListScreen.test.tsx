@@ -1,8 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Controller } from '../../core/model/Controller';
-import { Pilot } from '../../core/model/Pilot';
 import type { RosterClient } from '../../core/model/roster';
 import { KeptQueryContext, makeKeptQuery } from '../../navigation/KeptQueryContext';
 import ListScreen from './ListScreen';
@@ -10,44 +8,33 @@ import type { TabScreenRecord } from '../../navigation/screenProps';
 import { makeNavigation, storeOf, makeTabScreenRecord } from '../../navigation/testScreenProps';
 import { type Filters, makeDefaultFilters } from '../../core/model/filters';
 import { ScreenStoreContext } from '../../navigation/sharedHooks';
-import { testClock } from '../../core/model/testClock';
+import { makeBarePilot, makeController } from '../../core/model/testRecords';
 
-const common = { server: 'S', logon_time: '2024-01-01T00:00:00Z' };
 const roster: RosterClient[] = [
-  new Pilot(
+  makeBarePilot({
+    cid: 1000001,
+    name: 'Anna Berg',
+    callsign: 'SAS901',
+    latitude: 1,
+    longitude: 2,
+    flight_plan: { aircraft: 'B738', departure: 'ESSA', arrival: 'EKCH' },
+  }),
+  makeBarePilot({
+    cid: 2000002,
+    name: 'Ben Carter',
+    callsign: 'BAW12',
+    latitude: 3,
+    longitude: 4,
+    flight_plan: { aircraft: 'A388', departure: 'EGLL', arrival: 'KJFK' },
+  }),
+  makeController(
     {
-      ...common,
-      cid: 1000001,
-      name: 'Anna Berg',
-      callsign: 'SAS901',
-      latitude: 1,
-      longitude: 2,
-      flight_plan: { aircraft: 'B738', departure: 'ESSA', arrival: 'EKCH' },
-    },
-    testClock,
-  ),
-  new Pilot(
-    {
-      ...common,
-      cid: 2000002,
-      name: 'Ben Carter',
-      callsign: 'BAW12',
-      latitude: 3,
-      longitude: 4,
-      flight_plan: { aircraft: 'A388', departure: 'EGLL', arrival: 'KJFK' },
-    },
-    testClock,
-  ),
-  new Controller(
-    {
-      ...common,
       cid: 3000103,
       name: 'Cleo Dunn',
       callsign: 'EGLL_TWR',
       frequency: '118.500',
     },
-    undefined,
-    testClock,
+    null,
   ),
 ];
 
@@ -138,21 +125,14 @@ test('a tile shows callsign, name with id and the icon of its kind, and opens th
 });
 
 test('a callsign the feed repeats leaves no stale tile behind under later searches', async () => {
-  const twin = new Pilot(
-    {
-      ...common,
-      cid: 2000099,
-      name: 'Bea Carter',
-      callsign: 'BAW12',
-      latitude: 5,
-      longitude: 6,
-    },
-    testClock,
-  );
-  const triplet = new Pilot(
-    { ...common, cid: 2000100, name: 'Ben Carter', callsign: 'BAW12' },
-    testClock,
-  );
+  const twin = makeBarePilot({
+    cid: 2000099,
+    name: 'Bea Carter',
+    callsign: 'BAW12',
+    latitude: 5,
+    longitude: 6,
+  });
+  const triplet = makeBarePilot({ cid: 2000100, name: 'Ben Carter', callsign: 'BAW12' });
   const clients = [...roster, twin, triplet];
   await render(<ListScreen screenProps={makeListProps({ filteredClients: clients })} />);
   const tiles = () => screen.queryAllByTestId('client-tile').length;
