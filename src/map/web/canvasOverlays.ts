@@ -20,7 +20,6 @@ import { BusyMapMarks, type LabelledAircraft } from './BusyMapMarks';
 import type { Pilot } from '../../core/model/Pilot';
 import type { StaffedAirport } from '../../core/model/staffedAirports';
 import { loadDeclaredFontsSoon } from '../../platform/fontFaces';
-import { firstRosterHanded } from '../../platform/firstRoster';
 
 export interface AircraftDrawing {
   location: Coordinates;
@@ -340,12 +339,8 @@ export class CanvasOverlays {
     this.drawn = next;
     this.marks?.rosterChanged();
     this.changed();
-    // The first roster is on screen: the faces its panel and labels draw with may come now,
-    // and the airport tables' chunks.
-    if (next.size > 0) {
-      loadDeclaredFontsSoon();
-      firstRosterHanded();
-    }
+    // The first roster is on screen: the faces its panel and labels draw with may come now.
+    if (next.size > 0) loadDeclaredFontsSoon();
   }
 
   private drawAircraft(overlay: AircraftMarkerOverlay, before?: AircraftMarkerOverlay): void {
