@@ -16,6 +16,9 @@
  */
 import type { Browser } from 'playwright-core';
 
+import { MAX_DOCUMENT_BYTES } from '../src/core/config';
+import { STATUS_PATH } from '../tools/feed-sim/simSettings';
+
 import { recordedPage, REFRESH_PAUSE_MS, runBenchmark, startRig, type Rig } from './browser';
 import { type Cycle, type MarkNames, waitForCycles } from './mapRecord';
 import { appMarks, appRun, bareMarks, bareRun, type Follow, type MapRun } from './mapRuns';
@@ -154,12 +157,30 @@ async function refreshLongestGap(
   }
 }
 
+/**
+ * Refuses to time a feed the app would refuse: over the limit on a document it alerts instead of
+ * drawing, and the benchmark would wait for a paint that never comes.
+ */
+async function checkFeedFits(rig: Rig): Promise<void> {
+  const status = (await (await fetch(rig.traffic.url + STATUS_PATH)).json()) as {
+    data: { v3: string[] };
+  };
+  const bytes = Buffer.byteLength(await (await fetch(status.data.v3[0])).text());
+  if (bytes > MAX_DOCUMENT_BYTES) {
+    throw new Error(
+      `the feed is ${mb(bytes)}, over the app's limit of ${mb(MAX_DOCUMENT_BYTES)} on a document`,
+    );
+  }
+  note(`feed served: ${mb(bytes)} (the app's limit ${mb(MAX_DOCUMENT_BYTES)})`);
+}
+
 /** A refresh's longest gap between frames at 200,000 clients against 20,000, beside the bare page. */
 async function largeRefresh(rig: Rig): Promise<void> {
   const { small, large, target, loads } = LARGE_REFRESH;
   const timeoutMs = 300000;
   const at = async (clients: number) => {
     rig.traffic.setClients(clients, true);
+    await checkFeedFits(rig);
     const { box } = await appRun(rig, follow(0, timeoutMs));
     const query = new URLSearchParams({
       traffic: rig.traffic.url,

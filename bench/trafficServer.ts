@@ -24,13 +24,17 @@ export interface TrafficServer {
 
 /**
  * The feed with each pilot's record cut to what the map and its panel read: no pressure, no
- * update time, and of the flight plan only the aircraft and the two airports. At 200,000
- * clients the full records make about 130 MB, twice what the app reads of one document; cut
- * so, about 63 MB. Benchmarks that compare sizes serve every size so.
+ * update time, and of the flight plan only the aircraft and the two airports; the controllers
+ * and ATIS stations keep no text lines (the map never reads them). At 200,000 clients the full
+ * records make about 130 MB, twice what the app reads of one document; cut so, about 63 MB
+ * (with the controllers' texts, 68 MB: over the limit, and the app refuses every feed).
+ * Benchmarks that compare sizes serve every size so.
  */
 export function compactFeed(feed: TrafficFeed): TrafficFeed {
   return {
     ...feed,
+    controllers: feed.controllers.map((controller) => ({ ...controller, text_atis: null })),
+    atis: feed.atis.map((station) => ({ ...station, text_atis: null })),
     pilots: feed.pilots.map((pilot) => {
       const { qnh_i_hg: _inches, qnh_mb: _millibars, last_updated: _updated, ...kept } = pilot;
       const plan = pilot.flight_plan;

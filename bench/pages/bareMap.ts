@@ -2,8 +2,8 @@
  * The map benchmark's baseline: a bare Leaflet page doing the app's drawing without React.
  * The same map options, canvas renderer, first view and basemap, the controllers' areas in their
  * colours and order, every pilot on the canvas as its picture turned to its heading (those off
- * it are skipped); each refresh fetches the feed, parses it and moves the layers it keeps by
- * callsign.
+ * it, and those wholly under others, are skipped as the app skips them); each refresh fetches
+ * the feed, parses it and moves the layers it keeps by callsign.
  *
  *   bareMap.html?traffic=<traffic server>&pause=<ms between refreshes>
  */
@@ -20,6 +20,10 @@ import { matchScreenDensity } from '../../src/map/web/screenDensity';
 import { getControllerType } from '../../src/core/model/Controller';
 import { BOUNDARY_PATH, STATUS_PATH } from '../../tools/feed-sim/simSettings';
 import { BARE_PAINTED_MARK, BARE_ROSTER_MARK } from './bareMarks';
+import { type CoverableAircraft, skipCoveredAircraft } from '../../src/map/web/coverGrid';
+
+/** The side of the smallest picture this page draws (a light aircraft's), in CSS pixels. */
+const SMALLEST_PICTURE = 25;
 
 interface PilotRecord {
   callsign: string;
@@ -48,7 +52,10 @@ function loadImage(url: string): Promise<HTMLImageElement> {
 }
 
 /** A picture on the canvas, turned about its centre; a circle marker keeps Leaflet's hit test. */
-class Glyph extends L.CircleMarker {
+class Glyph extends L.CircleMarker implements CoverableAircraft {
+  /** Set before each paint: wholly under others or off the canvas, as the app skips them. */
+  covered = false;
+
   constructor(
     latlng: L.LatLngExpression,
     public image: HTMLImageElement,
@@ -57,6 +64,15 @@ class Glyph extends L.CircleMarker {
     renderer: L.Canvas,
   ) {
     super(latlng, { renderer, radius: size / 2, stroke: false, fill: false });
+  }
+
+  get centre(): L.Point | undefined {
+    return (this as unknown as { _point?: L.Point })._point;
+  }
+
+  /** The aircraft fits the circle inside its picture's square, whichever way it is turned. */
+  get reach(): number {
+    return this.size / 2;
   }
 
   _updateBounds(): void {
@@ -75,7 +91,7 @@ class Glyph extends L.CircleMarker {
       _renderer: { _ctx?: CanvasRenderingContext2D; _drawing: boolean; _bounds?: L.Bounds };
     };
     const ctx = self._renderer._ctx;
-    if (!ctx || !self._renderer._drawing) return;
+    if (!ctx || !self._renderer._drawing || this.covered) return;
     // An aircraft off the canvas costs no drawing, as it costs a user nothing.
     const bounds = self._renderer._bounds;
     if (bounds && !bounds.intersects(self._pxBounds)) return;
@@ -110,6 +126,13 @@ async function main(): Promise<void> {
   container.style.backgroundColor = basemapColours.water;
   const renderer = L.canvas({ padding: 0.1, tolerance: 3 });
   matchScreenDensity(renderer);
+  // The app skips the aircraft hidden under others, and so does its baseline: both paint the
+  // same pictures, and the comparison is of what paints them.
+  skipCoveredAircraft(
+    renderer,
+    (layer) => (layer instanceof Glyph ? layer : null),
+    () => SMALLEST_PICTURE,
+  );
   const map = L.map(container, {
     preferCanvas: true,
     renderer,

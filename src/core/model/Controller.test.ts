@@ -3,7 +3,7 @@ import type { BoundaryEntry } from '../data/boundary';
 import type { Coordinates } from '../geo/geodesy';
 import { Controller } from './Controller';
 import { Pilot } from './Pilot';
-import { movableClock, testClock } from './testClock';
+import { movableClock } from './testClock';
 import { makeController } from './testRecords';
 
 const controller = (callsign: string, entry?: BoundaryEntry): Controller =>
@@ -20,8 +20,8 @@ function metresBetween(a: Coordinates, b: Coordinates): number {
   return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(h));
 }
 
-describe('stored fields', () => {
-  test('are read from the record in order, the type code being ATC', () => {
+describe('fields', () => {
+  test('are read from the record, the type code being ATC', () => {
     const c = makeController(
       {
         callsign: 'EGLL_TWR',
@@ -36,7 +36,7 @@ describe('stored fields', () => {
       },
       null,
     );
-    expect(Object.entries(c)).toEqual([
+    const fields = [
       ['callsign', 'EGLL_TWR'],
       ['id', '1234567'],
       ['name', 'Dana Frost'],
@@ -44,8 +44,6 @@ describe('stored fields', () => {
       ['server', 'UK-1'],
       ['rating', 5],
       ['timeLogon', '2024-03-01T10:00:00Z'],
-      // The roster's clock, which the time-dependent values read.
-      ['clock', testClock],
       ['frequency', '118.500'],
       ['facilityType', 4],
       ['atisMessage', 'Line one\nLine two'],
@@ -53,6 +51,20 @@ describe('stored fields', () => {
       ['polygon', undefined],
       ['location', undefined],
       ['searchText', 'dana frost\u0000egll_twr\u0000\u00001234567'],
+    ] as const;
+    expect(fields.map(([key]) => [key, c[key]])).toEqual(fields);
+    // What only the controller's own page, row or hover shows is read from the kept record.
+    expect(Object.keys(c)).toEqual([
+      'callsign',
+      'id',
+      'name',
+      'type',
+      // The roster's clock, which the time-dependent values read.
+      'clock',
+      'record',
+      'polygon',
+      'location',
+      'searchText',
     ]);
   });
 

@@ -11,7 +11,7 @@ import type { Clock } from '../ports';
 import type { BoundaryEntry } from '../data/boundary';
 import { type Coordinates, getProjectedCoords } from '../geo/geodesy';
 import { thinRing } from '../geo/thinRing';
-import { Client } from './Client';
+import { Client, initClient } from './Client';
 import { type FeedRecord, isRecord, readNumber, readText } from '../data/feedValues';
 import type { ControllerAreaOverlay } from './overlay';
 import type { RosterClient } from './rosterClient';
@@ -76,10 +76,11 @@ const NO_RING: readonly Coordinates[] = Object.freeze([]);
 
 /** A position counts only as a record with numeric latitude and longitude on the globe. */
 function readLocation(value: unknown): Coordinates | undefined {
-  if (!isRecord(value)) return undefined;
+  // A list has no latitude, so it needs no test of its own.
+  if (typeof value !== 'object' || value === null) return undefined;
   const known = locationsByRecord.get(value);
   if (known !== undefined) return known;
-  const { latitude, longitude } = value;
+  const { latitude, longitude } = value as FeedRecord;
   if (typeof latitude !== 'number' || !(Math.abs(latitude) <= 90)) return undefined;
   if (typeof longitude !== 'number' || !(Math.abs(longitude) <= 180)) return undefined;
   const location = { latitude, longitude };
@@ -152,23 +153,33 @@ function circleRing(location: Coordinates, style: AreaStyle): readonly Coordinat
 }
 
 export class Controller extends Client<'ATC'> {
-  readonly frequency: string;
-  readonly facilityType: unknown;
-  readonly atisMessage: string;
-  readonly fullName: string;
   readonly polygon?: unknown;
   readonly location?: Coordinates;
   readonly searchText: string;
 
   constructor(record: FeedRecord, entry: BoundaryEntry | undefined, clock: Clock) {
-    super(record, 'ATC', clock);
-    this.frequency = readText(record.frequency) ?? '';
-    this.facilityType = record.facility;
-    this.atisMessage = readAtis(record.text_atis);
-    this.fullName = suffixTypeOf(this.callsign).row.fullName;
+    super();
+    initClient(this, record, 'ATC', clock);
     this.polygon = entry?.polygon;
-    this.location = readLocation(entry?.location);
+    this.location = entry === undefined ? undefined : readLocation(entry.location);
     this.searchText = searchTextOf(this.name, this.callsign, this.id, '');
+  }
+
+  // Read from the record when asked: only a controller's own page, row or hover shows them.
+  get frequency(): string {
+    return readText(this.record.frequency) ?? '';
+  }
+
+  get facilityType(): unknown {
+    return this.record.facility;
+  }
+
+  get atisMessage(): string {
+    return readAtis(this.record.text_atis);
+  }
+
+  get fullName(): string {
+    return suffixTypeOf(this.callsign).row.fullName;
   }
 
   get controllerType(): ControllerTypeKey {

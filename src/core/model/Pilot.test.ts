@@ -51,8 +51,8 @@ const inbound = (remaining: number, groundspeed: unknown, altitude: unknown): Pi
     { departure: 'EAST', arrival: 'ZERO' },
   );
 
-describe('stored fields', () => {
-  test('are read in order from the record and its flight plan', () => {
+describe('fields', () => {
+  test('are read from the record and its flight plan', () => {
     const p = pilot(
       {
         latitude: 51.5,
@@ -75,7 +75,7 @@ describe('stored fields', () => {
         route: 'DVR UL9 KONAN',
       },
     );
-    expect(Object.entries(p)).toEqual([
+    const fields = [
       ['callsign', 'BAW123'],
       ['id', '1234567'],
       ['name', 'Ada Lovelace'],
@@ -83,8 +83,6 @@ describe('stored fields', () => {
       ['server', 'EU-1'],
       ['rating', undefined],
       ['timeLogon', '2024-03-01T10:00:00Z'],
-      // The roster's clock, which the time-dependent values read.
-      ['clock', time.clock],
       ['latitude', 51.5],
       ['longitude', -0.1],
       ['altitude', 35000],
@@ -104,6 +102,25 @@ describe('stored fields', () => {
       ['route', 'DVR UL9 KONAN'],
       // Name, callsign and aircraft lower-cased, then the id, for the list's search.
       ['searchText', 'ada lovelace\u0000baw123\u0000h/b744/l\u00001234567'],
+    ] as const;
+    expect(fields.map(([key]) => [key, p[key]])).toEqual(fields);
+    // Only what the map, the filters and the search read of every pilot is stored; the rest is
+    // read from the kept record when asked.
+    expect(Object.keys(p)).toEqual([
+      'callsign',
+      'id',
+      'name',
+      'type',
+      // The roster's clock, which the time-dependent values read.
+      'clock',
+      'record',
+      'latitude',
+      'longitude',
+      'heading',
+      'aircraft',
+      'depAirport',
+      'arrAirport',
+      'searchText',
     ]);
     expect(p.location).toEqual({ latitude: 51.5, longitude: -0.1 });
     expect([p.hrsEnRoute, p.minEnRoute]).toEqual(['07', '45']);

@@ -3,7 +3,7 @@ import type { Clock } from '../ports';
 import { getAirportCoords, getCityName } from '../geo/airports';
 import { type Coordinates, getGCDistance } from '../geo/geodesy';
 import { type AircraftPicture, type AircraftType, getAircraftPicture } from './aircraftPictures';
-import { Client, twoDigits } from './Client';
+import { Client, initClient, twoDigits } from './Client';
 import { type FeedRecord, isRecord, readNumber, readText } from '../data/feedValues';
 import type { AircraftMarkerOverlay } from './overlay';
 import type { RosterClient } from './rosterClient';
@@ -77,34 +77,27 @@ const readDegrees = (value: unknown, limit: number): number => {
   return degrees !== undefined && Math.abs(degrees) <= limit ? degrees : NaN;
 };
 
+/** The flight plan of a record, or none when it has none that is a record. */
+const planOf = (record: FeedRecord): FeedRecord => {
+  const plan = record.flight_plan;
+  return isRecord(plan) ? plan : NO_PLAN;
+};
+
 export class Pilot extends Client<'PILOT'> {
   readonly latitude: number;
   readonly longitude: number;
-  readonly altitude?: number;
-  readonly groundSpeed?: number;
   readonly heading?: number;
-  readonly transponder?: string;
   readonly aircraft: string;
-  /** The feed's bare type designator ("A35K"), when its flight plan gives one. */
-  readonly aircraftShort: string | undefined;
-  readonly tasCruise?: string;
   readonly depAirport: string;
-  readonly plannedAltitude?: string;
   readonly arrAirport: string;
-  readonly flightType?: string;
-  readonly depTime?: string;
-  /** The filed time en route as given ("HHMM"); its hours and minutes are cut on reading. */
-  readonly enrouteTime?: string;
-  readonly remarks?: string;
-  readonly route?: string;
   readonly searchText: string;
 
   constructor(record: FeedRecord, clock: Clock) {
-    super(record, 'PILOT', clock);
-    const plan = isRecord(record.flight_plan) ? record.flight_plan : undefined;
+    super();
+    initClient(this, record, 'PILOT', clock);
     // A coordinate given as a number on the globe, as nearly all are, is taken as it is, here:
     // through the reader it could come out boxed once more on its way into the pilot.
-    const { latitude, longitude } = record;
+    const { latitude, longitude, heading, flight_plan: plan } = record;
     this.latitude =
       typeof latitude === 'number' && latitude >= -90 && latitude <= 90
         ? latitude
@@ -113,49 +106,71 @@ export class Pilot extends Client<'PILOT'> {
       typeof longitude === 'number' && longitude >= -180 && longitude <= 180
         ? longitude
         : readDegrees(longitude, 180);
-    // Values as nearly every record gives them are taken inline, the readers only for the rest:
-    // on a phone's engine, which has no JIT, a call per field is a good part of the roster's cost.
-    const { altitude, groundspeed, heading, transponder } = record;
-    this.altitude =
-      typeof altitude === 'number' && altitude - altitude === 0 ? altitude : readNumber(altitude);
-    this.groundSpeed =
-      typeof groundspeed === 'number' && groundspeed - groundspeed === 0
-        ? groundspeed
-        : readNumber(groundspeed);
     this.heading =
       typeof heading === 'number' && heading - heading === 0 ? heading : readNumber(heading);
-    this.transponder = typeof transponder === 'string' ? transponder : readText(transponder);
-    const {
-      aircraft,
-      aircraft_short: aircraftShort,
-      cruise_tas: tasCruise,
-      departure,
-      altitude: plannedAltitude,
-      arrival,
-      flight_rules: flightType,
-      deptime: depTime,
-      enroute_time: enrouteTime,
-      remarks,
-      route,
-    } = plan ?? NO_PLAN;
+    // Only what the map, the filters and the search read of every pilot is copied; the rest of
+    // the plan is read from it when the pilot's own page asks. A list in place of the plan has
+    // none of these members, so it needs no test of its own.
+    let aircraft: unknown;
+    let departure: unknown;
+    let arrival: unknown;
+    if (typeof plan === 'object' && plan !== null) {
+      ({ aircraft, departure, arrival } = plan as FeedRecord);
+    }
     this.aircraft =
       typeof aircraft === 'string' && aircraft !== '' ? aircraft : filedOr(aircraft, 'N/A');
-    // Set on every pilot, given or not, so that all pilots keep one shape.
-    const short = typeof aircraftShort === 'string' ? aircraftShort : readText(aircraftShort);
-    this.aircraftShort = short === '' ? undefined : short;
-    this.tasCruise = typeof tasCruise === 'string' ? tasCruise : readText(tasCruise);
     this.depAirport =
       typeof departure === 'string' && departure !== '' ? departure : filedOr(departure, '????');
-    this.plannedAltitude =
-      typeof plannedAltitude === 'string' ? plannedAltitude : readText(plannedAltitude);
     this.arrAirport =
       typeof arrival === 'string' && arrival !== '' ? arrival : filedOr(arrival, '????');
-    this.flightType = typeof flightType === 'string' ? flightType : readText(flightType);
-    this.depTime = typeof depTime === 'string' ? depTime : readText(depTime);
-    this.enrouteTime = typeof enrouteTime === 'string' ? enrouteTime : readText(enrouteTime);
-    this.remarks = typeof remarks === 'string' ? remarks : readText(remarks);
-    this.route = typeof route === 'string' ? route : readText(route);
     this.searchText = searchTextOf(this.name, this.callsign, this.id, this.aircraft);
+  }
+
+  get altitude(): number | undefined {
+    return readNumber(this.record.altitude);
+  }
+
+  get groundSpeed(): number | undefined {
+    return readNumber(this.record.groundspeed);
+  }
+
+  get transponder(): string | undefined {
+    return readText(this.record.transponder);
+  }
+
+  /** The feed's bare type designator ("A35K"), when its flight plan gives one. */
+  get aircraftShort(): string | undefined {
+    const short = readText(planOf(this.record).aircraft_short);
+    return short === '' ? undefined : short;
+  }
+
+  get tasCruise(): string | undefined {
+    return readText(planOf(this.record).cruise_tas);
+  }
+
+  get plannedAltitude(): string | undefined {
+    return readText(planOf(this.record).altitude);
+  }
+
+  get flightType(): string | undefined {
+    return readText(planOf(this.record).flight_rules);
+  }
+
+  get depTime(): string | undefined {
+    return readText(planOf(this.record).deptime);
+  }
+
+  /** The filed time en route as given ("HHMM"); its hours and minutes are cut on reading. */
+  get enrouteTime(): string | undefined {
+    return readText(planOf(this.record).enroute_time);
+  }
+
+  get remarks(): string | undefined {
+    return readText(planOf(this.record).remarks);
+  }
+
+  get route(): string | undefined {
+    return readText(planOf(this.record).route);
   }
 
   /** The filed hours en route: the first two characters of the filed time. */
@@ -246,8 +261,9 @@ export class Pilot extends Client<'PILOT'> {
   }
 
   get plannedDepTime(): string {
-    if (this.depTime === undefined || !isClockText(this.depTime)) return 'N/A';
-    return this.depTime.padStart(4, '0') + 'z';
+    const depTime = this.depTime;
+    if (depTime === undefined || !isClockText(depTime)) return 'N/A';
+    return depTime.padStart(4, '0') + 'z';
   }
 
   get plannedDuration(): string {

@@ -7,15 +7,6 @@ import type { RosterClient } from './rosterClient';
 
 export type { RosterClient };
 
-/** Both identify a client everywhere; a record lacking either can't be shown or opened. */
-const hasIdentity = (record: FeedRecord): boolean => {
-  const { callsign, cid } = record;
-  const callsignOk = typeof callsign === 'string' && callsign !== '';
-  const cidOk =
-    (typeof cid === 'string' && cid !== '') || (typeof cid === 'number' && Number.isFinite(cid));
-  return callsignOk && cidOk;
-};
-
 const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 
 /**
@@ -36,13 +27,26 @@ export function transformClientData(
   // of fifty thousand would be copied a dozen times over on its way there.
   const roster = new Array<RosterClient>(pilots.length + controllers.length);
   let count = 0;
+  // Each test is inline, and each list has its own loop, so that every read in it meets records
+  // of one shape: on a phone's engine, which has no JIT, a call per record, or a read that meets
+  // both kinds, is a good part of the roster's cost. A client lacking a callsign or an id can't
+  // be shown or opened; a list has neither, so it needs no test of its own.
   for (let i = 0; i < pilots.length; i++) {
-    const record = pilots[i];
-    if (isRecord(record) && hasIdentity(record)) roster[count++] = new Pilot(record, clock);
+    const record: unknown = pilots[i];
+    if (typeof record !== 'object' || record === null) continue;
+    const { callsign, cid } = record as FeedRecord;
+    if (typeof callsign !== 'string' || callsign === '') continue;
+    if ((typeof cid === 'number' && cid - cid === 0) || (typeof cid === 'string' && cid !== '')) {
+      roster[count++] = new Pilot(record as FeedRecord, clock);
+    }
   }
-  for (const record of controllers) {
-    if (isRecord(record) && hasIdentity(record)) {
-      roster[count++] = new Controller(record, entries.get(record.callsign as string), clock);
+  for (let i = 0; i < controllers.length; i++) {
+    const record: unknown = controllers[i];
+    if (typeof record !== 'object' || record === null) continue;
+    const { callsign, cid } = record as FeedRecord;
+    if (typeof callsign !== 'string' || callsign === '') continue;
+    if ((typeof cid === 'number' && cid - cid === 0) || (typeof cid === 'string' && cid !== '')) {
+      roster[count++] = new Controller(record as FeedRecord, entries.get(callsign), clock);
     }
   }
   roster.length = count;

@@ -72,3 +72,23 @@ test('each client is lower-cased as it is made: a keystroke, the first included,
     lowerCase.mockRestore();
   }
 });
+
+test('an id given as text is matched as it stands: lower-casing the rest leaves its letters alone', () => {
+  const [byText, byNumber] = transformClientData(
+    {
+      pilots: [
+        { callsign: 'TXT1', cid: 'Ab7', name: 'Kim Lee' },
+        { callsign: 'NUM1', cid: 1e21, name: 'Ian Roe' },
+      ],
+    },
+    undefined,
+    testClock,
+  );
+  expect([byText.searchText, byNumber.searchText]).toEqual([
+    'kim lee\u0000txt1\u0000n/a\u0000Ab7',
+    'ian roe\u0000num1\u0000n/a\u00001e+21',
+  ]);
+  expect(searchClients([byText, byNumber], 'ab7')).toEqual([]);
+  expect(searchClients([byText, byNumber], 'b7').map((c) => c.callsign)).toEqual(['TXT1']);
+  expect(searchClients([byText, byNumber], 'e+2').map((c) => c.callsign)).toEqual(['NUM1']);
+});

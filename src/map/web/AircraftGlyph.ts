@@ -5,6 +5,7 @@ import { outlinesAircraft } from '../schemeColours';
 import { isReady } from './aircraftImages';
 import { paintPicture } from './outlinedPicture';
 import { pictureScale } from './busyMapLook';
+import type { CoverableAircraft } from './coverGrid';
 
 /** What the glyph reads of Leaflet's canvas drawing, which Leaflet's types leave out. */
 interface CanvasDrawing {
@@ -19,6 +20,14 @@ interface GlyphDrawing {
   _pxBounds: L.Bounds;
   _clickTolerance(): number;
   _empty(): boolean;
+}
+
+/** What moving a glyph sets, which Leaflet's types leave out. */
+interface GlyphPlace {
+  _map?: L.Map;
+  _latlng: L.LatLng;
+  _radius: number;
+  _project(): void;
 }
 
 export interface GlyphLook {
@@ -53,11 +62,20 @@ function paintRing(ctx: CanvasRenderingContext2D, radius: number): void {
 }
 
 /**
+ * How far a picture's drawing reaches from its centre, as a share of its side: the aircraft
+ * fits the circle inside its square whichever way it is turned (nose, tail and wing tips touch
+ * the square's sides), and its light edge adds a sixteenth of the side.
+ */
+const PICTURE_REACH = 0.5 + 1 / 16;
+
+/**
  * An aircraft painted on the shared canvas: a circle marker (so Leaflet's canvas hit testing
  * and click events work unchanged) whose drawing is the picture turned about its centre.
  */
-export class AircraftGlyph extends L.CircleMarker {
+export class AircraftGlyph extends L.CircleMarker implements CoverableAircraft {
   look: GlyphLook;
+  /** Whether the coming paint skips it, lying wholly under others or off the canvas. */
+  covered = false;
   /** The tap action; replaced in place when the overlay gets a new one. */
   press: () => void = () => undefined;
   /** The lines of its hover note; replaced in place like the tap action. */
@@ -79,15 +97,31 @@ export class AircraftGlyph extends L.CircleMarker {
     });
   }
 
-  /** Moves, turns or restyles in place; one redraw for any number of changes. */
+  /**
+   * Moves, turns or restyles in place, without asking for a repaint: its owner changes many at
+   * once and repaints the canvas once for all of them.
+   */
   setLook(latlng: L.LatLngExpression, look: GlyphLook): void {
-    const sized = look.width !== this.look.width || look.height !== this.look.height;
+    const self = this as unknown as GlyphPlace;
     this.look = look;
-    if (sized) this.setRadius(Math.min(look.width, look.height) / 2);
-    // setLatLng redraws; when the position is unchanged, redraw for the new look alone.
-    const next = L.latLng(latlng);
-    if (next.equals(this.getLatLng())) this.redraw();
-    else this.setLatLng(next);
+    self._radius = Math.min(look.width, look.height) / 2;
+    self._latlng = L.latLng(latlng);
+    // Placed on the map's layer now; a glyph not on a map yet is placed as it is added.
+    if (self._map) self._project();
+  }
+
+  get centre(): L.Point | undefined {
+    return (this as unknown as Partial<GlyphDrawing>)._point;
+  }
+
+  /** How far its painting reaches from its centre at the map's zoom, ring included. */
+  get reach(): number {
+    const self = this as unknown as GlyphDrawing;
+    const scale = self._map ? pictureScale(self._map.getZoom()) : 1;
+    const { width, height, focused } = this.look;
+    const picture = Math.max(width, height) * scale * PICTURE_REACH;
+    if (!focused) return picture;
+    return Math.max(picture, ringRadius(width * scale, height * scale) + RING_EDGE_WIDTH / 2);
   }
 
   // The drawn picture's corners reach past the hit circle once it is turned, and the focus
@@ -111,7 +145,7 @@ export class AircraftGlyph extends L.CircleMarker {
     const renderer = self._renderer;
     const { image, heading } = this.look;
     const ctx = renderer._ctx;
-    if (!ctx || !renderer._drawing || self._empty() || !isReady(image)) return;
+    if (!ctx || !renderer._drawing || this.covered || self._empty() || !isReady(image)) return;
     // Smaller at world zoom; each zoom's end repaints every aircraft at its new scale.
     const scale = self._map ? pictureScale(self._map.getZoom()) : 1;
     const width = this.look.width * scale;

@@ -8,6 +8,7 @@ import type { RosterClient } from '../../core/model/roster';
 import { makeController, makePilot, outlineEntry } from '../../core/model/testRecords';
 import { AircraftGlyph } from './AircraftGlyph';
 import { CanvasOverlays, mapRenderer } from './canvasOverlays';
+import type { SliceHost } from './frameSlices';
 import { overlaysOf, stubCanvasContext } from './testCanvas';
 
 // The boundary index outlives the rosters: every refresh builds its controllers from these.
@@ -130,6 +131,20 @@ test('the focused aircraft is ringed and painted last, above the others; losing 
   expect(ringed()).toBe(0);
 });
 
+test('the focused aircraft stays above the aircraft that join after it, new or kept', () => {
+  const clients = refresh();
+  // Compared as a truth: a failure would otherwise print the whole map.
+  const focusedOnTop = () =>
+    (canvas.renderer as unknown as { _drawLast: { layer: L.Layer } })._drawLast.layer ===
+    canvas.aircraft.get('BAW117');
+  // Focused in the first roster, before the other pilot's layer is made.
+  canvas.setOverlays(overlaysOf(clients, 'BAW117'));
+  expect(focusedOnTop()).toBe(true);
+  // The same focused pilot in the next roster, and a pilot who joins.
+  canvas.setOverlays(overlaysOf([...clients, makePilot({ callsign: 'NEW1' })], 'BAW117'));
+  expect(focusedOnTop()).toBe(true);
+});
+
 test('a pilot without a position is left off the map', () => {
   canvas.setOverlays(
     overlaysOf([makePilot({ latitude: 1e999 }), makePilot({ callsign: 'DLH400' })]),
@@ -155,4 +170,82 @@ test('an area whose outline has 200,000 points is drawn, thinned, without overfl
   const [area] = [...canvas.areas].map(([layer]) => layer.polygon.getLatLngs().flat());
   expect(area.length).toBeGreaterThan(100);
   expect(area.length).toBeLessThanOrEqual(2000);
+});
+
+describe('a roster larger than a slice', () => {
+  /** Frames as the test hands them out: each sliced job waits here for the next one. */
+  let waiting: (() => void)[];
+  let sliced: CanvasOverlays;
+  const host: SliceHost = {
+    afterNextFrame(run) {
+      waiting.push(run);
+      return () => waiting.splice(waiting.indexOf(run), 1);
+    },
+  };
+  const showFrames = (): number => {
+    let frames = 0;
+    for (let run = waiting.shift(); run; run = waiting.shift()) {
+      run();
+      frames++;
+    }
+    return frames;
+  };
+  const drawnBy = (overlays: CanvasOverlays): string[] =>
+    [...overlays.aircraft].map(([glyph]) => `${glyph.getLatLng().lat}@${glyph.look.heading}`);
+
+  beforeEach(() => {
+    waiting = [];
+    canvas.dispose();
+    sliced = new CanvasOverlays(map, canvas.renderer, host, 2);
+  });
+  afterEach(() => sliced.dispose());
+
+  // Worked out a slice a frame, then put on the map in a frame of its own.
+  test.each([
+    [2, 0],
+    [3, 2],
+    [5, 3],
+  ])('%i pilots in slices of 2 are drawn after %i frames', (pilots, frames) => {
+    const roster = Array.from({ length: pilots }, (_, i) =>
+      makePilot({ callsign: `P${i}`, latitude: i }),
+    );
+    sliced.setOverlays(overlaysOf(roster));
+    expect(sliced.isPreparing).toBe(frames > 0);
+    expect(showFrames()).toBe(frames);
+    expect(sliced.aircraft.size).toBe(pilots);
+  });
+
+  test('the roster before it stays on the map, whole, until the new one is in', () => {
+    sliced.setOverlays(overlaysOf(refresh()));
+    showFrames();
+    expect(drawnBy(sliced)).toEqual(['50@270', '52@270']);
+    // BAW117 turns, DLH400 goes, NEW1 comes, and one area goes.
+    const [turned, , area] = refresh(90);
+    const next = [turned, area, makePilot({ callsign: 'NEW1', latitude: 10 })];
+    sliced.setOverlays(overlaysOf(next));
+    expect(drawnBy(sliced)).toEqual(['50@270', '52@270']);
+    expect(sliced.areas.size).toBe(2);
+    showFrames();
+    expect(drawnBy(sliced)).toEqual(['50@90', '10@270']);
+    expect(sliced.areas.size).toBe(1);
+  });
+
+  test('a newer roster replaces one still being worked out, which never reaches the map', () => {
+    const added = jest.spyOn(AircraftGlyph.prototype, 'addTo');
+    sliced.setOverlays(overlaysOf([...refresh(), makePilot({ callsign: 'GONE', latitude: 1 })]));
+    sliced.setOverlays(overlaysOf(refresh(90)));
+    // One job waits: the first was cancelled.
+    expect(waiting).toHaveLength(1);
+    showFrames();
+    expect(drawnBy(sliced)).toEqual(['50@90', '52@270']);
+    expect(added).toHaveBeenCalledTimes(2);
+  });
+
+  test('a map taken away while a roster is worked out draws nothing more', () => {
+    sliced.setOverlays(overlaysOf(refresh()));
+    sliced.dispose();
+    expect(waiting).toHaveLength(0);
+    expect(sliced.aircraft.size).toBe(0);
+    expect(sliced.isPreparing).toBe(false);
+  });
 });

@@ -2,11 +2,7 @@ import L from 'leaflet';
 
 import type { Coordinates } from '../../core/geo/geodesy';
 import type { AircraftPicture } from '../../core/model/aircraftPictures';
-import type {
-  AircraftMarkerOverlay,
-  ControllerAreaOverlay,
-  OverlayDescriptor,
-} from '../../core/model/overlay';
+import type { AircraftMarkerOverlay, OverlayDescriptor } from '../../core/model/overlay';
 import { AircraftGlyph } from './AircraftGlyph';
 import { areaLatLngs } from './areaOutline';
 import { aircraftImage } from './aircraftImages';
@@ -20,6 +16,12 @@ import { BusyMapMarks, type LabelledAircraft } from './BusyMapMarks';
 import type { Pilot } from '../../core/model/Pilot';
 import type { StaffedAirport } from '../../core/model/staffedAirports';
 import { loadDeclaredFontsSoon } from '../../platform/fontFaces';
+import { pictureScale } from './busyMapLook';
+import { skipCoveredAircraft } from './coverGrid';
+import { browserFrames, runInSlices, type SliceHost, type Slices } from './frameSlices';
+
+/** The side of the smallest aircraft picture (a light aircraft's), in CSS pixels at full scale. */
+const SMALLEST_PICTURE = 25;
 
 export interface AircraftDrawing {
   location: Coordinates;
@@ -41,6 +43,30 @@ export interface AreaDrawing {
   /** The lines of the note shown while the pointer rests on the area. */
   describe: () => readonly string[];
 }
+
+/**
+ * One change a new roster makes to the map: a layer taken off, a kept pilot's new tap action,
+ * or an aircraft or area drawn anew (null: drawn no more).
+ */
+type OverlayChange =
+  | { erase: OverlayDescriptor }
+  | { glyph: AircraftGlyph; press: () => void; focused: boolean }
+  | { key: string; aircraft: AircraftDrawing | null }
+  | { key: string; area: AreaDrawing | null };
+
+/**
+ * Overlays worked out in one slice of a new roster. A roster of 20,000 clients (a busy evening
+ * on the network) is worked out whole in its own task, as a smaller one is; a larger one takes
+ * a slice a frame.
+ */
+export const ROSTER_SLICE = 20000;
+
+/**
+ * Up to this many changes, each moved aircraft repaints the canvas where it was and where it
+ * is; past it, nearly the whole canvas would be asked for piece by piece, and it is repainted
+ * whole instead.
+ */
+const FEW_CHANGES = 100;
 
 interface Area {
   polygon: L.Polygon;
@@ -69,6 +95,9 @@ interface RendererFrames {
   _ctx?: CanvasRenderingContext2D;
   _map?: L.Map | null;
   _redrawRequest: number | null;
+  _redrawBounds: L.Bounds | null;
+  /** The coming repaint clears and paints the whole canvas, whatever else asked for less. */
+  _repaintsWhole?: boolean;
   _redraw(): void;
   _destroyContainer(): void;
 }
@@ -88,6 +117,8 @@ export function mapRenderer(): L.Canvas {
       this._redrawRequest = null;
       return;
     }
+    if (this._repaintsWhole) this._redrawBounds = null;
+    this._repaintsWhole = false;
     redraw.call(this);
   };
   frames._destroyContainer = function (this: RendererFrames) {
@@ -95,6 +126,22 @@ export function mapRenderer(): L.Canvas {
     this._redrawRequest = null;
   };
   return renderer;
+}
+
+/**
+ * Has the renderer repaint its whole canvas in the next frame: one request for any number of
+ * changed layers, where each layer's own request would cost its bounds every time.
+ */
+export function repaintWhole(renderer: L.Canvas): void {
+  const frames = renderer as unknown as RendererFrames;
+  if (!frames._map) return;
+  frames._repaintsWhole = true;
+  frames._redrawRequest ??= L.Util.requestAnimFrame(frames._redraw, frames);
+}
+
+/** Asks the renderer to repaint the canvas under `layer` where it is now. */
+function requestRepaintOf(renderer: L.Canvas, layer: L.Path): void {
+  (renderer as unknown as { _requestRedraw(layer: L.Path): void })._requestRedraw(layer);
 }
 
 /** Cancels the repaint the renderer has asked for, if any. */
@@ -122,6 +169,13 @@ export class CanvasOverlays {
   private readonly routeLayers = new Set<L.Path>();
   /** The descriptor each drawn callsign was last drawn from. */
   private drawn = new Map<string, OverlayDescriptor>();
+  /** The roster being worked out, if any; the map still shows the one before it. */
+  private preparing: Slices | null = null;
+  private pendingRoster = false;
+  /** While a roster is committed: the focused aircraft, if it was drawn anew. */
+  private focusedGlyph: AircraftGlyph | null = null;
+  /** While a roster is committed: whether each moved glyph asks for its own repaint. */
+  private repaintsEach = true;
   readonly hover: HoverTooltip;
   /** Callsigns and airports in use, when the map shows them. */
   private marks: BusyMapMarks | null = null;
@@ -131,12 +185,20 @@ export class CanvasOverlays {
   constructor(
     readonly map: L.Map,
     readonly renderer: L.Canvas,
+    /** Where a large roster waits between its slices, and how many overlays make a slice. */
+    private readonly sliceHost: SliceHost = browserFrames,
+    private readonly sliceSize = ROSTER_SLICE,
   ) {
     const hover = new HoverTooltip(map);
     this.hover = hover;
+    skipCoveredAircraft(
+      renderer,
+      (layer) => (layer instanceof AircraftGlyph ? layer : null),
+      () => SMALLEST_PICTURE * pictureScale(map.getZoom()),
+    );
     const repaintWaiting = (): void => {
       if (this.disposed) return;
-      for (const [glyph] of this.aircraft) glyph.redraw();
+      repaintWhole(renderer);
       this.marks?.repaintAll();
     };
     const aircraftAdapter: LayerAdapter<AircraftDrawing, AircraftGlyph> = {
@@ -153,15 +215,18 @@ export class CanvasOverlays {
         );
         glyph.on('mouseout', () => hover.hide(glyph));
         glyph.addTo(map);
-        if (drawing.focused) glyph.bringToFront();
+        if (drawing.focused) this.focusedGlyph = glyph;
         return glyph;
       },
       update: (glyph, drawing) => {
         glyph.press = drawing.press;
         glyph.describe = drawing.describe;
+        // A few moved glyphs repaint where they were and where they are; many, the whole
+        // canvas once the roster is in (see `commit`).
+        if (this.repaintsEach) requestRepaintOf(renderer, glyph);
         glyph.setLook(toLatLng(drawing.location), this.glyphLook(drawing, repaintWaiting));
-        // Painted last, so that no other aircraft covers the focused one.
-        if (drawing.focused) glyph.bringToFront();
+        if (this.repaintsEach) requestRepaintOf(renderer, glyph);
+        if (drawing.focused) this.focusedGlyph = glyph;
         hover.move(glyph, glyph.getLatLng());
         hover.refresh(glyph, drawing.describe);
       },
@@ -317,51 +382,111 @@ export class CanvasOverlays {
    * Draws exactly these overlays, one per callsign, and takes every other off the map. A
    * descriptor drawn before is skipped, one for the same client changes only what a change of
    * focus changes, and the rest are updated in place; the canvas repaints once for all.
+   *
+   * A large roster is worked out a slice at a time, a frame between slices (see `prepare`);
+   * meanwhile the map keeps showing the roster before it, whole and tappable, and it changes to
+   * the new one in one task and one repaint. A newer roster replaces one still being worked
+   * out, which is dropped unseen.
    */
   setOverlays(overlays: readonly OverlayDescriptor[]): void {
     if (this.disposed) return;
+    this.preparing?.cancel();
+    this.preparing = null;
+    const slices = runInSlices(this.prepare(overlays), this.sliceHost);
+    // Still under way: the last slice commits it.
+    if (this.pendingRoster) this.preparing = slices;
+  }
+
+  /** Whether a roster is still being worked out, the one before it still on the map. */
+  get isPreparing(): boolean {
+    return this.preparing !== null;
+  }
+
+  /**
+   * Works out what drawing `overlays` changes on the map, without changing anything drawn, a
+   * slice of `ROSTER_SLICE` overlays at a time; then commits it. The costly part of a change (a
+   * drawing, its tap action and hover note for each pilot) is made here; the commit only moves
+   * what is drawn.
+   */
+  private *prepare(overlays: readonly OverlayDescriptor[]): Generator<void, void> {
+    this.pendingRoster = true;
     const previous = this.drawn;
     const next = new Map<string, OverlayDescriptor>();
+    const changes: OverlayChange[] = [];
+    let done = 0;
     for (const overlay of overlays) {
+      if (done > 0 && done % this.sliceSize === 0) yield;
+      done++;
       const { key } = overlay;
       if (next.has(key)) continue;
       next.set(key, overlay);
       const before = previous.get(key);
       if (before === overlay) continue;
-      if (before !== undefined && before.kind !== overlay.kind) this.erase(before);
+      if (before !== undefined && before.kind !== overlay.kind) {
+        changes.push({ erase: before });
+      }
       if (overlay.kind === 'AircraftMarker') {
-        this.drawAircraft(overlay, before?.kind === overlay.kind ? before : undefined);
+        changes.push(
+          this.aircraftChange(overlay, before?.kind === overlay.kind ? before : undefined),
+        );
       } else {
-        this.drawArea(overlay);
+        changes.push({ key, area: areaDrawing(overlay) });
       }
     }
-    for (const [key, before] of previous) if (!next.has(key)) this.erase(before);
-    this.drawn = next;
-    this.marks?.rosterChanged();
-    this.changed();
-    // The first roster is on screen: the faces its panel and labels draw with may come now.
-    if (next.size > 0) loadDeclaredFontsSoon();
+    // Finding the callsigns that went is a look-up each: its slices are longer.
+    let looked = 0;
+    for (const [key, before] of previous) {
+      if (looked > 0 && looked % (this.sliceSize * 4) === 0) yield;
+      looked++;
+      if (!next.has(key)) changes.push({ erase: before });
+    }
+    if (done > this.sliceSize) yield;
+    this.pendingRoster = false;
+    this.preparing = null;
+    this.commit(next, changes);
   }
 
-  private drawAircraft(overlay: AircraftMarkerOverlay, before?: AircraftMarkerOverlay): void {
+  private aircraftChange(
+    overlay: AircraftMarkerOverlay,
+    before?: AircraftMarkerOverlay,
+  ): OverlayChange {
     const unchanged =
       before?.client === overlay.client &&
       isDrawnFocused(before.isFocusedClient) === isDrawnFocused(overlay.isFocusedClient);
     const glyph = unchanged ? this.aircraft.get(overlay.key) : undefined;
     // The same pilot with a new tap action only: its picture stays as it is.
     if (glyph) {
-      glyph.press = makePressHandler(overlay.client, overlay.setFocusedClient);
-      return;
+      const press = makePressHandler(overlay.client, overlay.setFocusedClient);
+      return { glyph, press, focused: isDrawnFocused(overlay.isFocusedClient) };
     }
-    const drawing = aircraftDrawing(overlay);
-    if (drawing) this.aircraft.set(overlay.key, drawing);
-    else this.aircraft.delete(overlay.key);
+    return { key: overlay.key, aircraft: aircraftDrawing(overlay) };
   }
 
-  private drawArea(overlay: ControllerAreaOverlay): void {
-    const drawing = areaDrawing(overlay);
-    if (drawing) this.areas.set(overlay.key, drawing);
-    else this.areas.delete(overlay.key);
+  /** Puts a worked-out roster on the map, all in one go. */
+  private commit(next: Map<string, OverlayDescriptor>, changes: readonly OverlayChange[]): void {
+    if (this.disposed) return;
+    this.repaintsEach = changes.length <= FEW_CHANGES;
+    for (const change of changes) {
+      if ('erase' in change) this.erase(change.erase);
+      else if ('glyph' in change) {
+        change.glyph.press = change.press;
+        if (change.focused) this.focusedGlyph = change.glyph;
+      } else if ('aircraft' in change) {
+        if (change.aircraft) this.aircraft.set(change.key, change.aircraft);
+        else this.aircraft.delete(change.key);
+      } else if (change.area) this.areas.set(change.key, change.area);
+      else this.areas.delete(change.key);
+    }
+    // Painted last, so that no other aircraft covers the focused one, even those added after it.
+    this.focusedGlyph?.bringToFront();
+    this.focusedGlyph = null;
+    this.drawn = next;
+    this.marks?.rosterChanged();
+    if (!this.repaintsEach) repaintWhole(this.renderer);
+    this.repaintsEach = true;
+    this.changed();
+    // The first roster is on screen: the faces its panel and labels draw with may come now.
+    if (next.size > 0) loadDeclaredFontsSoon();
   }
 
   private erase(overlay: OverlayDescriptor): void {
@@ -372,6 +497,8 @@ export class CanvasOverlays {
   /** Takes every overlay off the map, while the map is still there; later calls do nothing. */
   dispose(): void {
     if (this.disposed) return;
+    this.preparing?.cancel();
+    this.preparing = null;
     this.hover.hide();
     this.aircraft.clear();
     this.areas.clear();
