@@ -5,9 +5,8 @@ import { getCityName } from '../src/core/geo/airports';
 import { provideShippedAirportTables } from '../src/core/geo/shippedAirportTables';
 import { openApp, saveScreenshot, sim } from './harness';
 import { openListTab, search, waitForRoster } from './screensSupport';
-import { isFeedRequest } from './waits';
 
-test('a pilot opened as the first thing after a cold load shows its places and distances', async () => {
+test('a pilot opened after a cold load before the airport tables are in shows its places and distances once they are', async () => {
   await sim.reset();
   provideShippedAirportTables();
   const feed = await sim.feed();
@@ -24,36 +23,42 @@ test('a pilot opened as the first thing after a cold load shows its places and d
   const plan = pilot.flight_plan as { departure: string; arrival: string };
   const callsign = String(pilot.callsign);
 
-  let rosterBeforeTables: boolean | undefined;
+  // The tables' chunks are held until the test lets them go: the roster and the pilot's
+  // screen come first, and the screen draws the places once the tables are in.
+  let release = (): void => undefined;
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  let held = 0;
   const { page, close } = await openApp('/', {
     beforeLoad: async (page) => {
-      const feedIn = page.waitForResponse((response) => isFeedRequest(response.request()));
-      // The tables' chunks are held until the feed is in, so the roster arrives first.
       await page.route(/\/airportTables\.[^/]*\.js$/, async (route) => {
-        await (await feedIn).finished();
-        // Time is what this checks: the feed has been in for half a second, long enough to
-        // draw it, and still no roster shows without the tables.
-        await new Promise((done) => setTimeout(done, 500));
-        rosterBeforeTables ??= (await page.getByText(/^Clients: [1-9]/).count()) > 0;
+        held += 1;
+        await released;
         await route.continue();
       });
     },
   });
   try {
     await waitForRoster(page);
-    assert.equal(rosterBeforeTables, false, 'the roster waited for the tables');
     await openListTab(page);
     await search(page, callsign);
     await page.getByTestId('client-tile').filter({ hasText: callsign }).first().click();
     await page.getByText('Flight Info', { exact: true }).first().waitFor();
+    assert.ok(held > 0, 'the tables were asked for');
+    const before = await page.locator('body').innerText();
+    assert.ok(!before.includes(getCityName(plan.departure)), before);
+    release();
+    const from = `From  ${plan.departure} / ${getCityName(plan.departure)}`;
+    await page.waitForFunction((text) => document.body.innerText.includes(text), from);
     const body = await page.locator('body').innerText();
-    assert.ok(body.includes(`From  ${plan.departure} / ${getCityName(plan.departure)}`), body);
     assert.ok(body.includes(`To  ${plan.arrival} / ${getCityName(plan.arrival)}`), body);
     assert.match(body, /Flown {2}\d[\d.]* nm/);
     assert.match(body, /Remaining {2}\d[\d.]* nm/);
     assert.doesNotMatch(body, /Unknown/);
     await saveScreenshot(page, 'cold-detail');
   } finally {
+    release();
     await close();
   }
 });

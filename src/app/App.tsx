@@ -20,13 +20,15 @@ import ScreenStack from '../navigation/ScreenStack';
 import { TrackContext } from '../map/trackContext';
 import { palette } from '../widgets/palette';
 import { appTheme } from './paperTheme';
-import { appFonts } from './textFonts';
+import { loadFontFaces } from '../platform/fontFaces';
+import { appFonts, firstFontFaces } from './textFonts';
 import { useAppController } from './useAppController';
 
 /**
- * Every font file, loaded in one go before the first screen. An icon set that found its font
- * not yet loaded would load it itself, after the texts are drawn: in a browser that injects the
- * font rules again, and the text font in use is then fetched a second time.
+ * Every font file the font loader has, loaded in one go before the first screen; the browser's
+ * text fonts are the app's own parts (`firstFontFaces`), out of the loader's rules. An icon set
+ * that found its font not yet loaded would load it itself, after the icons are drawn: in a
+ * browser that rewrites the loader's rules, and a font already in is then fetched again.
  */
 const startUpFonts: Record<string, FontSource> = {
   ...appFonts,
@@ -47,7 +49,7 @@ export default function App() {
 
   useEffect(() => {
     let shown = true;
-    loadAsync(startUpFonts)
+    Promise.all([loadAsync(startUpFonts), loadFontFaces(firstFontFaces)])
       .catch((error: unknown) => console.warn('Unable to load fonts', error))
       // A missing font only changes the look, so the app goes on with the system font.
       .finally(() => {

@@ -1,44 +1,97 @@
-import type { HttpGet, ProgressListener } from '../core/ports';
+import type { HttpGet, HttpResponse, ProgressListener } from '../core/ports';
 import { fetchHeld, type HeldFetch } from '../core/data/heldFetch';
+import { readFeedAddresses } from '../core/data/statusDocument';
 import { getConnectionType } from '../platform/connectivity';
 import { httpGet } from '../platform/httpGet';
-import { MAX_DOCUMENT_BYTES, REQUEST_TIMEOUT, STATUS_URL } from '../core/config';
+import { CONTROLLER_URL, MAX_DOCUMENT_BYTES, REQUEST_TIMEOUT, STATUS_URL } from '../core/config';
 import { STATUS_ERROR_TITLE } from '../core/errorTitles';
+
+/** A request sent before anyone asked for it, waiting for the fetch that takes its reply. */
+interface EarlyRequest {
+  sent: Promise<HttpResponse>;
+  abort: () => void;
+  /** Its progress goes to the fetch that takes it, from then on. */
+  take: (onProgress: ProgressListener | undefined, signal: AbortSignal) => void;
+}
+
+/** A request nobody takes within this long is dropped, its reply no longer current. */
+const UNTAKEN_MS = 30000;
+
+const early = new Map<string, EarlyRequest>();
+
+function sendEarly(url: string): void {
+  if (early.has(url)) return;
+  const controller = new AbortController();
+  let listener: ProgressListener | undefined;
+  const sent = httpGet(url, controller.signal, MAX_DOCUMENT_BYTES, (bytes) => listener?.(bytes));
+  sent.catch(() => undefined);
+  const drop = setTimeout(() => {
+    if (early.get(url) !== request) return;
+    early.delete(url);
+    controller.abort();
+  }, UNTAKEN_MS);
+  const request: EarlyRequest = {
+    sent,
+    abort: () => controller.abort(),
+    take: (onProgress, signal) => {
+      clearTimeout(drop);
+      listener = onProgress;
+      signal.addEventListener('abort', () => controller.abort());
+    },
+  };
+  early.set(url, request);
+}
+
+/** Drops a request sent early that nobody will take. */
+function dropEarly(url: string): void {
+  const request = early.get(url);
+  if (!request) return;
+  early.delete(url);
+  request.abort();
+}
+
+/**
+ * The app's requests: one sent early for the same address and size is taken, once, in place
+ * of a new one; every other goes out as asked.
+ */
+export const startUpHttpGet: HttpGet = (url, signal, maxBytes, onProgress) => {
+  const request = maxBytes === MAX_DOCUMENT_BYTES ? early.get(url) : undefined;
+  if (!request) return httpGet(url, signal, maxBytes, onProgress);
+  early.delete(url);
+  request.take(onProgress, signal);
+  return request.sent;
+};
 
 let begun: HeldFetch | undefined;
 
 /**
- * Requests the status document now, while the rest of the app's script is still being run: on
- * a slow device that script takes longer than the request. The request goes out at once; the
- * rest of the fetch (the connection check, the time-out, reading the reply) runs as soon as the
- * script yields, and takes this reply as its own. Its alerts wait for the app controller.
+ * Requests the status document and the boundary document now, while the rest of the app's
+ * script is still being run (on a slow device that script takes longer than the requests),
+ * and the traffic feed the moment the status document names it, rather than once the app has
+ * been drawn and read the status itself. The rest of each fetch (the connection check, the
+ * time-out, reading the reply) runs when the app asks for it, and takes the reply sent early
+ * as its own. The status fetch's alerts wait for the app controller.
  */
 export function beginStartUpStatus(): void {
   if (begun !== undefined) return;
-  const early = new AbortController();
-  // Its progress goes to the fetch that takes it, from then on.
-  let listener: ProgressListener | undefined;
-  const sent = httpGet(STATUS_URL, early.signal, MAX_DOCUMENT_BYTES, (bytes) => listener?.(bytes));
-  sent.catch(() => undefined);
-  let taken = false;
-  const get: HttpGet = (url, signal, maxBytes, onProgress) => {
-    if (taken || url !== STATUS_URL || maxBytes !== MAX_DOCUMENT_BYTES) {
-      return httpGet(url, signal, maxBytes, onProgress);
-    }
-    taken = true;
-    listener = onProgress;
-    signal.addEventListener('abort', () => early.abort());
-    return sent;
-  };
+  sendEarly(STATUS_URL);
+  sendEarly(CONTROLLER_URL);
   begun = fetchHeld(STATUS_URL, STATUS_ERROR_TITLE, {
-    httpGet: get,
+    httpGet: startUpHttpGet,
     getConnectionType,
     random: Math.random,
     requestTimeoutMs: REQUEST_TIMEOUT,
   });
-  // Offline, the fetch ends without asking for the reply: the request is dropped.
-  void begun.document.then(() => {
-    if (!taken) early.abort();
+  void begun.document.then((document) => {
+    // Offline, the fetch ends without asking for the reply: the requests are dropped.
+    dropEarly(STATUS_URL);
+    if (document === undefined) {
+      dropEarly(CONTROLLER_URL);
+      return;
+    }
+    // One address is the feed the app will ask for; of several it picks one, so none is sent.
+    const urls = readFeedAddresses(document);
+    if (urls.length === 1) sendEarly(urls[0]);
   });
 }
 

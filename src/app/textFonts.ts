@@ -12,5 +12,8 @@ export const appFonts: Readonly<Record<string, FontSource>> = {
   Roboto_Mono: require('../../assets/fonts/Roboto_Mono/RobotoMono-Regular.ttf'),
 };
 
+/** Parts of fonts the first screen waits for: none on a phone, which has them whole. */
+export const firstFontFaces: readonly TextFontFace[] = [];
+
 /** Parts of fonts the page is told of, fetched when a text needs them: none on a phone. */
 export const laterFontFaces: readonly TextFontFace[] = [];

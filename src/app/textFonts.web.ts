@@ -4,18 +4,15 @@ import type { TextFontFace } from '../platform/textFontFace';
 import { textFontFaces } from './textFontFaces.generated';
 
 /**
- * The browser has the fonts cut by script (scripts/build-text-fonts.ts). The first screen draws
- * Latin text in the regular face only, so the font loader, which the first screen waits for, is
- * given that part alone. Its rule names no `unicode-range`: for a character the part lacks, the
- * browser goes on to the family's next face that holds it, one of `laterFontFaces`.
+ * The browser has the fonts cut by script (scripts/build-text-fonts.ts), each part told of by a
+ * rule of the app's own: none goes through the font loader.
  */
-const firstPart = textFontFaces.find(
+export const appFonts: Readonly<Record<string, FontSource>> = {};
+
+/** The first screen draws Latin text in the regular face only: it waits for that part alone. */
+export const firstFontFaces: readonly TextFontFace[] = textFontFaces.filter(
   (face) => face.family === 'Roboto_Regular' && face.part === 'latin',
 );
-
-export const appFonts: Readonly<Record<string, FontSource>> = firstPart
-  ? { Roboto_Regular: firstPart.source }
-  : {};
 
 /**
  * Every other part, of every family: the page is told of each with the characters it holds, and
@@ -23,5 +20,5 @@ export const appFonts: Readonly<Record<string, FontSource>> = firstPart
  * and the map's labels; Cyrillic when a name is in Cyrillic).
  */
 export const laterFontFaces: readonly TextFontFace[] = textFontFaces.filter(
-  (face) => face !== firstPart,
+  (face) => !firstFontFaces.includes(face),
 );

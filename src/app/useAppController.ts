@@ -5,18 +5,18 @@ import { systemClock } from '../platform/clock';
 import { createPanelAnimator } from '../platform/panelAnimator';
 import { showAlert, withdrawAlert } from '../platform/alert';
 import { getConnectionType } from '../platform/connectivity';
-import { httpGet } from '../platform/httpGet';
 import { setTimer } from '../platform/timer';
 import { AppController, type AppPorts } from '../core/AppController';
 import { SharedStore } from '../core/sharedStore';
 import { REQUEST_TIMEOUT } from '../core/config';
-import { takeStartUpStatus } from './startUpStatus';
+import { startUpHttpGet, takeStartUpStatus } from './startUpStatus';
 
 /** The controller over the device's real facilities, with the panel as an animated value. */
 export function createAppController(): AppController<Animated.Value> {
   const panelPosition = new Animated.Value(0);
   const ports: AppPorts<Animated.Value> = {
-    httpGet,
+    // Takes the requests sent while the script was still running.
+    httpGet: startUpHttpGet,
     getConnectionType,
     showAlert,
     withdrawAlert,

@@ -444,24 +444,50 @@ describe('what a roster reads', () => {
     };
   }
 
-  test('a first roster that arrives before the tables is shown once they are in', async () => {
+  test('a first roster is shown before the tables, and handed out again once they are in', async () => {
+    const h = setup();
+    const tables = deferredTables();
+    const app = new AppController({ ...h.ports, rosterData: tables.rosterData });
+    app.start();
+    // Nothing is asked for at start: the tables are off the way to the first roster.
+    expect(tables.preloads()).toBe(0);
+    await settle();
+    expect(tables.preloads()).toBe(1);
+    expect(tables.asked).toEqual([['BAW1', 'EGLL_TWR']]);
+    const shown = app.getState().clients;
+    expect(shown.map((c) => c.callsign)).toEqual(['BAW1', 'EGLL_TWR']);
+    expect(app.getState().isLoading).toBe(false);
+    tables.finish();
+    await settle();
+    // The same clients in a new list, so that the screens that read places draw them.
+    const again = app.getState().clients;
+    expect(again).not.toBe(shown);
+    expect(again).toEqual(shown);
+    expect(again.every((client, i) => client === shown[i])).toBe(true);
+    // The next roster finds them in: it is shown once, and the tables are not preloaded again.
+    await app.fetchAllData(false);
+    const next = app.getState().clients;
+    expect(next).not.toBe(again);
+    await settle();
+    expect(app.getState().clients).toBe(next);
+    expect(tables.asked).toHaveLength(2);
+    expect(tables.preloads()).toBe(1);
+  });
+
+  test('a roster replaced before its tables are in is not handed out again', async () => {
     const h = setup();
     const tables = deferredTables();
     const app = new AppController({ ...h.ports, rosterData: tables.rosterData });
     app.start();
     await settle();
-    expect(tables.preloads()).toBe(1);
-    expect(tables.asked).toEqual([['BAW1', 'EGLL_TWR']]);
-    // The feed is in, the tables are not: no roster yet, the refresh still runs.
-    expect(app.getState()).toMatchObject({ clients: [], isLoading: true });
+    await app.fetchAllData(false);
+    const newer = app.getState().clients;
     tables.finish();
     await settle();
-    expect(app.getState().clients.map((c) => c.callsign)).toEqual(['BAW1', 'EGLL_TWR']);
-    expect(app.getState().isLoading).toBe(false);
-    // The next roster finds them in and does not wait.
-    await app.fetchAllData(false);
-    expect(tables.asked).toHaveLength(2);
-    expect(app.getState().isLoading).toBe(false);
+    // The newer roster asked for the same tables and is handed out again once; the first is not.
+    expect(app.getState().clients).not.toBe(newer);
+    expect(app.getState().clients).toEqual(newer);
+    expect(app.getState().clients.every((client, i) => client === newer[i])).toBe(true);
   });
 
   test('tables that fail to load leave the roster shown and the cycle going', async () => {

@@ -158,6 +158,10 @@ export class AppController<P> {
   readonly tracks = new TrackStore();
   private readonly buildRoster: RosterBuilder;
   private readonly rosterData: RosterData;
+  /** Whether the tables were asked for: after the first roster, not at start. */
+  private tablesAsked = false;
+  /** While the shown roster is handed out again once its tables are in. */
+  private reissuing = false;
   private timer: TimerHandle | undefined;
   /** The refresh running now, which any refresh asked for meanwhile joins. */
   private refreshing: Promise<void> | undefined;
@@ -376,16 +380,6 @@ export class AppController<P> {
       return;
     }
     const receivedAt = this.ports.now();
-    // A roster is shown only once what its clients read is in, so no screen ever shows a
-    // value from tables still loading; a roster that arrives after them does not wait.
-    const loading = clients.length > 0 ? this.rosterData.loadFor(clients) : null;
-    if (loading) {
-      try {
-        await loading;
-      } catch {
-        // Tables that failed to load leave their values unknown; the next refresh tries again.
-      }
-    }
     await this.setAsyncState({
       clients,
       atisStations,
@@ -393,7 +387,37 @@ export class AppController<P> {
       feedBytesReceived: null,
       ...this.focusIn(clients, receivedAt),
     });
+    this.whenTablesAreIn(clients);
   };
+
+  /**
+   * A roster is shown at once, before the airport tables its clients read are in: the screens
+   * show no place and no distance until then. Once they are in, the same roster is handed out
+   * again as a new list, so that every screen that reads places from it draws them.
+   */
+  private whenTablesAreIn(clients: readonly RosterClient[]): void {
+    if (!this.tablesAsked) {
+      // Asked for once the first roster is out, off the path to it.
+      this.tablesAsked = true;
+      this.rosterData.preload();
+    }
+    const loading = clients.length > 0 ? this.rosterData.loadFor(clients) : null;
+    loading?.then(
+      () => {
+        if (this.state.clients !== clients || this.disposed) return;
+        // The same clients, not a newer roster: a feed that fails meanwhile still counts.
+        this.reissuing = true;
+        try {
+          this.applyState({ clients: [...clients] });
+        } finally {
+          this.reissuing = false;
+        }
+      },
+      () => {
+        // Tables that failed to load leave their values unknown; the next roster asks again.
+      },
+    );
+  }
 
   /**
    * The focus as a new roster leaves it: the newest object of the focused callsign, so that every
@@ -468,7 +492,6 @@ export class AppController<P> {
     if (this.started && !this.disposed) return;
     this.started = true;
     this.disposed = false;
-    this.rosterData.preload();
     void this.startUp(this.ports.takeStartUpStatus?.());
   };
 
@@ -536,7 +559,7 @@ export class AppController<P> {
     const previous = this.state;
     const next = mergeChanged(previous, partial);
     if (next === undefined) return;
-    if (next.clients !== previous.clients) this.rosterVersion += 1;
+    if (next.clients !== previous.clients && !this.reissuing) this.rosterVersion += 1;
     this.state = next;
     for (const listener of [...this.listeners]) listener();
     if (

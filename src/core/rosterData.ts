@@ -2,9 +2,9 @@ import { loadAirportTablePart, loadAirportTablesFor } from './geo/airports';
 import type { RosterClient } from './model/roster';
 import { AIRPORT_POSITION_TYPES, stationCodes } from './model/staffedAirports';
 
-/** What a roster's clients read beyond their own record, loaded before the roster is shown. */
+/** What a roster's clients read beyond their own record, loaded once the roster is shown. */
 export interface RosterData {
-  /** At start-up: begins loading what nearly every roster reads. */
+  /** Once the first roster is out: begins loading what nearly every roster reads. */
   preload(): void;
   /** Resolves when all that these clients read is in; null when it is in already. */
   loadFor(clients: readonly RosterClient[]): Promise<void> | null;

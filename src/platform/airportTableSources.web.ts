@@ -2,7 +2,7 @@
  * In a browser each part of the airport tables is a chunk of its own, fetched on first need:
  * a script that a host compresses like any other.
  */
-import { loadAirportTablePart, setAirportPartSources } from '../core/geo/airports';
+import { setAirportPartSources } from '../core/geo/airports';
 
 /** A part's text, taken from its chunk: the chunk keeps no copy once the tables are in. */
 function taken(text: string | undefined): string {
@@ -21,7 +21,3 @@ setAirportPartSources({
       taken(part.takeAirportTableJson()),
     ),
 });
-
-// Asked for while the rest of the start-up script still runs, when the network is idle; the
-// app controller asks again at start-up and gets this same load.
-loadAirportTablePart('icao').catch(() => undefined);

@@ -5,11 +5,17 @@ import { fontUri } from './fontUri';
 const declared = new Set<string>();
 let loadAsked = false;
 
+/** How long the first screen waits for a part before it draws with the system's font. */
+export const FONT_LOAD_TIMEOUT_MS = 12000;
+
+const loads = new Map<TextFontFace, Promise<void>>();
+
 /**
  * Tells the page of each part of a font, with the characters it holds (`unicode-range`): the
  * browser fetches a part the first time a text on the page needs one of them, and only then.
- * The rules have a style element of their own, which the font loader never moves or rewrites
- * (that would make the browser fetch the files again).
+ * The rules have a style element of their own, which is never moved or written to again: the
+ * font loader moves its own element on each load, and the browser then builds its faces anew
+ * from the new text, and a face built anew after the page's load event fetches its file again.
  */
 export function declareFontFaces(faces: readonly TextFontFace[]): void {
   if (typeof document === 'undefined' || faces.length === 0) return;
@@ -28,6 +34,49 @@ export function declareFontFaces(faces: readonly TextFontFace[]): void {
   style.id = 'text-font-parts';
   style.textContent = rules.join('\n');
   document.head.appendChild(style);
+}
+
+/** The first printable character a `unicode-range` value names, to ask for its part by. */
+export function firstCharacterOf(unicodeRange: string): string | undefined {
+  for (const item of unicodeRange.split(',')) {
+    const match = /^\s*U\+([0-9A-F]+)(?:-([0-9A-F]+))?\s*$/i.exec(item);
+    if (!match) continue;
+    const start = Math.max(parseInt(match[1], 16), 0x21);
+    if (start <= parseInt(match[2] ?? match[1], 16)) return String.fromCodePoint(start);
+  }
+  return undefined;
+}
+
+/**
+ * Fetches declared parts now, through their own rules, and resolves once each is in, has
+ * failed (its texts then draw in the system's font) or has taken too long. A part asked for
+ * again gets the same load.
+ */
+export function loadFontFaces(faces: readonly TextFontFace[]): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+  return Promise.all(
+    faces.map((face) => {
+      let load = loads.get(face);
+      if (load === undefined) {
+        load = loadFace(face);
+        loads.set(face, load);
+      }
+      return load;
+    }),
+  ).then(() => undefined);
+}
+
+function loadFace({ family, unicodeRange }: TextFontFace): Promise<void> {
+  const character = firstCharacterOf(unicodeRange);
+  if (character === undefined) return Promise.resolve();
+  return new Promise<void>((done) => {
+    const timer = setTimeout(done, FONT_LOAD_TIMEOUT_MS);
+    const finish = (): void => {
+      clearTimeout(timer);
+      done();
+    };
+    document.fonts.load(`16px ${JSON.stringify(family)}`, character).then(finish, finish);
+  });
 }
 
 /**

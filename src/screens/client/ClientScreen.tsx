@@ -30,6 +30,7 @@ export const clientScreenReads = [
 ] as const;
 
 const rosterSize = (state: ScreenState): number => state.filteredClients.length;
+const rosterList = (state: ScreenState): ScreenState['filteredClients'] => state.filteredClients;
 
 /** One client's full record; the client shown is always the focused one. */
 export default function ClientScreen({
@@ -47,6 +48,9 @@ export default function ClientScreen({
   const focusedCallsign = hasFocusedClient(focusedClient) ? focusedClient.callsign : undefined;
   const focusedNow = useClient(focusedCallsign);
   const clientsShown = useShared(rosterSize);
+  // A roster comes before the airport tables its clients read, and is handed out again as a
+  // new list once they are in: the same client then draws its places and distances.
+  useShared(rosterList);
 
   // The close step must see the props of its own moment, not those of the first draw.
   const wide = useContext(WideLayoutContext);
