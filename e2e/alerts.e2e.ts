@@ -81,6 +81,9 @@ function trafficShown(page: Page): Promise<number> {
 }
 
 async function refreshOnce(page: Page, before: SimState): Promise<void> {
+  // The next refresh is timed from the end of the one running: a minute skipped before it ends
+  // would leave the timer a minute beyond the page's clock.
+  await page.getByTestId('map-busy').waitFor({ state: 'detached', timeout: 15_000 });
   await page.clock.fastForward(MINUTE);
   await requestsAbove('feed', before.requests.feed);
 }

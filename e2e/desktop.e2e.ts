@@ -441,6 +441,25 @@ async function belowHeader(page: Page, x: number, depth = 4): Promise<Rgb[]> {
   return column.slice(edge, edge + depth);
 }
 
+/**
+ * Near 90 px from each side of the window, the nearest strip whose top no aircraft is drawn
+ * across; the side's offsets step inwards, away from its header buttons.
+ */
+async function stripsClearOfTraffic(page: Page, width: number): Promise<number[]> {
+  const layout = await mapLayout(page, await feedPilots());
+  const top = layout.box.top;
+  return [
+    [90, 1],
+    [width - 90, -1],
+  ].map(([start, inwards]) => {
+    for (let step = 0; step <= 4; step++) {
+      const x = start + inwards * step * 15;
+      if (clearOfAircraft(layout, { x, y: top })) return x;
+    }
+    throw new Error(`no strip near x ${start} is clear of the traffic`);
+  });
+}
+
 test('dark: no light line under the header, at home and on a pushed screen, phone and desktop', async () => {
   for (const viewport of [{ width: 390, height: 844 }, DESKTOP]) {
     await sim.reset();
@@ -458,8 +477,10 @@ test('dark: no light line under the header, at home and on a pushed screen, phon
           await atRest(page);
         }
         await saveScreenshot(page, `dark-header-${where}-${viewport.width}`);
-        // Strips clear of the header's buttons and title.
-        for (const x of [90, viewport.width - 90]) {
+        // Strips clear of the header's buttons and title, and at home of any aircraft drawn
+        // across the map's top edge: its outline under the header is traffic, not a line.
+        const strips = where === 'home' ? await stripsClearOfTraffic(page, viewport.width) : [];
+        for (const x of where === 'home' ? strips : [90, viewport.width - 90]) {
           const [first, ...beneath] = await belowHeader(page, x);
           for (const next of beneath) {
             assert.ok(
