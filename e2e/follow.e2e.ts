@@ -255,13 +255,18 @@ test('follow keeps the pilot in the middle across two refreshes; a drag ends it'
   }
 });
 
-/** The page's clock as four UTC digits and "z". */
-function pageTimeOfDay(page: Page): Promise<string> {
+/**
+ * The page's clock as four UTC digits and "z", now and a minute before: a stamp taken moments
+ * before the read may still carry the minute just gone.
+ */
+function pageTimesOfDay(page: Page): Promise<string[]> {
   // No named helpers in here: the runner's compiler would wrap them in calls the page lacks.
-  return page.evaluate(() => {
-    const now = new Date();
-    return `${String(now.getUTCHours()).padStart(2, '0')}${String(now.getUTCMinutes()).padStart(2, '0')}z`;
-  });
+  return page.evaluate(() =>
+    [0, 60_000].map((before) => {
+      const at = new Date(Date.now() - before);
+      return `${String(at.getUTCHours()).padStart(2, '0')}${String(at.getUTCMinutes()).padStart(2, '0')}z`;
+    }),
+  );
 }
 
 test('the freshness text follows each roster and names a failed refresh, in the accent colour', async () => {
@@ -279,7 +284,11 @@ test('the freshness text follows each roster and names a failed refresh, in the 
       () => line.innerText(),
       (text) => text !== first,
     );
-    assert.equal(second, `Updated ${await pageTimeOfDay(page)}`);
+    const shownAt = await pageTimesOfDay(page);
+    assert.ok(
+      shownAt.some((time) => second === `Updated ${time}`),
+      `${second} names the refresh's time (${shownAt.join(' or ')})`,
+    );
 
     await sim.setFault('feed', 'http500');
     await refresh(page);
@@ -292,7 +301,11 @@ test('the freshness text follows each roster and names a failed refresh, in the 
       (t) => t.startsWith('Update failed'),
     );
     // The failed refresh leaves the map empty: the line names the failure, not the roster gone.
-    assert.equal(stale, `Update failed at ${await pageTimeOfDay(page)}`);
+    const failedAt = await pageTimesOfDay(page);
+    assert.ok(
+      failedAt.some((time) => stale === `Update failed at ${time}`),
+      `${stale} names the failure's time (${failedAt.join(' or ')})`,
+    );
     assert.equal(await line.evaluate((node) => getComputedStyle(node).color), ACCENT);
     await saveScreenshot(page, 'follow-freshness-stale-390');
     await page.setViewportSize(DESK);
