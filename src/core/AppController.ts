@@ -29,6 +29,7 @@ import type {
   WithdrawAlert,
 } from './ports';
 import { airportTablesForRosters, type RosterData } from './rosterData';
+import { sameItems } from './sameness';
 
 import { BOUNDARY_ERROR_TITLE, FEED_ERROR_TITLE, STATUS_ERROR_TITLE } from './errorTitles';
 
@@ -125,10 +126,6 @@ export interface AppPorts<P> extends NetworkPorts {
 
 /** No stations: one list for every roster without any, so none of them is a change. */
 const NO_STATIONS: readonly AtisStation[] = Object.freeze([]);
-
-function sameTexts(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((text, i) => text === b[i]);
-}
 
 /**
  * A copy of `current` in which each of its members that `partial` gives a different value is
@@ -275,7 +272,7 @@ export class AppController<P> {
     const urls = readFeedAddresses(document);
     // A failed fetch never takes away addresses that another fetch has already brought, and the
     // same addresses again change nothing.
-    if (urls.length > 0 && !sameTexts(urls, this.state.clientDataUrls)) {
+    if (urls.length > 0 && !sameItems(urls, this.state.clientDataUrls)) {
       await this.setAsyncState({ clientDataUrls: urls });
     }
   };

@@ -3,6 +3,7 @@ import type { AtisStation } from './model/AtisStation';
 import { getFilteredClients, getFilteredControllers, type Filters } from './model/filters';
 import type { RosterClient } from './model/roster';
 import { memoOn } from './memoOn';
+import { sameMembers } from './sameness';
 
 export type SharedMember = (typeof SHARED_MEMBERS)[number];
 
@@ -83,12 +84,7 @@ export class SharedStore<P> {
       atisStations: this.filterStations(state.atisStations, state.filters),
     };
     const last = this.snapshot;
-    if (
-      last &&
-      (Object.keys(next) as (keyof SharedState<P>)[]).every((key) =>
-        Object.is(next[key], last[key]),
-      )
-    ) {
+    if (last && sameMembers(next, last, Object.keys(next) as (keyof SharedState<P>)[])) {
       return last;
     }
     this.snapshot = next;

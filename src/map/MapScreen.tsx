@@ -76,11 +76,9 @@ export default function MapScreen({
     (code: string) => openAirport(stackNavigation, code),
     [stackNavigation],
   );
-  const rosterCame = dataFreshness;
-
   return (
     <View style={styles.screen}>
-      <DrawingBoundary part="Map" retryKey={rosterCame} noticeStyle={styles.mapNotice}>
+      <DrawingBoundary part="Map" retryKey={dataFreshness} noticeStyle={styles.mapNotice}>
         <BaseMap
           style={StyleSheet.absoluteFill}
           onPress={onMapPress}

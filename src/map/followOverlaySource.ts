@@ -3,6 +3,7 @@ import type { StaffedAirport } from '../core/model/staffedAirports';
 import { isDrawnFocused } from './ClientOverlay';
 import { markRoster } from './instrumentation';
 import type { OverlaySource } from './overlaySource';
+import { sameItems } from '../core/sameness';
 import type { CanvasOverlays } from './web/canvasOverlays';
 
 /** A pilot drawn focused shows its route beside its picture. */
@@ -33,11 +34,7 @@ export function followOverlaySource(
       shown = overlays;
       canvas.setOverlays(overlays);
       const next = overlays.filter(showsRoute);
-      setRoutes((routes) =>
-        routes.length === next.length && routes.every((route, i) => route === next[i])
-          ? routes
-          : next,
-      );
+      setRoutes((routes) => (sameItems(routes, next) ? routes : next));
     }
     const staffed = source.staffedAirports();
     if (staffed !== shownStaffed) {

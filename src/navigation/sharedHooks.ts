@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { memoOn } from '../core/memoOn';
+import { sameMembers } from '../core/sameness';
 import type { RosterClient } from '../core/model/roster';
 import type { SharedActions } from '../core/sharedStore';
 import type { ScreenState } from './screenProps';
@@ -49,7 +50,7 @@ export function useSharedMembers<K extends keyof ScreenState>(
   const read = () => {
     const state = store.getSnapshot();
     const held = last.current;
-    if (held && members.every((member) => Object.is(held[member], state[member]))) return held;
+    if (held && sameMembers(held, state, members)) return held;
     const picked = {} as Pick<ScreenState, K>;
     for (const member of members) picked[member] = state[member];
     last.current = picked;
