@@ -11,7 +11,7 @@ import type { Clock } from '../ports';
 import type { BoundaryEntry } from '../data/boundary';
 import { type Coordinates, getProjectedCoords } from '../geo/geodesy';
 import { thinRing } from '../geo/thinRing';
-import { Client, initClient } from './Client';
+import { Client, type ClientFields, textOf } from './Client';
 import { type FeedRecord, isRecord, readNumber, readText } from '../data/feedValues';
 import type { ControllerAreaOverlay } from './overlay';
 import type { RosterClient } from './rosterClient';
@@ -155,14 +155,29 @@ function circleRing(location: Coordinates, style: AreaStyle): readonly Coordinat
 export class Controller extends Client<'ATC'> {
   readonly polygon?: unknown;
   readonly location?: Coordinates;
-  readonly searchText: string;
+  readonly searchText!: string;
 
   constructor(record: FeedRecord, entry: BoundaryEntry | undefined, clock: Clock) {
     super();
-    initClient(this, record, 'ATC', clock);
+    // As a pilot is made: each member read once, the usual value taken inline.
+    const { callsign, cid, name } = record;
+    const own = this as unknown as ClientFields;
+    const callsignText = typeof callsign === 'string' ? callsign : textOf(callsign);
+    const idIsNumber = typeof cid === 'number' && cid - cid === 0;
+    const id = idIsNumber ? String(cid) : textOf(cid);
+    const nameText = typeof name === 'string' ? name : textOf(name);
+    own.callsign = callsignText;
+    own.id = id;
+    own.name = nameText;
+    own.type = 'ATC';
+    own.clock = clock;
+    own.record = record;
     this.polygon = entry?.polygon;
     this.location = entry === undefined ? undefined : readLocation(entry.location);
-    this.searchText = searchTextOf(this.name, this.callsign, this.id, '');
+    // As searchTextOf makes it, with no aircraft.
+    this.searchText = idIsNumber
+      ? (nameText + '\u0000' + callsignText + '\u0000\u0000' + id).toLowerCase()
+      : searchTextOf(nameText, callsignText, id, '');
   }
 
   // Read from the record when asked: only a controller's own page, row or hover shows them.
