@@ -7,19 +7,6 @@ const DAY_MS = 86400000;
 
 const twoDigits = (n: number): string => (n < 10 ? '0' : '') + String(n);
 
-/**
- * A client's own fields as its kind's constructor sets them; read-only to everyone else once the
- * client is made.
- */
-export interface ClientFields {
-  callsign: string;
-  id: string;
-  name: string;
-  type: ClientTypeCode;
-  clock: Clock;
-  record: FeedRecord;
-}
-
 /** A member that should be text but is not: a finite number written out, anything else empty. */
 export const textOf = (value: unknown): string => readText(value) ?? '';
 
@@ -29,14 +16,12 @@ export const textOf = (value: unknown): string => readText(value) ?? '';
  * shows is read from the kept feed record when asked, and derived values are getters on the
  * prototype: a roster of ten thousand is rebuilt every minute, and on a phone's engine, which
  * has no JIT, every field read and stored at build counts. Each kind's constructor sets every
- * field itself, this part's first: a base class without a constructor of its own runs none when
- * a pilot or a controller is made, and a shared setter would be one more call per client.
+ * field itself, this part's first, and the kinds take this part's getters by `inheritClient`.
  */
 export abstract class Client<T extends ClientTypeCode = ClientTypeCode> {
   readonly callsign!: string;
   readonly id!: string;
   readonly name!: string;
-  /** The same for every client of a kind, so it is kept once, on the kind's prototype. */
   readonly type!: T;
   /** What the list's search matches (searchText.ts), made by each kind once its fields are in. */
   abstract readonly searchText: string;
@@ -67,6 +52,17 @@ export abstract class Client<T extends ClientTypeCode = ClientTypeCode> {
     const minutes = Math.floor((sinceMidnight % 3600000) / 60000);
     return `${twoDigits(hours)}:${twoDigits(minutes)}`;
   }
+}
+
+/**
+ * Makes `kind` a kind of client: its prototype takes this part's getters, and its instances are
+ * `instanceof Client`. The kinds don't extend `Client`: a subclass's constructor must run its
+ * base's first and then checks `this` before each use, and on a phone's engine, which has no
+ * JIT, that was some 3% of the roster's build. Each kind declares its `Client` part beside
+ * its class, as an interface of the same name.
+ */
+export function inheritClient(kind: { readonly prototype: object }): void {
+  Object.setPrototypeOf(kind.prototype, Client.prototype);
 }
 
 export { twoDigits };

@@ -11,7 +11,7 @@ import type { Clock } from '../ports';
 import type { BoundaryEntry } from '../data/boundary';
 import { type Coordinates, getProjectedCoords } from '../geo/geodesy';
 import { thinRing } from '../geo/thinRing';
-import { Client, type ClientFields, textOf } from './Client';
+import { type Client, inheritClient, textOf } from './Client';
 import { type FeedRecord, isRecord, readNumber, readText } from '../data/feedValues';
 import type { ControllerAreaOverlay } from './overlay';
 import type { RosterClient } from './rosterClient';
@@ -152,26 +152,34 @@ function circleRing(location: Coordinates, style: AreaStyle): readonly Coordinat
   return ring;
 }
 
-export class Controller extends Client<'ATC'> {
+/** A controller's `Client` part: its fields are set by the constructor, its getters inherited. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into the class below
+export interface Controller extends Client<'ATC'> {}
+
+export class Controller {
+  readonly callsign: string;
+  readonly id: string;
+  readonly name: string;
+  readonly type: 'ATC';
+  protected readonly clock: Clock;
+  protected readonly record: FeedRecord;
   readonly polygon?: unknown;
   readonly location?: Coordinates;
-  readonly searchText!: string;
+  readonly searchText: string;
 
   constructor(record: FeedRecord, entry: BoundaryEntry | undefined, clock: Clock) {
-    super();
     // As a pilot is made: each member read once, the usual value taken inline.
     const { callsign, cid, name } = record;
-    const own = this as unknown as ClientFields;
     const callsignText = typeof callsign === 'string' ? callsign : textOf(callsign);
     const idIsNumber = typeof cid === 'number' && cid - cid === 0;
     const id = idIsNumber ? String(cid) : textOf(cid);
     const nameText = typeof name === 'string' ? name : textOf(name);
-    own.callsign = callsignText;
-    own.id = id;
-    own.name = nameText;
-    own.type = 'ATC';
-    own.clock = clock;
-    own.record = record;
+    this.callsign = callsignText;
+    this.id = id;
+    this.name = nameText;
+    this.type = 'ATC';
+    this.clock = clock;
+    this.record = record;
     this.polygon = entry?.polygon;
     this.location = entry === undefined ? undefined : readLocation(entry.location);
     // As searchTextOf makes it, with no aircraft.
@@ -239,3 +247,5 @@ export class Controller extends Client<'ATC'> {
     };
   }
 }
+
+inheritClient(Controller);

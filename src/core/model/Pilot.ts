@@ -3,7 +3,7 @@ import type { Clock } from '../ports';
 import { getAirportCoords, getCityName } from '../geo/airports';
 import { type Coordinates, getGCDistance } from '../geo/geodesy';
 import { type AircraftPicture, type AircraftType, getAircraftPicture } from './aircraftPictures';
-import { Client, type ClientFields, textOf, twoDigits } from './Client';
+import { type Client, inheritClient, textOf, twoDigits } from './Client';
 import { type FeedRecord, isRecord, readNumber, readText } from '../data/feedValues';
 import type { AircraftMarkerOverlay } from './overlay';
 import type { RosterClient } from './rosterClient';
@@ -83,34 +83,42 @@ const planOf = (record: FeedRecord): FeedRecord => {
   return isRecord(plan) ? plan : NO_PLAN;
 };
 
-export class Pilot extends Client<'PILOT'> {
-  readonly latitude!: number;
-  readonly longitude!: number;
+/** A pilot's `Client` part: its fields are set by the constructor, its getters inherited. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into the class below
+export interface Pilot extends Client<'PILOT'> {}
+
+export class Pilot {
+  readonly callsign: string;
+  readonly id: string;
+  readonly name: string;
+  readonly type: 'PILOT';
+  protected readonly clock: Clock;
+  protected readonly record: FeedRecord;
+  readonly latitude: number;
+  readonly longitude: number;
   readonly heading?: number;
-  readonly aircraft!: string;
-  readonly depAirport!: string;
-  readonly arrAirport!: string;
-  readonly searchText!: string;
+  readonly aircraft: string;
+  readonly depAirport: string;
+  readonly arrAirport: string;
+  readonly searchText: string;
 
   constructor(record: FeedRecord, clock: Clock) {
-    super();
     // Each member is read once and each field set here, in one order, the usual value taken
     // inline: on a phone's engine, which has no JIT, a call per field or per record (a shared
     // setter, a reader, a joiner) is a good part of the roster's cost, so only an odd value
     // goes through one. Only what the map, the filters and the search read of every pilot is
     // copied; the rest is read from the kept record when the pilot's own page asks.
     const { callsign, cid, name, latitude, longitude, heading, flight_plan: plan } = record;
-    const own = this as unknown as ClientFields;
     const callsignText = typeof callsign === 'string' ? callsign : textOf(callsign);
     const idIsNumber = typeof cid === 'number' && cid - cid === 0;
     const id = idIsNumber ? String(cid) : textOf(cid);
     const nameText = typeof name === 'string' ? name : textOf(name);
-    own.callsign = callsignText;
-    own.id = id;
-    own.name = nameText;
-    own.type = 'PILOT';
-    own.clock = clock;
-    own.record = record;
+    this.callsign = callsignText;
+    this.id = id;
+    this.name = nameText;
+    this.type = 'PILOT';
+    this.clock = clock;
+    this.record = record;
     // A coordinate given as a number on the globe, as nearly all are, is taken as it is: through
     // the reader it could come out boxed once more on its way into the pilot.
     this.latitude =
@@ -349,3 +357,5 @@ export class Pilot extends Client<'PILOT'> {
     };
   }
 }
+
+inheritClient(Pilot);
