@@ -129,6 +129,10 @@ export default function ListScreen({
         placeholderTextColor={palette.grey}
       />
       <FlatList
+        // Made anew as the clients go and come back (a hidden list lets go of them): React keeps
+        // a component's previous draw beside its current one, and the list's would hold every
+        // row of the roster it last showed for as long as it hides.
+        key={filteredClients.length === 0 ? 'no-clients' : 'clients'}
         style={styles.list}
         data={rows}
         keyExtractor={keyExtractor}
