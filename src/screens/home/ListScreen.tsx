@@ -1,4 +1,4 @@
-import { useCallback, useContext, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
@@ -66,15 +66,12 @@ export default function ListScreen({
       }),
     [searches, setQuery],
   );
-  // The field answers each keystroke at once; the search over a large roster follows it.
-  const deferredQuery = useDeferredValue(query);
+  // The rows follow the field in the keystroke's own draw: deferred, they waited a frame and
+  // drew the list a second time, which took longer than the search itself does.
   // A code of a part no roster has needed yet is found once that part is in.
-  useAirportTables(deferredQuery.toUpperCase());
-  const airportCode = findAirportCode(deferredQuery);
-  const clientRows = useMemo(
-    () => searchClients(filteredClients, deferredQuery),
-    [filteredClients, deferredQuery],
-  );
+  useAirportTables(query.toUpperCase());
+  const airportCode = findAirportCode(query);
+  const clientRows = useMemo(() => searchClients(filteredClients, query), [filteredClients, query]);
   const rows = useMemo<readonly ListRow[]>(
     () => (airportCode === null ? clientRows : [airportRow(airportCode), ...clientRows]),
     [airportCode, clientRows],
