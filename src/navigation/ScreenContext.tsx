@@ -211,9 +211,11 @@ export function asTabRoute<K extends keyof TabScreenRecord>(
     const stay = useMemo(() => ({ shown }), [shown]);
     const releasedStay = useReleasedStay(stay);
     const released = !shown && releasedStay === stay;
-    // The record as the page left view, made again without its clients as they are let go: a
-    // memo of the record itself would keep that roster alive for as long as the page hides.
+    // The record as the page left view, made again without its clients as they are let go;
+    // none while it shows. A memo of the record itself would keep the roster it was taken with
+    // alive beside the current one: as long as the page hides, or, shown, for good.
     const idle = useMemo(() => {
+      if (shown) return null;
       const record: Record<PropertyKey, unknown> = { ...live };
       if ('isLoading' in record) record.isLoading = false;
       if (released && 'filteredClients' in record) record.filteredClients = NO_CLIENTS;
@@ -222,7 +224,7 @@ export function asTabRoute<K extends keyof TabScreenRecord>(
     }, [shown, released]);
     // eslint-disable-next-line react-hooks/exhaustive-deps
     const heldStamp = useMemo(() => rosterCame, [shown]);
-    return shown ? drawn(live, rosterCame) : drawn(idle, heldStamp);
+    return idle === null ? drawn(live, rosterCame) : drawn(idle, heldStamp);
   }
   if (holdWhileHidden) {
     HeldTabRoute.displayName = `HeldTabRoute(${Screen.displayName ?? Screen.name})`;
