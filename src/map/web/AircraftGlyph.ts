@@ -6,29 +6,64 @@ import { isReady } from './aircraftImages';
 import { paintPicture } from './outlinedPicture';
 import { pictureScale } from './busyMapLook';
 import type { CoverableAircraft } from './coverGrid';
+import type { HoverTooltip } from './hoverTooltip';
 
-/** What the glyph reads of Leaflet's canvas drawing, which Leaflet's types leave out. */
+/** What the glyph reads and keeps of Leaflet's canvas drawing, which Leaflet's types leave out. */
 interface CanvasDrawing {
   _drawing: boolean;
   _ctx?: CanvasRenderingContext2D;
+  _bounds: L.Bounds;
+  options: L.RendererOptions;
 }
 
 interface GlyphDrawing {
-  _renderer: CanvasDrawing;
+  _renderer?: CanvasDrawing;
   _map?: L.Map;
-  _point: L.Point;
-  _pxBounds: L.Bounds;
-  _clickTolerance(): number;
-  _empty(): boolean;
 }
 
-/** What moving a glyph sets, which Leaflet's types leave out. */
-interface GlyphPlace {
-  _map?: L.Map;
-  _latlng: L.LatLng;
-  _radius: number;
-  _project(): void;
+/** Where an aircraft is: its pilot's own position object, kept as it is. */
+export interface GlyphPlace {
+  readonly latitude: number;
+  readonly longitude: number;
 }
+
+/**
+ * What every aircraft of one canvas shares: one drawing options object, and the hover note its
+ * pointer shows. Thousands of aircraft each holding their own would weigh more than their
+ * pictures' places.
+ */
+export interface GlyphSheet {
+  readonly options: L.CircleMarkerOptions;
+  readonly hover: Pick<HoverTooltip, 'show' | 'hide'> | null;
+}
+
+/** The sheet of the aircraft drawn by `renderer`, whose hover notes `hover` shows. */
+export function glyphSheet(renderer: L.Canvas, hover: GlyphSheet['hover'] = null): GlyphSheet {
+  // Leaflet's defaults (pane, weight) stay readable through the prototype.
+  const options: L.CircleMarkerOptions = Object.create(
+    L.CircleMarker.prototype.options,
+  ) as L.CircleMarkerOptions;
+  Object.assign(options, {
+    renderer,
+    stroke: false,
+    fill: false,
+    interactive: true,
+    bubblingMouseEvents: false,
+  });
+  return { options, hover };
+}
+
+/** The pointer events a glyph answers: a tap presses it, resting on it shows its note. */
+const POINTER_EVENTS = new Set(['click', 'mouseover', 'mouseout']);
+
+const leafletListens = L.Evented.prototype.listens as (
+  this: L.Evented,
+  type: string,
+  ...rest: unknown[]
+) => boolean;
+
+const pressNothing = (): void => undefined;
+const describeNothing = (): readonly string[] => [];
 
 export interface GlyphLook {
   image: HTMLImageElement;
@@ -69,90 +104,176 @@ function paintRing(ctx: CanvasRenderingContext2D, radius: number): void {
 const PICTURE_REACH = 0.5 + 1 / 16;
 
 /**
- * An aircraft painted on the shared canvas: a circle marker (so Leaflet's canvas hit testing
- * and click events work unchanged) whose drawing is the picture turned about its centre.
+ * An aircraft painted on the shared canvas: a circle marker (so Leaflet's canvas keeps it in its
+ * drawing order, hit tests it and sends it taps) whose drawing is the picture turned about its
+ * centre.
+ *
+ * A busy network draws ten thousand of them, so each keeps only numbers and shared objects: the
+ * options and pointer handling are its sheet's, its place is its pilot's position object, its
+ * centre two whole pixel numbers; the points and bounds Leaflet reads are made when asked for.
  */
 export class AircraftGlyph extends L.CircleMarker implements CoverableAircraft {
   look: GlyphLook;
   /** Whether the coming paint skips it, lying wholly under others or off the canvas. */
   covered = false;
   /** The tap action; replaced in place when the overlay gets a new one. */
-  press: () => void = () => undefined;
+  press: () => void = pressNothing;
   /** The lines of its hover note; replaced in place like the tap action. */
-  describe: () => readonly string[] = () => [];
+  describe: () => readonly string[] = describeNothing;
+  private readonly sheet: GlyphSheet;
+  private place: GlyphPlace;
+  /** The centre on the map's layer, in its whole pixels, as last projected. */
+  private x = 0;
+  private y = 0;
 
-  constructor(latlng: L.LatLngExpression, look: GlyphLook, renderer: L.Canvas) {
-    super(latlng, {
-      renderer,
-      radius: Math.min(look.width, look.height) / 2,
-      stroke: false,
-      fill: false,
-      interactive: true,
-      bubblingMouseEvents: false,
-    });
+  constructor(place: GlyphPlace, look: GlyphLook, sheet: GlyphSheet) {
+    super([place.latitude, place.longitude], sheet.options);
+    this.options = sheet.options;
+    this.sheet = sheet;
+    this.place = place;
     this.look = look;
-    this.on('click', (event: L.LeafletMouseEvent) => {
-      L.DomEvent.stopPropagation(event);
-      this.press();
-    });
   }
+
+  // Leaflet's own would give the glyph a position object and options of its own.
+  initialize(): void {}
 
   /**
    * Moves, turns or restyles in place, without asking for a repaint: its owner changes many at
    * once and repaints the canvas once for all of them.
    */
-  setLook(latlng: L.LatLngExpression, look: GlyphLook): void {
-    const self = this as unknown as GlyphPlace;
+  setLook(place: GlyphPlace, look: GlyphLook): void {
     this.look = look;
-    self._radius = Math.min(look.width, look.height) / 2;
-    self._latlng = L.latLng(latlng);
+    this.place = place;
     // Placed on the map's layer now; a glyph not on a map yet is placed as it is added.
-    if (self._map) self._project();
+    if ((this as unknown as GlyphDrawing)._map) this._project();
+  }
+
+  override getLatLng(): L.LatLng {
+    return L.latLng(this.place.latitude, this.place.longitude);
+  }
+
+  override setLatLng(latlng: L.LatLngExpression): this {
+    const { lat, lng } = L.latLng(latlng);
+    this.setLook({ latitude: lat, longitude: lng }, this.look);
+    return this.redraw();
+  }
+
+  /** The hit circle's radius: the picture's shorter side's half. */
+  get _radius(): number {
+    return Math.min(this.look.width, this.look.height) / 2;
+  }
+
+  override getRadius(): number {
+    return this._radius;
   }
 
   get centre(): L.Point | undefined {
-    return (this as unknown as Partial<GlyphDrawing>)._point;
+    return (this as unknown as GlyphDrawing)._map ? L.point(this.x, this.y) : undefined;
+  }
+
+  /** Leaflet's name for the centre, which the map's labels read too. */
+  get _point(): L.Point | undefined {
+    return this.centre;
   }
 
   /** How far its painting reaches from its centre at the map's zoom, ring included. */
   get reach(): number {
-    const self = this as unknown as GlyphDrawing;
-    const scale = self._map ? pictureScale(self._map.getZoom()) : 1;
+    const map = (this as unknown as GlyphDrawing)._map;
+    const scale = map ? pictureScale(map.getZoom()) : 1;
     const { width, height, focused } = this.look;
     const picture = Math.max(width, height) * scale * PICTURE_REACH;
     if (!focused) return picture;
     return Math.max(picture, ringRadius(width * scale, height * scale) + RING_EDGE_WIDTH / 2);
   }
 
-  // The drawn picture's corners reach past the hit circle once it is turned, and the focus
-  // ring past them.
-  _updateBounds(): void {
-    const self = this as unknown as GlyphDrawing;
+  /**
+   * How far from its centre a repaint must reach to cover it: the drawn picture's corners reach
+   * past the hit circle once it is turned, and the focus ring past them.
+   */
+  private boundsReach(): number {
     const { width, height, focused } = this.look;
     const picture = Math.hypot(width, height) / 2;
     const drawn = focused
       ? Math.max(picture, ringRadius(width, height) + RING_EDGE_WIDTH / 2)
       : picture;
-    const reach = Math.ceil(drawn) + self._clickTolerance();
-    self._pxBounds = L.bounds(
-      self._point.subtract([reach, reach]),
-      self._point.add([reach, reach]),
+    return Math.ceil(drawn) + this.tolerance();
+  }
+
+  private tolerance(): number {
+    return (this as unknown as GlyphDrawing)._renderer?.options.tolerance ?? 0;
+  }
+
+  /** Its box on the layer, made when Leaflet asks for it (to repaint only part of the canvas). */
+  get _pxBounds(): L.Bounds {
+    const reach = this.boundsReach();
+    const { x, y } = this;
+    // Set directly: Leaflet's constructor would copy both corners once more.
+    const box = new L.Bounds();
+    box.min = L.point(x - reach, y - reach);
+    box.max = L.point(x + reach, y + reach);
+    return box;
+  }
+
+  _project(): void {
+    const map = (this as unknown as GlyphDrawing)._map;
+    if (!map) return;
+    const { x, y } = map.latLngToLayerPoint([this.place.latitude, this.place.longitude]);
+    // Leaflet rounds layer points; `| 0` also turns a -0 into 0, so both stay small integers.
+    this.x = x | 0;
+    this.y = y | 0;
+  }
+
+  // The bounds are worked out when asked for (see `_pxBounds`).
+  _updateBounds(): void {}
+
+  _empty(): boolean {
+    const visible = (this as unknown as GlyphDrawing)._renderer?._bounds;
+    if (!visible?.min || !visible.max) return false;
+    const reach = this.boundsReach();
+    return (
+      this.x + reach < visible.min.x ||
+      this.x - reach > visible.max.x ||
+      this.y + reach < visible.min.y ||
+      this.y - reach > visible.max.y
     );
+  }
+
+  _containsPoint(point: L.Point): boolean {
+    return Math.hypot(point.x - this.x, point.y - this.y) <= this._radius + this.tolerance();
+  }
+
+  override listens(type: string, ...rest: unknown[]): boolean {
+    return POINTER_EVENTS.has(type) || leafletListens.call(this, type, ...rest);
+  }
+
+  /** A tap and the pointer's coming and going go to the glyph's own actions; the rest to Leaflet. */
+  override fire(type: string, data?: object, propagate?: boolean): this {
+    if (!POINTER_EVENTS.has(type)) return super.fire(type, data, propagate);
+    const event = { ...data, type, target: this, sourceTarget: this } as L.LeafletMouseEvent;
+    const { hover } = this.sheet;
+    if (type === 'click') {
+      L.DomEvent.stopPropagation(event);
+      this.press();
+    } else if (type === 'mouseover') {
+      hover?.show(this, this.getLatLng(), this.describe(), event.originalEvent);
+    } else {
+      hover?.hide(this);
+    }
+    return this;
   }
 
   _updatePath(): void {
     const self = this as unknown as GlyphDrawing;
     const renderer = self._renderer;
     const { image, heading } = this.look;
-    const ctx = renderer._ctx;
-    if (!ctx || !renderer._drawing || this.covered || self._empty() || !isReady(image)) return;
+    const ctx = renderer?._ctx;
+    if (!ctx || !renderer._drawing || this.covered || this._empty() || !isReady(image)) return;
     // Smaller at world zoom; each zoom's end repaints every aircraft at its new scale.
     const scale = self._map ? pictureScale(self._map.getZoom()) : 1;
     const width = this.look.width * scale;
     const height = this.look.height * scale;
-    const { x, y } = self._point;
     ctx.save();
-    ctx.translate(x, y);
+    ctx.translate(this.x, this.y);
     if (this.look.focused) paintRing(ctx, ringRadius(width, height));
     ctx.rotate((heading * Math.PI) / 180);
     paintPicture(ctx, image, width, height, outlinesAircraft);

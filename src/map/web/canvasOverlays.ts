@@ -3,7 +3,7 @@ import L from 'leaflet';
 import type { Coordinates } from '../../core/geo/geodesy';
 import type { AircraftPicture } from '../../core/model/aircraftPictures';
 import type { AircraftMarkerOverlay, OverlayDescriptor } from '../../core/model/overlay';
-import { AircraftGlyph } from './AircraftGlyph';
+import { AircraftGlyph, glyphSheet } from './AircraftGlyph';
 import { areaLatLngs } from './areaOutline';
 import { aircraftImage } from './aircraftImages';
 import type { AreaLook } from '../areaLook';
@@ -73,8 +73,6 @@ interface Area {
   press: () => void;
   describe: () => readonly string[];
 }
-
-const toLatLng = ({ latitude, longitude }: Coordinates): L.LatLngTuple => [latitude, longitude];
 
 function areaOptions(look: AreaLook, renderer: L.Canvas): L.PolylineOptions {
   return {
@@ -201,19 +199,16 @@ export class CanvasOverlays {
       repaintWhole(renderer);
       this.marks?.repaintAll();
     };
+    const sheet = glyphSheet(renderer, hover);
     const aircraftAdapter: LayerAdapter<AircraftDrawing, AircraftGlyph> = {
       create: (drawing) => {
         const glyph = new AircraftGlyph(
-          toLatLng(drawing.location),
+          drawing.location,
           this.glyphLook(drawing, repaintWaiting),
-          renderer,
+          sheet,
         );
         glyph.press = drawing.press;
         glyph.describe = drawing.describe;
-        glyph.on('mouseover', (event: L.LeafletMouseEvent) =>
-          hover.show(glyph, glyph.getLatLng(), glyph.describe(), event.originalEvent),
-        );
-        glyph.on('mouseout', () => hover.hide(glyph));
         glyph.addTo(map);
         if (drawing.focused) this.focusedGlyph = glyph;
         return glyph;
@@ -224,7 +219,7 @@ export class CanvasOverlays {
         // A few moved glyphs repaint where they were and where they are; many, the whole
         // canvas once the roster is in (see `commit`).
         if (this.repaintsEach) requestRepaintOf(renderer, glyph);
-        glyph.setLook(toLatLng(drawing.location), this.glyphLook(drawing, repaintWaiting));
+        glyph.setLook(drawing.location, this.glyphLook(drawing, repaintWaiting));
         if (this.repaintsEach) requestRepaintOf(renderer, glyph);
         if (drawing.focused) this.focusedGlyph = glyph;
         hover.move(glyph, glyph.getLatLng());
