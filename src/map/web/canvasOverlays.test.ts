@@ -200,19 +200,44 @@ describe('a roster larger than a slice', () => {
   });
   afterEach(() => sliced.dispose());
 
-  // Worked out a slice a frame, then put on the map in a frame of its own.
+  /** What the renderer has asked for: a repaint in the coming frame, of the whole canvas. */
+  const repaintAsked = (): { any: boolean; whole: boolean } => {
+    const frames = sliced.renderer as unknown as {
+      _redrawRequest: number | null;
+      _repaintsWhole?: boolean;
+    };
+    return { any: frames._redrawRequest !== null, whole: frames._repaintsWhole === true };
+  };
+  const showFrame = (): void => waiting.shift()?.();
+
+  // Worked out a slice a frame and put on the map in a frame of its own; then repainted whole,
+  // a frame later, so that the page shows a frame between the two long tasks.
   test.each([
-    [2, 0],
     [3, 2],
     [5, 3],
-  ])('%i pilots in slices of 2 are drawn after %i frames', (pilots, frames) => {
+  ])('%i pilots in slices of 2 are put on the map after %i frames', (pilots, frames) => {
     const roster = Array.from({ length: pilots }, (_, i) =>
       makePilot({ callsign: `P${i}`, latitude: i }),
     );
     sliced.setOverlays(overlaysOf(roster));
-    expect(sliced.isPreparing).toBe(frames > 0);
-    expect(showFrames()).toBe(frames);
+    expect(sliced.isPreparing).toBe(true);
+    for (let frame = 0; frame < frames; frame++) {
+      expect(sliced.aircraft.size).toBe(0);
+      showFrame();
+    }
     expect(sliced.aircraft.size).toBe(pilots);
+    expect(repaintAsked()).toEqual({ any: false, whole: false });
+    showFrame();
+    expect(repaintAsked()).toEqual({ any: true, whole: true });
+    expect(waiting).toHaveLength(0);
+  });
+
+  test('2 pilots in slices of 2 are put on the map and repainted at once', () => {
+    sliced.setOverlays(overlaysOf(refresh().slice(0, 2)));
+    expect(sliced.isPreparing).toBe(false);
+    expect(sliced.aircraft.size).toBe(2);
+    expect(repaintAsked().any).toBe(true);
+    expect(waiting).toHaveLength(0);
   });
 
   test('the roster before it stays on the map, whole, until the new one is in', () => {
@@ -241,8 +266,14 @@ describe('a roster larger than a slice', () => {
     expect(added).toHaveBeenCalledTimes(2);
   });
 
-  test('a map taken away while a roster is worked out draws nothing more', () => {
+  test.each([
+    ['worked out', 0, 0],
+    ['waiting for its repaint', 2, 2],
+  ])('a map taken away while a roster is %s draws nothing more', (_, frames, drawn) => {
     sliced.setOverlays(overlaysOf(refresh()));
+    for (let frame = 0; frame < frames; frame++) showFrame();
+    expect(sliced.aircraft.size).toBe(drawn);
+    expect(waiting).toHaveLength(1);
     sliced.dispose();
     expect(waiting).toHaveLength(0);
     expect(sliced.aircraft.size).toBe(0);
