@@ -14,7 +14,8 @@ export type ProgressListener = (bytesReceived: number) => void;
 
 /**
  * Takes the body's text as it arrives, piece by piece in order; no more of the body is read
- * until what it returns settles, and a rejection fails the request with that error.
+ * until what it returns settles, and a rejection fails the request with that error. The text
+ * handed to it is not kept: the response's text is then empty.
  */
 export type TextListener = (piece: string) => void | Promise<void>;
 

@@ -91,5 +91,7 @@ test('a body read by a text listener is handed to it piece by piece, each read w
     reading = false;
   });
   expect(pieces.length).toBeGreaterThan(3);
-  expect(pieces.join('')).toBe(text);
+  expect(JSON.parse(pieces.join(''))).toMatchObject({ pilots: expect.any(Array) });
+  // Handed on, not kept as well.
+  expect(text).toBe('');
 });

@@ -7,7 +7,7 @@ function tooLarge(maxBytes: number): Error {
 
 /**
  * The body as text, given up as soon as more than `maxBytes` have arrived; `onProgress` hears
- * the length so far after each piece, and `onText` the piece's text. Counted after
+ * the length so far after each piece; `onText` takes the text in its place. Counted after
  * decompression, so a small compressed body that inflates past the limit is refused too. Where
  * the platform's fetch has no body stream, the body is read whole and the caller checks it.
  */
@@ -20,8 +20,9 @@ async function readBody(
   const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader?.();
   if (reader === undefined) {
     const text = await response.text();
-    await onText?.(text);
-    return text;
+    if (!onText) return text;
+    await onText(text);
+    return '';
   }
   const decoder = new TextDecoder();
   const parts: string[] = [];
@@ -35,14 +36,14 @@ async function readBody(
       throw tooLarge(maxBytes);
     }
     const piece = decoder.decode(value, { stream: true });
-    parts.push(piece);
     onProgress?.(received);
     if (onText) await onText(piece);
+    else parts.push(piece);
   }
   const last = decoder.decode();
-  parts.push(last);
-  if (onText && last !== '') await onText(last);
-  return parts.join('');
+  if (!onText) return parts.join('') + last;
+  if (last !== '') await onText(last);
+  return '';
 }
 
 type Fetch = (url: string, init: { signal: AbortSignal }) => Promise<Response>;

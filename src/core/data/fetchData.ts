@@ -238,15 +238,16 @@ export async function fetchData(
       const body = reading ? new PiecewiseBody(reading, maxBytes) : undefined;
       const response = await getWithinLimits(ports, url, limits, options.onProgress, body?.take);
       if (!isResponse(response)) throw new Error('The server gave no readable response');
+      const inPieces = body?.inPieces === true;
+      // The whole text, for a body not read in pieces.
+      const text = inPieces ? '' : (body?.wholeText(response.text) ?? response.text);
       // The HTTP client checks as it reads where it can; this catches one that read it all (a
       // body read in pieces was counted as it came).
-      if (!body?.inPieces && exceedsBytes(response.text, maxBytes)) {
-        throw new Error(tooLargeMessage(maxBytes));
-      }
+      if (!inPieces && exceedsBytes(text, maxBytes)) throw new Error(tooLargeMessage(maxBytes));
       if (response.status < 200 || response.status > 299) {
         throw new Error(`The server answered with HTTP status ${response.status}`);
       }
-      document = body ? body.document(response.text) : JSON.parse(response.text);
+      document = inPieces && body ? body.document() : JSON.parse(text);
     } catch (error) {
       if (errorTitle !== '' && !quiet) safeAlert(ports, errorTitle, messageOf(error));
       return undefined;

@@ -6,13 +6,14 @@ import { JsonPieces } from './jsonPieces';
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
- * A response body's text as it arrives, read as JSON in pieces once it is large
- * (`reading.fromChars`); a smaller body is left to be parsed whole.
+ * A response body's text as it arrives (the HTTP client hands it here instead of keeping it),
+ * read as JSON in pieces once it is large (`reading.fromChars`); a smaller body is parsed whole.
  */
 export class PiecewiseBody {
   private pieces: JsonPieces | null = null;
-  private waiting: string[] = [];
-  private waitingChars = 0;
+  /** Every piece so far: the whole text, for a small body or one found not to be valid. */
+  private readonly taken: string[] = [];
+  private takenChars = 0;
   private sinceTurn = 0;
 
   constructor(
@@ -27,18 +28,16 @@ export class PiecewiseBody {
 
   /** Takes the next piece of the body; rejects once the body is over the size limit. */
   take = async (piece: string): Promise<void> => {
+    this.taken.push(piece);
+    this.takenChars += piece.length;
     if (this.pieces !== null) {
       await this.read(this.pieces, piece);
       return;
     }
-    this.waiting.push(piece);
-    this.waitingChars += piece.length;
-    if (this.waitingChars < this.reading.fromChars) return;
+    if (this.takenChars < this.reading.fromChars) return;
     const pieces = new JsonPieces(this.reading.batchChars);
     this.pieces = pieces;
-    const waiting = this.waiting;
-    this.waiting = [];
-    for (const earlier of waiting) await this.read(pieces, earlier);
+    for (const earlier of this.taken) await this.read(pieces, earlier);
   };
 
   private async read(pieces: JsonPieces, piece: string): Promise<void> {
@@ -51,16 +50,22 @@ export class PiecewiseBody {
   }
 
   /**
-   * The document: as read in pieces, or parsed whole from `text` (the whole body) when it was
-   * small. One that pieces find not to be valid JSON is parsed whole after all, so that its
-   * failure reads exactly as any other document's.
+   * The whole text: the pieces taken, or `responseText` from a client that kept the body itself
+   * and handed none.
    */
-  document(text: string): unknown {
-    if (this.pieces === null) return JSON.parse(text);
+  wholeText(responseText: string): string {
+    return this.taken.length === 0 ? responseText : this.taken.join('');
+  }
+
+  /**
+   * The document read in pieces. One that they show not to be valid JSON is parsed whole after
+   * all, so that its failure reads exactly as any other document's.
+   */
+  document(): unknown {
     try {
-      return this.pieces.end();
+      return this.pieces?.end();
     } catch {
-      return JSON.parse(text);
+      return JSON.parse(this.wholeText(''));
     }
   }
 }

@@ -73,7 +73,7 @@ async function handText(
     if (signal.aborted) throw abortError();
     await onText(reply.text.slice(from, from + pieceChars));
   }
-  return reply;
+  return { ...reply, text: '' };
 }
 
 export function makeTestNetwork(random: () => number = () => 0): TestNetwork {
