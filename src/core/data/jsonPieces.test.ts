@@ -60,6 +60,8 @@ describe('a document read in pieces', () => {
     ['a key twice, the last an array', '{"pilots":[1],"pilots":[2,3]}'],
     ['a key twice, the last no array', '{"pilots":[1],"pilots":{"n":2}}'],
     ['a key with an escape', '{"pi\\u006cots":[1,2],"x\\"y":[3]}'],
+    ['one key written two ways', '{"pilots":[1],"pi\\u006cots":[2],"atis":[3],"at\\u0069s":[]}'],
+    ['a long key', `{"${'k'.repeat(3000)}":[1,2],"${'k'.repeat(3000)}":[3]}`],
     ['an empty array and spaces', '{ "pilots" : [ ] , "atis":[ 1 , 2 ] }'],
     ['a member named __proto__', '{"__proto__":[1,2],"a":[3]}'],
   ])('%s reads as JSON.parse reads it', (_, text) => {

@@ -38,9 +38,6 @@ KINDS[COMMA] = SEPARATOR;
 /** Any character that takes more than one byte in UTF-8. */
 const WIDE_CHARACTER = /[^\x00-\x7f]/;
 
-/** A key longer than this is no member name worth batching; its array stays in the skeleton. */
-const LONGEST_KEY = 256;
-
 /** Thrown for a document the reader found not to be valid JSON. */
 export class PieceSyntaxError extends SyntaxError {}
 
@@ -73,7 +70,6 @@ export class JsonPieces {
   private afterCut = false;
   /** The string at the object's own level being read, and the last one read. */
   private key: string[] | null = null;
-  private keyLength = 0;
   private lastKey: string | null = null;
 
   /** `batchChars`: a batch is cut at the first comma between records after this many characters. */
@@ -167,7 +163,7 @@ export class JsonPieces {
         inString = false;
         if (keyFrom >= 0) {
           this.addToKey(piece.slice(keyFrom, i));
-          this.lastKey = this.key === null ? null : this.key.join('');
+          this.lastKey = this.key?.join('') ?? null;
           this.key = null;
           keyFrom = -1;
         }
@@ -183,7 +179,6 @@ export class JsonPieces {
         inString = true;
         if (depth === 1) {
           this.key = [];
-          this.keyLength = 0;
           this.lastKey = null;
           keyFrom = i;
         }
@@ -232,10 +227,7 @@ export class JsonPieces {
   }
 
   private addToKey(text: string): void {
-    if (this.key === null) return;
-    this.keyLength += text.length;
-    if (this.keyLength > LONGEST_KEY) this.key = null;
-    else this.key.push(text);
+    this.key?.push(text);
   }
 
   /** Parses the batch ending with `tail`; `atCut` when a cut (not the array's end) ends it. */
