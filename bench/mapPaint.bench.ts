@@ -151,6 +151,8 @@ function reportSize(clients: number, appLoads: Loads, bareLoads: Loads): void {
 interface RefreshGap {
   sinceArrival: number;
   sinceRequest: number;
+  /** The whole refresh: its feed's request to its paint. */
+  requestToPaint: number;
 }
 
 /** What the page recorded of one feed's way: its request's start, and the frames. */
@@ -195,6 +197,7 @@ async function refreshLongestGap(
     return {
       sinceArrival: refresh.longestGap,
       sinceRequest: longestFrameGap(frames, requested, refresh.paint),
+      requestToPaint: refresh.paint - requested,
     };
   } finally {
     await done();
@@ -245,6 +248,8 @@ async function largeRefresh(rig: Rig): Promise<void> {
       bare: median(since(bare, 'sinceRequest')),
       appArrival: median(since(app, 'sinceArrival')),
       bareArrival: median(since(bare, 'sinceArrival')),
+      appWhole: median(since(app, 'requestToPaint')),
+      bareWhole: median(since(bare, 'requestToPaint')),
       each: { app: since(app, 'sinceRequest'), bare: since(bare, 'sinceRequest') },
     };
   };
@@ -264,6 +269,11 @@ async function largeRefresh(rig: Rig): Promise<void> {
       `arrives): app ${ms(largeRun.appArrival)} and ${ms(smallRun.appArrival)} = ` +
       `${ratio(largeRun.appArrival / smallRun.appArrival)}; bare page ${ms(largeRun.bareArrival)} ` +
       `and ${ms(smallRun.bareArrival)} = ${ratio(largeRun.bareArrival / smallRun.bareArrival)}`,
+  );
+  note(
+    `a whole refresh, feed requested to painted, median: app ${ms(largeRun.appWhole)} at ` +
+      `${size(large)} and ${ms(smallRun.appWhole)} at ${size(small)}; bare page ` +
+      `${ms(largeRun.bareWhole)} and ${ms(smallRun.bareWhole)}`,
   );
   report({
     label: `a refresh's longest gap between frames at ${size(large)} against ${size(small)} clients`,
