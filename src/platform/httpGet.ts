@@ -41,9 +41,12 @@ async function readBody(
     else parts.push(piece);
   }
   const last = decoder.decode();
-  if (!onText) return parts.join('') + last;
-  if (last !== '') await onText(last);
-  return '';
+  if (onText) {
+    if (last !== '') await onText(last);
+    return '';
+  }
+  parts.push(last);
+  return parts.join('');
 }
 
 type Fetch = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
