@@ -210,26 +210,54 @@ describe('a roster larger than a slice', () => {
   };
   const showFrame = (): void => waiting.shift()?.();
 
-  // Worked out a slice a frame and put on the map in a frame of its own; then repainted whole,
-  // a frame later, so that the page shows a frame between the two long tasks.
+  /** Pilots P0, P1, ... one degree of latitude apart. */
+  const pilotsUpTo = (count: number): RosterClient[] =>
+    Array.from({ length: count }, (_, i) => makePilot({ callsign: `P${i}`, latitude: i % 80 }));
+
+  // Worked out a slice a frame and put on the map in a frame of its own. A roster that changes
+  // more than a hundred aircraft is repainted whole a frame later, so that the page shows a frame
+  // between the two long tasks; one that changes fewer repaints where they changed, at once.
   test.each([
-    [3, 2],
-    [5, 3],
-  ])('%i pilots in slices of 2 are put on the map after %i frames', (pilots, frames) => {
-    const roster = Array.from({ length: pilots }, (_, i) =>
-      makePilot({ callsign: `P${i}`, latitude: i }),
-    );
-    sliced.setOverlays(overlaysOf(roster));
-    expect(sliced.isPreparing).toBe(true);
-    for (let frame = 0; frame < frames; frame++) {
-      expect(sliced.aircraft.size).toBe(0);
-      showFrame();
-    }
-    expect(sliced.aircraft.size).toBe(pilots);
-    expect(repaintAsked()).toEqual({ any: false, whole: false });
-    showFrame();
-    expect(repaintAsked()).toEqual({ any: true, whole: true });
+    [3, 2, 2, false],
+    [5, 2, 3, false],
+    [121, 60, 3, true],
+    [200, 60, 4, true],
+  ])(
+    '%i pilots in slices of %i are put on the map after %i frames (repainted a frame later: %p)',
+    (pilots, slice, frames, later) => {
+      sliced.dispose();
+      sliced = new CanvasOverlays(map, canvas.renderer, host, slice);
+      sliced.setOverlays(overlaysOf(pilotsUpTo(pilots)));
+      expect(sliced.isPreparing).toBe(true);
+      for (let frame = 0; frame < frames; frame++) {
+        expect(sliced.aircraft.size).toBe(0);
+        showFrame();
+      }
+      expect(sliced.aircraft.size).toBe(pilots);
+      expect(repaintAsked().whole).toBe(false);
+      expect(repaintAsked().any).toBe(!later);
+      if (later) showFrame();
+      expect(repaintAsked()).toEqual({ any: true, whole: later });
+      expect(waiting).toHaveLength(0);
+    },
+  );
+
+  test('a large roster that moves few aircraft repaints where they moved, at once', () => {
+    sliced.dispose();
+    sliced = new CanvasOverlays(map, canvas.renderer, host, 60);
+    const overlays = overlaysOf(pilotsUpTo(121));
+    sliced.setOverlays(overlays);
+    while (waiting.length > 0) showFrame();
+    // The canvas repaints as the frame asks it to.
+    (sliced.renderer as unknown as { _redraw(): void })._redraw();
+    // The same descriptors, but one pilot's, which has moved.
+    const next = [...overlays];
+    next[0] = overlaysOf([makePilot({ callsign: 'P0', latitude: 45 })])[0];
+    sliced.setOverlays(next);
+    for (let frame = 0; frame < 3; frame++) showFrame();
+    expect(sliced.aircraft.get('P0')?.getLatLng().lat).toBe(45);
     expect(waiting).toHaveLength(0);
+    expect(repaintAsked()).toEqual({ any: true, whole: false });
   });
 
   test('2 pilots in slices of 2 are put on the map and repainted at once', () => {
@@ -268,9 +296,11 @@ describe('a roster larger than a slice', () => {
 
   test.each([
     ['worked out', 0, 0],
-    ['waiting for its repaint', 2, 2],
+    ['waiting for its repaint', 2, 120],
   ])('a map taken away while a roster is %s draws nothing more', (_, frames, drawn) => {
-    sliced.setOverlays(overlaysOf(refresh()));
+    sliced.dispose();
+    sliced = new CanvasOverlays(map, canvas.renderer, host, 60);
+    sliced.setOverlays(overlaysOf(pilotsUpTo(120)));
     for (let frame = 0; frame < frames; frame++) showFrame();
     expect(sliced.aircraft.size).toBe(drawn);
     expect(waiting).toHaveLength(1);

@@ -493,13 +493,13 @@ export class CanvasOverlays {
     this.repaintsEach = true;
     // The first roster is on screen: the faces its panel and labels draw with may come now.
     if (next.size > 0) loadDeclaredFontsSoon();
-    if (!sliced) {
+    if (!sliced || repaintsEach) {
       if (!repaintsEach) repaintWhole(this.renderer);
       this.changed();
       return;
     }
-    // A roster this large takes as long to paint as to put on the map: the repaint waits for
-    // the frame after, so that the page shows a frame between the two rather than none.
+    // A roster this large, much of it changed, takes as long to paint as to put on the map: the
+    // repaint waits for the frame after, so that the page shows a frame between the two.
     cancelPendingRedraw(this.renderer);
     this.repaintPending?.();
     this.repaintPending = this.sliceHost.afterNextFrame(() => {
