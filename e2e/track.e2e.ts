@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, saveScreenshot, sim } from './harness';
 import { followLink, goBack, waitForRoster } from './screensSupport';
-import { canvasAtRest, refreshDrawn } from './waits';
+import { canvasAtRest, refreshDrawn, until } from './waits';
 
 interface DrawnLine {
   dashed: boolean;
@@ -54,7 +54,14 @@ test('the focused pilot’s flown route becomes the track seen, one point per re
     await page.getByText('Flight Plan').waitFor();
     await goBack(page);
     await waitForRoster(page);
-    const flownBefore = (await routeLines(page)).filter((line) => !line.dashed);
+    // The route from departure needs the airport tables, which come after the first aircraft
+    // are painted: the flown line is drawn once they are in.
+    const flownBefore = await until(
+      'the flown line from departure',
+      async () => (await routeLines(page)).filter((line) => !line.dashed),
+      (lines) => lines.length > 0,
+      { timeoutMs: 5000 },
+    );
     assert.equal(flownBefore.length, 1, 'one flown line');
     // One roster seen: still the great circle, sampled about a degree apart from departure.
     const greatCircle = flownBefore[0].points;

@@ -17,14 +17,18 @@ export default function MarkerCompanion({ client, visible }: MarkerCompanionProp
   const tracks = useContext(TrackContext);
   // Only the visible companion depends on the pilot, so the hidden ones cost no work.
   const shown = visible && client.location ? client : null;
+  // Read at each draw: the airport tables may come after the pilot was focused, and the same
+  // pilot drawn again once they are in then gets the route from its departure.
+  const depCoords = shown?.depCoords ?? null;
+  const arrCoords = shown?.arrCoords ?? null;
 
   useLayoutEffect(() => {
     const location = shown?.location;
     if (!canvas || canvas.isDisposed || !shown || !location) return undefined;
     const { flown, remaining } = routeLinesWithTrack(
       location,
-      shown.depCoords,
-      shown.arrCoords,
+      depCoords,
+      arrCoords,
       tracks?.getTrack(shown.callsign) ?? [],
     );
     const line = (options: L.PolylineOptions) => (points: Coordinates[]) =>
@@ -47,7 +51,7 @@ export default function MarkerCompanion({ client, visible }: MarkerCompanionProp
       canvas.removeRouteLayers(lines);
       for (const polyline of lines) polyline.remove();
     };
-  }, [canvas, shown, tracks]);
+  }, [canvas, shown, tracks, depCoords, arrCoords]);
 
   return null;
 }

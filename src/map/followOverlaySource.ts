@@ -2,6 +2,7 @@ import type { AircraftMarkerOverlay, OverlayDescriptor } from '../core/model/ove
 import type { StaffedAirport } from '../core/model/staffedAirports';
 import { isDrawnFocused } from './ClientOverlay';
 import { markRoster } from './instrumentation';
+import { firstRosterHanded } from '../platform/firstRoster';
 import type { OverlaySource } from './overlaySource';
 import { sameItems } from '../core/sameness';
 import type { CanvasOverlays } from './web/canvasOverlays';
@@ -46,6 +47,8 @@ export function followOverlaySource(
     if (roster !== shownRoster) {
       shownRoster = roster;
       markRoster(roster.length);
+      // Work the first aircraft don't need (the airport tables' chunks) may follow them now.
+      if (roster.length > 0) firstRosterHanded();
     }
   };
   hand();

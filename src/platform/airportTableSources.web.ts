@@ -3,6 +3,35 @@
  * a script that a host compresses like any other.
  */
 import { setAirportPartSources } from '../core/geo/airports';
+import { afterFirstRoster } from './firstRoster';
+
+/**
+ * How long a part waits, from the first ask, for the map's first roster: a screen shown
+ * without the map (a link opened cold to a client) gets its places soon after.
+ */
+export const FIRST_ROSTER_WAIT_MS = 500;
+
+let firstRosterDrawn: Promise<void> | undefined;
+
+/**
+ * Resolves two frames after the map was handed its first roster, once its aircraft are
+ * painted, or after the time limit: a part's chunk (0.5 or 1.3 MB of script, run and unpacked)
+ * then comes after them, not on their way to the screen.
+ */
+export function whenFirstRosterDrawn(): Promise<void> {
+  firstRosterDrawn ??= new Promise<void>((done) => {
+    const timer = setTimeout(done, FIRST_ROSTER_WAIT_MS);
+    void afterFirstRoster().then(() =>
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          clearTimeout(timer);
+          done();
+        }),
+      ),
+    );
+  });
+  return firstRosterDrawn;
+}
 
 /** A part's text, taken from its chunk: the chunk keeps no copy once the tables are in. */
 function taken(text: string | undefined): string {
@@ -13,11 +42,11 @@ function taken(text: string | undefined): string {
 
 setAirportPartSources({
   icao: () =>
-    import('../core/geo/airportTables.icao.generated').then((part) =>
-      taken(part.takeAirportTableJson()),
-    ),
+    whenFirstRosterDrawn()
+      .then(() => import('../core/geo/airportTables.icao.generated'))
+      .then((part) => taken(part.takeAirportTableJson())),
   local: () =>
-    import('../core/geo/airportTables.local.generated').then((part) =>
-      taken(part.takeAirportTableJson()),
-    ),
+    whenFirstRosterDrawn()
+      .then(() => import('../core/geo/airportTables.local.generated'))
+      .then((part) => taken(part.takeAirportTableJson())),
 });

@@ -7,22 +7,16 @@ const DAY_MS = 86400000;
 
 const twoDigits = (n: number): string => (n < 10 ? '0' : '') + String(n);
 
-/** What `initClient` sets: a client's own fields, read-only to everyone once it is made. */
-interface ClientFields<T extends ClientTypeCode> {
-  callsign: string;
-  id: string;
-  name: string;
-  type: T;
-  clock: Clock;
-  record: FeedRecord;
-}
+/** A member that should be text but is not: a finite number written out, anything else empty. */
+export const textOf = (value: unknown): string => readText(value) ?? '';
 
 /**
  * The fields every client record carries. Only what the roster's every pass reads (the map, the
  * filters, the search) is copied as the client is made; what only a client's own page or hover
  * shows is read from the kept feed record when asked, and derived values are getters on the
  * prototype: a roster of ten thousand is rebuilt every minute, and on a phone's engine, which
- * has no JIT, every field read and stored at build counts. The fields are set by `initClient`.
+ * has no JIT, every field read and stored at build counts. Each kind's constructor sets every
+ * field itself, this part's first, and the kinds take this part's getters by `inheritClient`.
  */
 export abstract class Client<T extends ClientTypeCode = ClientTypeCode> {
   readonly callsign!: string;
@@ -61,34 +55,14 @@ export abstract class Client<T extends ClientTypeCode = ClientTypeCode> {
 }
 
 /**
- * Sets the fields of a client's `Client` part from its record and the type code its kind hands
- * over: the first thing each kind's constructor does. A function, not a constructor of `Client`:
- * a base class without a constructor of its own runs none when a pilot or a controller is made,
- * and on a phone's engine, which has no JIT, that second constructor call was a twentieth of the
- * roster's build.
+ * Makes `kind` a kind of client: its prototype takes this part's getters, and its instances are
+ * `instanceof Client`. The kinds don't extend `Client`: a subclass's constructor must run its
+ * base's first and then checks `this` before each use, and on a phone's engine, which has no
+ * JIT, that was some 3% of the roster's build. Each kind declares its `Client` part beside
+ * its class, as an interface of the same name.
  */
-export function initClient<T extends ClientTypeCode>(
-  client: Client<T>,
-  record: FeedRecord,
-  type: T,
-  clock: Clock,
-): void {
-  const fields = client as unknown as ClientFields<T>;
-  // Text as nearly every record gives it is taken inline: on a phone's engine a call per field
-  // is a good part of the roster's cost.
-  const { callsign, cid, name } = record;
-  fields.callsign = typeof callsign === 'string' ? callsign : (readText(callsign) ?? '');
-  // The feed gives ids as numbers: a finite one is written out here, without the reader.
-  fields.id =
-    typeof cid === 'number' && cid - cid === 0
-      ? String(cid)
-      : typeof cid === 'string'
-        ? cid
-        : (readText(cid) ?? '');
-  fields.name = typeof name === 'string' ? name : (readText(name) ?? '');
-  fields.type = type;
-  fields.clock = clock;
-  fields.record = record;
+export function inheritClient(kind: { readonly prototype: object }): void {
+  Object.setPrototypeOf(kind.prototype, Client.prototype);
 }
 
 export { twoDigits };

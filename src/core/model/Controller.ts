@@ -11,7 +11,7 @@ import type { Clock } from '../ports';
 import type { BoundaryEntry } from '../data/boundary';
 import { type Coordinates, getProjectedCoords } from '../geo/geodesy';
 import { thinRing } from '../geo/thinRing';
-import { Client, initClient } from './Client';
+import { type Client, inheritClient, textOf } from './Client';
 import { type FeedRecord, isRecord, readNumber, readText } from '../data/feedValues';
 import type { ControllerAreaOverlay } from './overlay';
 import type { RosterClient } from './rosterClient';
@@ -152,17 +152,40 @@ function circleRing(location: Coordinates, style: AreaStyle): readonly Coordinat
   return ring;
 }
 
-export class Controller extends Client<'ATC'> {
+/** A controller's `Client` part: its fields are set by the constructor, its getters inherited. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into the class below
+export interface Controller extends Client<'ATC'> {}
+
+export class Controller {
+  readonly callsign: string;
+  readonly id: string;
+  readonly name: string;
+  readonly type: 'ATC';
+  protected readonly clock: Clock;
+  protected readonly record: FeedRecord;
   readonly polygon?: unknown;
   readonly location?: Coordinates;
   readonly searchText: string;
 
   constructor(record: FeedRecord, entry: BoundaryEntry | undefined, clock: Clock) {
-    super();
-    initClient(this, record, 'ATC', clock);
+    // As a pilot is made: each member read once, the usual value taken inline.
+    const { callsign, cid, name } = record;
+    const callsignText = typeof callsign === 'string' ? callsign : textOf(callsign);
+    const idIsNumber = typeof cid === 'number' && cid - cid === 0;
+    const id = idIsNumber ? String(cid) : textOf(cid);
+    const nameText = typeof name === 'string' ? name : textOf(name);
+    this.callsign = callsignText;
+    this.id = id;
+    this.name = nameText;
+    this.type = 'ATC';
+    this.clock = clock;
+    this.record = record;
     this.polygon = entry?.polygon;
     this.location = entry === undefined ? undefined : readLocation(entry.location);
-    this.searchText = searchTextOf(this.name, this.callsign, this.id, '');
+    // As searchTextOf makes it, with no aircraft.
+    this.searchText = idIsNumber
+      ? (nameText + '\u0000' + callsignText + '\u0000\u0000' + id).toLowerCase()
+      : searchTextOf(nameText, callsignText, id, '');
   }
 
   // Read from the record when asked: only a controller's own page, row or hover shows them.
@@ -224,3 +247,5 @@ export class Controller extends Client<'ATC'> {
     };
   }
 }
+
+inheritClient(Controller);

@@ -3,7 +3,7 @@ import type { Clock } from '../ports';
 import { getAirportCoords, getCityName } from '../geo/airports';
 import { type Coordinates, getGCDistance } from '../geo/geodesy';
 import { type AircraftPicture, type AircraftType, getAircraftPicture } from './aircraftPictures';
-import { Client, initClient, twoDigits } from './Client';
+import { type Client, inheritClient, textOf, twoDigits } from './Client';
 import { type FeedRecord, isRecord, readNumber, readText } from '../data/feedValues';
 import type { AircraftMarkerOverlay } from './overlay';
 import type { RosterClient } from './rosterClient';
@@ -83,7 +83,17 @@ const planOf = (record: FeedRecord): FeedRecord => {
   return isRecord(plan) ? plan : NO_PLAN;
 };
 
-export class Pilot extends Client<'PILOT'> {
+/** A pilot's `Client` part: its fields are set by the constructor, its getters inherited. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into the class below
+export interface Pilot extends Client<'PILOT'> {}
+
+export class Pilot {
+  readonly callsign: string;
+  readonly id: string;
+  readonly name: string;
+  readonly type: 'PILOT';
+  protected readonly clock: Clock;
+  protected readonly record: FeedRecord;
   readonly latitude: number;
   readonly longitude: number;
   readonly heading?: number;
@@ -93,11 +103,24 @@ export class Pilot extends Client<'PILOT'> {
   readonly searchText: string;
 
   constructor(record: FeedRecord, clock: Clock) {
-    super();
-    initClient(this, record, 'PILOT', clock);
-    // A coordinate given as a number on the globe, as nearly all are, is taken as it is, here:
-    // through the reader it could come out boxed once more on its way into the pilot.
-    const { latitude, longitude, heading, flight_plan: plan } = record;
+    // Each member is read once and each field set here, in one order, the usual value taken
+    // inline: on a phone's engine, which has no JIT, a call per field or per record (a shared
+    // setter, a reader, a joiner) is a good part of the roster's cost, so only an odd value
+    // goes through one. Only what the map, the filters and the search read of every pilot is
+    // copied; the rest is read from the kept record when the pilot's own page asks.
+    const { callsign, cid, name, latitude, longitude, heading, flight_plan: plan } = record;
+    const callsignText = typeof callsign === 'string' ? callsign : textOf(callsign);
+    const idIsNumber = typeof cid === 'number' && cid - cid === 0;
+    const id = idIsNumber ? String(cid) : textOf(cid);
+    const nameText = typeof name === 'string' ? name : textOf(name);
+    this.callsign = callsignText;
+    this.id = id;
+    this.name = nameText;
+    this.type = 'PILOT';
+    this.clock = clock;
+    this.record = record;
+    // A coordinate given as a number on the globe, as nearly all are, is taken as it is: through
+    // the reader it could come out boxed once more on its way into the pilot.
     this.latitude =
       typeof latitude === 'number' && latitude >= -90 && latitude <= 90
         ? latitude
@@ -108,22 +131,25 @@ export class Pilot extends Client<'PILOT'> {
         : readDegrees(longitude, 180);
     this.heading =
       typeof heading === 'number' && heading - heading === 0 ? heading : readNumber(heading);
-    // Only what the map, the filters and the search read of every pilot is copied; the rest of
-    // the plan is read from it when the pilot's own page asks. A list in place of the plan has
-    // none of these members, so it needs no test of its own.
+    // A list in place of the plan has none of these members, so it needs no test of its own.
     let aircraft: unknown;
     let departure: unknown;
     let arrival: unknown;
     if (typeof plan === 'object' && plan !== null) {
       ({ aircraft, departure, arrival } = plan as FeedRecord);
     }
-    this.aircraft =
+    const aircraftText =
       typeof aircraft === 'string' && aircraft !== '' ? aircraft : filedOr(aircraft, 'N/A');
+    this.aircraft = aircraftText;
     this.depAirport =
       typeof departure === 'string' && departure !== '' ? departure : filedOr(departure, '????');
     this.arrAirport =
       typeof arrival === 'string' && arrival !== '' ? arrival : filedOr(arrival, '????');
-    this.searchText = searchTextOf(this.name, this.callsign, this.id, this.aircraft);
+    // As searchTextOf makes it, inline for an id written out from a number, which lower-casing
+    // leaves as it is.
+    this.searchText = idIsNumber
+      ? (nameText + '\u0000' + callsignText + '\u0000' + aircraftText + '\u0000' + id).toLowerCase()
+      : searchTextOf(nameText, callsignText, id, aircraftText);
   }
 
   get altitude(): number | undefined {
@@ -331,3 +357,5 @@ export class Pilot extends Client<'PILOT'> {
     };
   }
 }
+
+inheritClient(Pilot);

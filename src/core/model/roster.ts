@@ -31,7 +31,7 @@ export function transformClientData(
   // of one shape: on a phone's engine, which has no JIT, a call per record, or a read that meets
   // both kinds, is a good part of the roster's cost. A client lacking a callsign or an id can't
   // be shown or opened; a list has neither, so it needs no test of its own.
-  for (let i = 0; i < pilots.length; i++) {
+  for (let i = 0, n = pilots.length; i < n; i++) {
     const record: unknown = pilots[i];
     if (typeof record !== 'object' || record === null) continue;
     const { callsign, cid } = record as FeedRecord;
@@ -40,7 +40,7 @@ export function transformClientData(
       roster[count++] = new Pilot(record as FeedRecord, clock);
     }
   }
-  for (let i = 0; i < controllers.length; i++) {
+  for (let i = 0, n = controllers.length; i < n; i++) {
     const record: unknown = controllers[i];
     if (typeof record !== 'object' || record === null) continue;
     const { callsign, cid } = record as FeedRecord;

@@ -8,7 +8,9 @@ export const SEARCH_SEPARATOR = '\u0000';
  * The parts are joined first and lower-cased in one go, which leaves one flat text: texts joined
  * after lower-casing each part stay chains of pieces until the first search copies each of them
  * flat, which made that first keystroke after a new roster cost twice a later one, and the chains
- * hold three times the memory.
+ * hold three times the memory. The pilots' and controllers' constructors make it inline where
+ * the id was written out from a number, which lower-casing leaves as it is; this is the whole
+ * rule, for an id given as text.
  */
 export function searchTextOf(name: string, callsign: string, id: string, aircraft: string): string {
   const text = (

@@ -30,11 +30,22 @@ describe('TrackStore', () => {
     expect(latitudes(store, 'AAL1')).toEqual([1]);
   });
 
-  test('a pilot keeps at most the bound, the oldest points dropped first', () => {
-    const store = new TrackStore({ maxPoints: 4 });
-    for (let i = 1; i <= 7; i++) store.record([pilot('AAL1', i, i)]);
-    expect(latitudes(store, 'AAL1')).toEqual([4, 5, 6, 7]);
-  });
+  // Bounds below, at and past the room a new track starts with, so a track grows on its way
+  // to the bound and wraps once there.
+  test.each([1, 3, 4, 5, 9, 17])(
+    'a pilot keeps at most the bound of %i, the oldest points dropped first',
+    (maxPoints) => {
+      const store = new TrackStore({ maxPoints });
+      const rosters = maxPoints * 2 + 3;
+      for (let i = 1; i <= rosters; i++) {
+        store.record([pilot('AAL1', i, i)]);
+        const kept = Math.min(i, maxPoints);
+        expect(latitudes(store, 'AAL1')).toEqual(
+          Array.from({ length: kept }, (_, k) => i - kept + 1 + k),
+        );
+      }
+    },
+  );
 
   test('the default bound holds two hours of rosters a minute apart', () => {
     const store = new TrackStore();

@@ -11,11 +11,17 @@ export interface TrackStoreOptions {
   forgetAfter?: number;
 }
 
+/** Points a new track has room for; it doubles as it fills, up to the store's bound. */
+const FIRST_CAPACITY = 4;
+
 /**
  * One pilot's points in a ring, latitude and longitude interleaved. Single precision keeps a
- * full track under a kilobyte and is still within two metres anywhere on the globe.
+ * full track under a kilobyte and is still within two metres anywhere on the globe. A new
+ * track starts small: a first roster of thousands of pilots then allocates a few bytes each
+ * (inside the heap), not a full ring each on its way to the first paint.
  */
 interface Track {
+  /** Room for `points.length / 2` points. */
   points: Float32Array;
   /** Index of the oldest point. */
   start: number;
@@ -60,7 +66,8 @@ export class TrackStore {
       // A callsign listed twice in one feed gets the first record's position only.
       if (track?.lastSeen === seen) continue;
       if (track === undefined) {
-        track = { points: new Float32Array(this.maxPoints * 2), start: 0, length: 0, lastSeen: 0 };
+        const capacity = Math.min(FIRST_CAPACITY, this.maxPoints);
+        track = { points: new Float32Array(capacity * 2), start: 0, length: 0, lastSeen: 0 };
         this.tracks.set(client.callsign, track);
       }
       track.lastSeen = seen;
@@ -77,8 +84,9 @@ export class TrackStore {
     const track = this.tracks.get(callsign);
     if (track === undefined) return [];
     const result: Coordinates[] = [];
+    const capacity = track.points.length / 2;
     for (let i = 0; i < track.length; i++) {
-      const at = ((track.start + i) % this.maxPoints) * 2;
+      const at = ((track.start + i) % capacity) * 2;
       result.push({ latitude: track.points[at], longitude: track.points[at + 1] });
     }
     return result;
@@ -90,10 +98,25 @@ export class TrackStore {
   }
 
   private append(track: Track, latitude: number, longitude: number): void {
-    const slot = (track.start + track.length) % this.maxPoints;
+    if (track.length === track.points.length / 2 && track.length < this.maxPoints) {
+      this.grow(track);
+    }
+    const capacity = track.points.length / 2;
+    const slot = (track.start + track.length) % capacity;
     track.points[slot * 2] = latitude;
     track.points[slot * 2 + 1] = longitude;
-    if (track.length < this.maxPoints) track.length += 1;
-    else track.start = (track.start + 1) % this.maxPoints;
+    if (track.length < capacity) track.length += 1;
+    else track.start = (track.start + 1) % capacity;
+  }
+
+  /** Twice the room (at most the bound), the points copied oldest first. */
+  private grow(track: Track): void {
+    const capacity = track.points.length / 2;
+    const points = new Float32Array(Math.min(capacity * 2, this.maxPoints) * 2);
+    const head = track.points.subarray(track.start * 2);
+    points.set(head);
+    points.set(track.points.subarray(0, track.start * 2), head.length);
+    track.points = points;
+    track.start = 0;
   }
 }
