@@ -94,8 +94,15 @@ async function main(): Promise<void> {
       heapAfter,
       timeoutMs: 180000,
     });
+    // The same refreshes with the list never opened: what is left between the two is the list's.
+    const { run: mapOnly } = await appRun(rig, {
+      refreshes: HEAP.refreshes,
+      heapAfter,
+      timeoutMs: 180000,
+    });
     const appHeap = app.heap.get(HEAP.refreshes) ?? Number.NaN;
     const bareHeap = bare.heap.get(HEAP.refreshes) ?? Number.NaN;
+    note(`JS heap with the list never opened: ${mb(mapOnly.heap.get(HEAP.refreshes) ?? NaN)}`);
     report({
       label: `JS heap after ${HEAP.refreshes} refreshes, the list opened once before them, ${HEAP.clients / 1000}k clients`,
       figure: `${mb(appHeap)} vs bare ${mb(bareHeap)} = ${ratio(appHeap / bareHeap)}`,

@@ -156,6 +156,21 @@ const NO_CLIENTS: TabScreenRecord['filteredClients'] = Object.freeze([]);
 const RELEASE_AFTER_MS = 600;
 
 /**
+ * The stay out of view whose clients were let go, once its page has slid away (so that it
+ * does not empty while still seen); a page never shown yet holds none from the start. A hook
+ * of its own: the timer's closures, kept while the page hides, then hold none of its draw.
+ */
+function useReleasedStay(stay: { shown: boolean }): { shown: boolean } | null {
+  const [releasedStay, setReleasedStay] = useState(stay.shown ? null : stay);
+  useEffect(() => {
+    if (stay.shown) return undefined;
+    const release = setTimeout(() => setReleasedStay(stay), RELEASE_AFTER_MS);
+    return () => clearTimeout(release);
+  }, [stay]);
+  return releasedStay;
+}
+
+/**
  * Wraps a tab screen so that it gets the members `reads` of the tabs' record: it draws again
  * only when one of them is replaced, so a tap on the map (a new focus) leaves a list that
  * reads no focus as it is. With `holdWhileHidden`, a screen whose tab is not shown keeps the
@@ -192,29 +207,24 @@ export function asTabRoute<K extends keyof TabScreenRecord>(
     const live = useTabRecord();
     const rosterCame = useShared(rosterStamp);
     const shown = useIsFocused();
-    // The record as the page left view, and a token for that stay out of view: both taken
-    // again only as it shows or hides.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    const left = useMemo(() => live, [shown]);
+    // A token for a stay in or out of view, taken again only as the page shows or hides.
     const stay = useMemo(() => ({ shown }), [shown]);
-    // The stay whose clients were let go; a page never shown yet holds none from the start.
-    const [releasedStay, setReleasedStay] = useState(shown ? null : stay);
+    const releasedStay = useReleasedStay(stay);
     const released = !shown && releasedStay === stay;
-    useEffect(() => {
-      if (stay.shown) return undefined;
-      // Once its page has slid out of view, so that it does not empty while still seen.
-      const release = setTimeout(() => setReleasedStay(stay), RELEASE_AFTER_MS);
-      return () => clearTimeout(release);
-    }, [stay]);
+    // The record as the page left view, made again without its clients as they are let go;
+    // none while it shows. A memo of the record itself would keep the roster it was taken with
+    // alive beside the current one: as long as the page hides, or, shown, for good.
     const idle = useMemo(() => {
-      const record: Record<PropertyKey, unknown> = { ...left };
+      if (shown) return null;
+      const record: Record<PropertyKey, unknown> = { ...live };
       if ('isLoading' in record) record.isLoading = false;
       if (released && 'filteredClients' in record) record.filteredClients = NO_CLIENTS;
       return record as Pick<TabScreenRecord, K>;
-    }, [left, released]);
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [shown, released]);
     // eslint-disable-next-line react-hooks/exhaustive-deps
     const heldStamp = useMemo(() => rosterCame, [shown]);
-    return shown ? drawn(live, rosterCame) : drawn(idle, heldStamp);
+    return idle === null ? drawn(live, rosterCame) : drawn(idle, heldStamp);
   }
   if (holdWhileHidden) {
     HeldTabRoute.displayName = `HeldTabRoute(${Screen.displayName ?? Screen.name})`;

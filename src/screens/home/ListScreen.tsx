@@ -1,4 +1,4 @@
-import { useCallback, useContext, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
@@ -30,7 +30,6 @@ const getItemLayout = (_data: ArrayLike<ListRow> | null | undefined, index: numb
   index,
 });
 
-/** The list tab: every filtered client, narrowed by the screen's own search text. */
 /** The members of the shared state that the screen reads. */
 export const listScreenReads = [
   'stackNavigation',
@@ -39,6 +38,36 @@ export const listScreenReads = [
   'updateData',
 ] as const;
 
+/** A row's key: made apart from the draw, whose search results it would otherwise keep. */
+const keyOfRow =
+  (keys: ReadonlyMap<RosterClient, string>) =>
+  (row: ListRow): string =>
+    isAirportRow(row) ? row.key : (keys.get(row) ?? row.callsign);
+
+/**
+ * The rows for the search text, and their keys. The rows follow the field in the keystroke's
+ * own draw: deferred, they waited a frame and drew the list a second time, which took longer
+ * than the search itself does. A hook of its own, so that the screen's callbacks, each kept
+ * from the draw that made it, hold no roster of that draw.
+ */
+function useListRows(
+  filteredClients: readonly RosterClient[],
+  query: string,
+): { rows: readonly ListRow[]; keyExtractor: (row: ListRow) => string } {
+  const airportCode = findAirportCode(query);
+  const clientRows = useMemo(() => searchClients(filteredClients, query), [filteredClients, query]);
+  const rows = useMemo<readonly ListRow[]>(
+    () => (airportCode === null ? clientRows : [airportRow(airportCode), ...clientRows]),
+    [airportCode, clientRows],
+  );
+  // Keyed over the whole filtered list, so a row keeps its key while the search changes; a
+  // callsign the feed repeats gets a key of its own, or its tiles would outlive their rows.
+  const keys = useMemo(() => rowKeys(filteredClients), [filteredClients]);
+  const keyExtractor = useMemo(() => keyOfRow(keys), [keys]);
+  return { rows, keyExtractor };
+}
+
+/** The list tab: every filtered client, narrowed by the screen's own search text. */
 export default function ListScreen({
   screenProps,
 }: TabScreenProps<(typeof listScreenReads)[number]>) {
@@ -66,26 +95,9 @@ export default function ListScreen({
       }),
     [searches, setQuery],
   );
-  // The field answers each keystroke at once; the search over a large roster follows it.
-  const deferredQuery = useDeferredValue(query);
   // A code of a part no roster has needed yet is found once that part is in.
-  useAirportTables(deferredQuery.toUpperCase());
-  const airportCode = findAirportCode(deferredQuery);
-  const clientRows = useMemo(
-    () => searchClients(filteredClients, deferredQuery),
-    [filteredClients, deferredQuery],
-  );
-  const rows = useMemo<readonly ListRow[]>(
-    () => (airportCode === null ? clientRows : [airportRow(airportCode), ...clientRows]),
-    [airportCode, clientRows],
-  );
-  // Keyed over the whole filtered list, so a row keeps its key while the search changes; a
-  // callsign the feed repeats gets a key of its own, or its tiles would outlive their rows.
-  const keys = useMemo(() => rowKeys(filteredClients), [filteredClients]);
-  const keyExtractor = useCallback(
-    (row: ListRow): string => (isAirportRow(row) ? row.key : (keys.get(row) ?? row.callsign)),
-    [keys],
-  );
+  useAirportTables(query.toUpperCase());
+  const { rows, keyExtractor } = useListRows(filteredClients, query);
 
   const renderItem = useCallback<ListRenderItem<ListRow>>(
     ({ item }) =>
@@ -129,6 +141,10 @@ export default function ListScreen({
         placeholderTextColor={palette.grey}
       />
       <FlatList
+        // Made anew as the clients go and come back (a hidden list lets go of them): React keeps
+        // a component's previous draw beside its current one, and the list's would hold every
+        // row of the roster it last showed for as long as it hides.
+        key={filteredClients.length === 0 ? 'no-clients' : 'clients'}
         style={styles.list}
         data={rows}
         keyExtractor={keyExtractor}
