@@ -9,7 +9,8 @@
  * the refresh figure the median of all their refreshes. Then the first roster at 80,000
  * clients against 20,000, for linearity; and a refresh's longest gap between frames at 200,000
  * clients against 20,000, both sizes served as compact feeds (a full one at 200,000 is over
- * the app's limit on a document).
+ * the app's limit on a document), from each feed's request to its paint: the app reads a large
+ * feed as it arrives, and that work counts as any other.
  *
  *   npm run bench -- mapPaint       (BENCH_SKIP_BUILD=1 reuses the last web build;
  *                                    MAP_PAINT_ONLY=200k runs the last figure alone)
@@ -19,8 +20,15 @@ import type { Browser } from 'playwright-core';
 import { MAX_DOCUMENT_BYTES } from '../src/core/config';
 import { STATUS_PATH } from '../tools/feed-sim/simSettings';
 
-import { recordedPage, REFRESH_PAUSE_MS, runBenchmark, startRig, type Rig } from './browser';
-import { type Cycle, type MarkNames, waitForCycles } from './mapRecord';
+import {
+  longestFrameGap,
+  recordedPage,
+  REFRESH_PAUSE_MS,
+  runBenchmark,
+  startRig,
+  type Rig,
+} from './browser';
+import { type Cycle, type MarkNames, readCycles, waitForCycles } from './mapRecord';
 import { appMarks, appRun, bareMarks, bareRun, type Follow, type MapRun } from './mapRuns';
 import { median, ms, note, ratio, report } from './report';
 
@@ -139,19 +147,58 @@ function reportSize(clients: number, appLoads: Loads, bareLoads: Loads): void {
   });
 }
 
-/** One page load followed to its third roster: that refresh's longest gap between frames. */
+/** A refresh's longest gap between frames: from its feed's arrival, and from its request on. */
+interface RefreshGap {
+  sinceArrival: number;
+  sinceRequest: number;
+  /** The whole refresh: its feed's request to its paint. */
+  requestToPaint: number;
+}
+
+/** What the page recorded of one feed's way: its request's start, and the frames. */
+function feedTimes(responseEnd: number): { requested: number; frames: number[] } {
+  const entry = performance
+    .getEntriesByType('resource')
+    .find(
+      (e) =>
+        e.name.includes('/feed/') && (e as PerformanceResourceTiming).responseEnd === responseEnd,
+    );
+  return {
+    requested: entry?.startTime ?? responseEnd,
+    frames: (window as unknown as { __frameTimes: number[] }).__frameTimes,
+  };
+}
+
+/**
+ * One page load followed to its third roster: that refresh's longest gap between frames, also
+ * from the moment its feed was asked for, so that work done while the feed arrives counts (a
+ * feed read as it arrives is parsed before its last byte is in). Read once the page has shown
+ * two frames more, so that the frame in which the roster was painted has ended.
+ */
 async function refreshLongestGap(
   browser: Browser,
   url: string,
   marks: MarkNames,
   timeoutMs: number,
-): Promise<number> {
+): Promise<RefreshGap> {
   const { page, errors, done } = await recordedPage(browser);
   try {
     await page.goto(url, { waitUntil: 'load' });
-    const cycles = await waitForCycles(page, marks, 3, timeoutMs);
+    await waitForCycles(page, marks, 3, timeoutMs);
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+        ),
+    );
+    const refresh = (await readCycles(page, marks))[2];
     if (errors.length > 0) throw new Error(`the page threw: ${errors.join('; ')}`);
-    return cycles[2].longestGap;
+    const { requested, frames } = await page.evaluate(feedTimes, refresh.feed);
+    return {
+      sinceArrival: refresh.longestGap,
+      sinceRequest: longestFrameGap(frames, requested, refresh.paint),
+      requestToPaint: refresh.paint - requested,
+    };
   } finally {
     await done();
   }
@@ -189,23 +236,44 @@ async function largeRefresh(rig: Rig): Promise<void> {
       h: String(box.height),
     });
     const bareUrl = `${rig.pagesUrl}bareMap.html?${query}`;
-    const app: number[] = [];
-    const bare: number[] = [];
+    const app: RefreshGap[] = [];
+    const bare: RefreshGap[] = [];
     for (let i = 0; i < loads; i++) {
       app.push(await refreshLongestGap(rig.browser, rig.appUrl, appMarks, timeoutMs));
       bare.push(await refreshLongestGap(rig.browser, bareUrl, bareMarks, timeoutMs));
     }
-    return { app: median(app), bare: median(bare), each: { app, bare } };
+    const since = (gaps: RefreshGap[], from: keyof RefreshGap) => gaps.map((gap) => gap[from]);
+    return {
+      app: median(since(app, 'sinceRequest')),
+      bare: median(since(bare, 'sinceRequest')),
+      appArrival: median(since(app, 'sinceArrival')),
+      bareArrival: median(since(bare, 'sinceArrival')),
+      appWhole: median(since(app, 'requestToPaint')),
+      bareWhole: median(since(bare, 'requestToPaint')),
+      each: { app: since(app, 'sinceRequest'), bare: since(bare, 'sinceRequest') },
+    };
   };
   console.log(`\na refresh's longest gap at ${large} against ${small} clients (compact feeds)`);
   const smallRun = await at(small);
   const largeRun = await at(large);
   const size = (n: number) => `${n / 1000}k`;
   note(
-    `refresh's longest gap between frames, median of ${loads} loads: app ${ms(largeRun.app)} at ` +
+    `refresh's longest gap between frames from its feed's request to its paint, median of ` +
+      `${loads} loads: app ${ms(largeRun.app)} at ` +
       `${size(large)}, ${ms(smallRun.app)} at ${size(small)} (loads ${largeRun.each.app.map(ms).join(', ')}; ` +
       `${smallRun.each.app.map(ms).join(', ')}); bare page ${ms(largeRun.bare)} and ` +
       `${ms(smallRun.bare)} = ${ratio(largeRun.bare / smallRun.bare)}`,
+  );
+  note(
+    `the same from each feed's arrival (the earlier window, blind to work done while it ` +
+      `arrives): app ${ms(largeRun.appArrival)} and ${ms(smallRun.appArrival)} = ` +
+      `${ratio(largeRun.appArrival / smallRun.appArrival)}; bare page ${ms(largeRun.bareArrival)} ` +
+      `and ${ms(smallRun.bareArrival)} = ${ratio(largeRun.bareArrival / smallRun.bareArrival)}`,
+  );
+  note(
+    `a whole refresh, feed requested to painted, median: app ${ms(largeRun.appWhole)} at ` +
+      `${size(large)} and ${ms(smallRun.appWhole)} at ${size(small)}; bare page ` +
+      `${ms(largeRun.bareWhole)} and ${ms(smallRun.bareWhole)}`,
   );
   report({
     label: `a refresh's longest gap between frames at ${size(large)} against ${size(small)} clients`,

@@ -54,9 +54,10 @@ function dropEarly(url: string): void {
  * The app's requests: one sent early for the same address and size is taken, once, in place
  * of a new one; every other goes out as asked.
  */
-export const startUpHttpGet: HttpGet = (url, signal, maxBytes, onProgress) => {
+export const startUpHttpGet: HttpGet = (url, signal, maxBytes, ...listeners) => {
   const request = maxBytes === MAX_DOCUMENT_BYTES ? early.get(url) : undefined;
-  if (!request) return httpGet(url, signal, maxBytes, onProgress);
+  if (!request) return httpGet(url, signal, maxBytes, ...listeners);
+  const [onProgress] = listeners;
   early.delete(url);
   request.take(onProgress, signal);
   return request.sent;

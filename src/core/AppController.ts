@@ -11,6 +11,7 @@ import { EMPTY_RECORD, hasFocusedClient, type FocusedClient } from './model/focu
 import type { AtisStation } from './model/AtisStation';
 import { transformAtisData } from './model/atisStations';
 import { transformClientData, type RosterClient } from './model/roster';
+import { buildRosterInSlices } from './model/rosterSlices';
 import { TrackStore } from './model/trackStore';
 import {
   CONTROLLER_URL,
@@ -346,7 +347,7 @@ export class AppController<P> {
     let atisStations: readonly AtisStation[] = NO_STATIONS;
     if (feed !== undefined) {
       try {
-        clients = this.buildRoster(feed, polygonCoords, this.ports.now);
+        clients = await buildRosterInSlices(this.buildRoster, feed, polygonCoords, this.ports.now);
       } catch {
         clients = undefined;
       }

@@ -13,15 +13,24 @@ export interface HttpResponse {
 export type ProgressListener = (bytesReceived: number) => void;
 
 /**
+ * Takes the body's text as it arrives, piece by piece in order; no more of the body is read
+ * until what it returns settles, and a rejection fails the request with that error. The text
+ * handed to it is not kept: the response's text is then empty.
+ */
+export type TextListener = (piece: string) => void | Promise<void>;
+
+/**
  * Gets an address; rejects on a network failure, when `signal` aborts, and when the body's
  * declared or received length passes `maxBytes` (then without reading the rest). Tells
- * `onProgress` as the answer arrives: 0 when its head is in, then the body's length so far.
+ * `onProgress` as the answer arrives: 0 when its head is in, then the body's length so far;
+ * and hands `onText` each piece of the body's text, when given.
  */
 export type HttpGet = (
   url: string,
   signal: AbortSignal,
   maxBytes: number,
   onProgress?: ProgressListener,
+  onText?: TextListener,
 ) => Promise<HttpResponse>;
 
 /** The device's current connection type ("none", "unknown", "wifi", "cellular", ...). */
@@ -68,4 +77,16 @@ export interface NetworkPorts {
   requestCeilingMs?: number;
   /** The largest document read, in bytes; defaults to the configuration's limit. */
   maxDocumentBytes?: number;
+  /** How a large document is read as it arrives; null reads every one whole. Defaults to the platform's. */
+  pieceReading?: PieceReading | null;
+}
+
+/** Reading a large document in pieces as it arrives, so that no one task parses all of it. */
+export interface PieceReading {
+  /** A body is read in pieces once this many characters of it have arrived. */
+  fromChars: number;
+  /** About this many characters of records are parsed at a time. */
+  batchChars: number;
+  /** The page gets a turn after each this many characters read. */
+  sliceChars: number;
 }

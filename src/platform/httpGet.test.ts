@@ -78,3 +78,20 @@ test('a body that trickles in is told as its length so far, from 0 at its head',
   expect(told).toEqual([...told].sort((a, b) => a - b));
   expect(told[told.length - 1]).toBe(Buffer.byteLength(text));
 });
+
+test('a body read by a text listener is handed to it piece by piece, each read waiting for it', async () => {
+  await setFault('slow');
+  const pieces: string[] = [];
+  let reading = false;
+  const { text } = await httpGet(sim.url + FEED, signal(), LIMIT, undefined, async (piece) => {
+    expect(reading).toBe(false);
+    reading = true;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    pieces.push(piece);
+    reading = false;
+  });
+  expect(pieces.length).toBeGreaterThan(3);
+  expect(JSON.parse(pieces.join(''))).toMatchObject({ pilots: expect.any(Array) });
+  // Handed on, not kept as well.
+  expect(text).toBe('');
+});

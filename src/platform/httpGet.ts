@@ -1,4 +1,4 @@
-import type { HttpGet, ProgressListener } from '../core/ports';
+import type { HttpGet, ProgressListener, TextListener } from '../core/ports';
 import { tooLargeMessage } from '../core/data/documentSize';
 
 function tooLarge(maxBytes: number): Error {
@@ -7,17 +7,23 @@ function tooLarge(maxBytes: number): Error {
 
 /**
  * The body as text, given up as soon as more than `maxBytes` have arrived; `onProgress` hears
- * the length so far after each piece. Counted after decompression, so a small compressed body
- * that inflates past the limit is refused too. Where the platform's fetch has no body stream,
- * the body is read whole and the caller checks it.
+ * the length so far after each piece; `onText` takes the text in its place. Counted after
+ * decompression, so a small compressed body that inflates past the limit is refused too. Where
+ * the platform's fetch has no body stream, the body is read whole and the caller checks it.
  */
 async function readBody(
   response: Response,
   maxBytes: number,
   onProgress: ProgressListener | undefined,
+  onText: TextListener | undefined,
 ): Promise<string> {
   const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader?.();
-  if (reader === undefined) return response.text();
+  if (reader === undefined) {
+    const text = await response.text();
+    if (!onText) return text;
+    await onText(text);
+    return '';
+  }
   const decoder = new TextDecoder();
   const parts: string[] = [];
   let received = 0;
@@ -29,10 +35,17 @@ async function readBody(
       reader.cancel().catch(() => undefined);
       throw tooLarge(maxBytes);
     }
-    parts.push(decoder.decode(value, { stream: true }));
+    const piece = decoder.decode(value, { stream: true });
     onProgress?.(received);
+    if (onText) await onText(piece);
+    else parts.push(piece);
   }
-  parts.push(decoder.decode());
+  const last = decoder.decode();
+  if (onText) {
+    if (last !== '') await onText(last);
+    return '';
+  }
+  parts.push(last);
   return parts.join('');
 }
 
@@ -40,7 +53,7 @@ type Fetch = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
 
 /** An HttpGet over `fetchImpl` (tests hand Node's own fetch). */
 export function makeHttpGet(fetchImpl: Fetch): HttpGet {
-  return async (url, signal, maxBytes, onProgress) => {
+  return async (url, signal, maxBytes, onProgress, onText) => {
     const response = await fetchImpl(url, { signal });
     // The declared length first: a body that says it is too large is not read at all.
     const declared = Number(response.headers.get('content-length') ?? '');
@@ -49,7 +62,7 @@ export function makeHttpGet(fetchImpl: Fetch): HttpGet {
       throw tooLarge(maxBytes);
     }
     onProgress?.(0);
-    const text = await readBody(response, maxBytes, onProgress);
+    const text = await readBody(response, maxBytes, onProgress, onText);
     return { status: response.status, text };
   };
 }

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import type { NetworkPorts } from '../ports';
+import type { HttpResponse, NetworkPorts } from '../ports';
+import { tooLargeMessage } from './documentSize';
 import { fetchData, getRandomElement, OFFLINE_MESSAGE, OFFLINE_TITLE } from './fetchData';
 import { json, makeTestNetwork, type Piece, type TestNetwork } from './testNetwork';
 
@@ -418,5 +419,79 @@ describe('slow links', () => {
     const result = fetchData(A, TITLE, network, { onProgress });
     await jest.advanceTimersByTimeAsync(2000);
     await expect(result).resolves.toBe('whole');
+  });
+});
+
+describe('a large document read as it arrives', () => {
+  /** Read in pieces from 40 characters on, records parsed 16 characters at a time. */
+  const reading = { fromChars: 40, batchChars: 16, sliceChars: 64 };
+  const feed = {
+    general: { version: 3 },
+    pilots: Array.from({ length: 12 }, (_, i) => ({ callsign: `P"${i}]`, cid: i })),
+    controllers: [{ callsign: 'X_CTR', text_atis: ['a, [b]', 'c'] }],
+  };
+  const text = JSON.stringify(feed);
+  let parse: jest.SpyInstance;
+
+  /** A network that hands each body in pieces of 7 characters, reading as `reading` says. */
+  const piecewise = (reply: HttpResponse): TestNetwork => {
+    const network = makeTestNetwork();
+    network.textPieceChars = 7;
+    network.pieceReading = reading;
+    network.serve(A, reply);
+    return network;
+  };
+
+  beforeEach(() => {
+    parse = jest.spyOn(JSON, 'parse');
+  });
+  afterEach(() => parse.mockRestore());
+
+  const parsedWhole = (body: string): boolean => parse.mock.calls.some(([arg]) => arg === body);
+
+  test('gives the document, never parsed whole', async () => {
+    const network = piecewise({ status: 200, text });
+    await expect(fetchData(A, TITLE, network)).resolves.toEqual(feed);
+    expect(network.alerts).toEqual([]);
+    expect(parsedWhole(text)).toBe(false);
+  });
+
+  test('below the size it is read from, is parsed whole as before', async () => {
+    const small = JSON.stringify({ pilots: [{ callsign: 'A' }] });
+    expect(small.length).toBeLessThan(reading.fromChars);
+    const network = piecewise({ status: 200, text: small });
+    await expect(fetchData(A, TITLE, network)).resolves.toEqual({ pilots: [{ callsign: 'A' }] });
+    expect(parsedWhole(small)).toBe(true);
+  });
+
+  test.each([
+    ['cut short', text.slice(0, -20)],
+    ['with a bad record', text.replace('"cid":3', '"cid":')],
+  ])('%s fails with the message a whole parse gives', async (_, body) => {
+    let expected = '';
+    try {
+      JSON.parse(body);
+    } catch (error) {
+      expected = (error as Error).message;
+    }
+    expect(expected).not.toBe('');
+    const network = piecewise({ status: 200, text: body });
+    await expect(fetchData(A, TITLE, network)).resolves.toBeUndefined();
+    expect(network.alerts).toEqual([[TITLE, expected]]);
+  });
+
+  test('an error page is an HTTP failure, as before', async () => {
+    const page = `<!DOCTYPE html><html><body>${'Internal error '.repeat(10)}</body></html>`;
+    const network = piecewise({ status: 500, text: page });
+    await expect(fetchData(A, TITLE, network)).resolves.toBeUndefined();
+    expect(network.alerts).toEqual([[TITLE, 'The server answered with HTTP status 500']]);
+  });
+
+  test('over the size limit is given up as it arrives, its request aborted', async () => {
+    const network = piecewise({ status: 200, text });
+    const ports = { ...network, maxDocumentBytes: 100 };
+    await expect(fetchData(A, TITLE, ports)).resolves.toBeUndefined();
+    expect(network.alerts).toEqual([[TITLE, tooLargeMessage(100)]]);
+    expect(network.signals[0].aborted).toBe(true);
   });
 });

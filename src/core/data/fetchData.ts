@@ -4,8 +4,11 @@ import type {
   NetworkPorts,
   ProgressListener,
   RandomSource,
+  TextListener,
 } from '../ports';
 import { exceedsBytes, tooLargeMessage } from './documentSize';
+import { PIECE_READING } from './pieceReading';
+import { PiecewiseBody } from './piecewiseBody';
 
 export const OFFLINE_TITLE = 'No internet connection';
 export const OFFLINE_MESSAGE = 'Connect to the internet to update data';
@@ -114,6 +117,7 @@ async function getWithinLimits(
   url: string,
   limits: RequestLimits,
   onProgress: ProgressListener | undefined,
+  onText: TextListener | undefined,
 ): Promise<HttpResponse> {
   const { timeoutMs, ceilingMs, maxBytes } = limits;
   const controller = new AbortController();
@@ -154,9 +158,26 @@ async function getWithinLimits(
       // Whoever listens cannot break the download.
     }
   };
+  // A piece that fails the document (one past the size limit) ends the request at once.
+  const text: TextListener | undefined = onText
+    ? async (piece) => {
+        if (ended) return;
+        try {
+          await onText(piece);
+        } catch (error) {
+          stop(messageOf(error));
+        }
+      }
+    : undefined;
   try {
     return await Promise.race([
-      Promise.resolve().then(() => ports.httpGet(url, controller.signal, maxBytes, progress)),
+      // A client is handed a text listener only to read in pieces, so that others are asked
+      // just as before.
+      Promise.resolve().then(() =>
+        text
+          ? ports.httpGet(url, controller.signal, maxBytes, progress, text)
+          : ports.httpGet(url, controller.signal, maxBytes, progress),
+      ),
       failure,
     ]);
   } finally {
@@ -213,14 +234,20 @@ export async function fetchData(
         ceilingMs: positiveOr(ports.requestCeilingMs, REQUEST_CEILING),
         maxBytes,
       };
-      const response = await getWithinLimits(ports, url, limits, options.onProgress);
+      const reading = ports.pieceReading === undefined ? PIECE_READING : ports.pieceReading;
+      const body = reading ? new PiecewiseBody(reading, maxBytes) : undefined;
+      const response = await getWithinLimits(ports, url, limits, options.onProgress, body?.take);
       if (!isResponse(response)) throw new Error('The server gave no readable response');
-      // The HTTP client checks as it reads where it can; this catches one that read it all.
-      if (exceedsBytes(response.text, maxBytes)) throw new Error(tooLargeMessage(maxBytes));
+      const inPieces = body?.inPieces === true;
+      // The whole text, for a body not read in pieces.
+      const text = inPieces ? '' : (body?.wholeText(response.text) ?? response.text);
+      // The HTTP client checks as it reads where it can; this catches one that read it all (a
+      // body read in pieces was counted as it came).
+      if (!inPieces && exceedsBytes(text, maxBytes)) throw new Error(tooLargeMessage(maxBytes));
       if (response.status < 200 || response.status > 299) {
         throw new Error(`The server answered with HTTP status ${response.status}`);
       }
-      document = JSON.parse(response.text);
+      document = inPieces && body ? body.document() : JSON.parse(text);
     } catch (error) {
       if (errorTitle !== '' && !quiet) safeAlert(ports, errorTitle, messageOf(error));
       return undefined;

@@ -2,7 +2,7 @@
  * A scripted network for tests: serves per-address replies, counts requests and records every
  * alert. Replies are used in order; the last one keeps answering.
  */
-import type { HttpResponse, NetworkPorts, WithdrawAlert } from '../ports';
+import type { HttpResponse, NetworkPorts, TextListener, WithdrawAlert } from '../ports';
 
 /** One step of a body that arrives in pieces: after `afterMs`, `bytes` in all have arrived. */
 export type Piece = [afterMs: number, bytes: number];
@@ -29,6 +29,8 @@ export interface TestNetwork extends NetworkPorts {
   /** The size limit each request was given. */
   readonly limits: number[];
   probes: number;
+  /** Whole replies are handed to a text listener in pieces of this many characters. */
+  textPieceChars: number;
   count(url: string): number;
 }
 
@@ -60,6 +62,20 @@ async function arriveInPieces(
   return end;
 }
 
+/** A whole reply's text handed to `onText` piece by piece, as an HTTP client reads a body. */
+async function handText(
+  reply: HttpResponse,
+  onText: TextListener,
+  pieceChars: number,
+  signal: AbortSignal,
+): Promise<HttpResponse> {
+  for (let from = 0; from < reply.text.length; from += pieceChars) {
+    if (signal.aborted) throw abortError();
+    await onText(reply.text.slice(from, from + pieceChars));
+  }
+  return { ...reply, text: '' };
+}
+
 export function makeTestNetwork(random: () => number = () => 0): TestNetwork {
   const replies = new Map<string, Reply[]>();
   const network: TestNetwork = {
@@ -70,6 +86,7 @@ export function makeTestNetwork(random: () => number = () => 0): TestNetwork {
     signals: [],
     limits: [],
     probes: 0,
+    textPieceChars: Number.MAX_SAFE_INTEGER,
     random,
     serve(url, ...list) {
       replies.set(url, list);
@@ -90,7 +107,7 @@ export function makeTestNetwork(random: () => number = () => 0): TestNetwork {
       if (connection instanceof Error) return Promise.reject(connection);
       return new Promise<string>(() => undefined);
     },
-    httpGet(url, signal, maxBytes, onProgress) {
+    httpGet(url, signal, maxBytes, onProgress, onText) {
       network.requests.push(url);
       network.signals.push(signal);
       network.limits.push(maxBytes);
@@ -106,6 +123,7 @@ export function makeTestNetwork(random: () => number = () => 0): TestNetwork {
           r instanceof Error ? Promise.reject(r) : r,
         );
       }
+      if (onText) return handText(reply, onText, network.textPieceChars, signal);
       return Promise.resolve(reply);
     },
   };

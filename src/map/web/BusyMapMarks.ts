@@ -181,6 +181,10 @@ export class BusyMapMarks {
   /** Keeps the texts above every aircraft, which Leaflet draws in the order they came. */
   keepOnTop(): void {
     if (this.disposed) return;
+    // Each move to the front repaints the whole canvas, at 200,000 aircraft a long task: sheets
+    // already last in the order stay as they are.
+    const badge = drawOrderOf(this.badgeSheet);
+    if (badge && !badge.next && badge.prev === drawOrderOf(this.textSheet)) return;
     this.textSheet.bringToFront();
     this.badgeSheet.bringToFront();
   }
@@ -416,3 +420,12 @@ export class BusyMapMarks {
     return undefined;
   }
 }
+
+/** A layer's place in its canvas renderer's drawing order, which Leaflet's types leave out. */
+interface DrawOrder {
+  next: DrawOrder | null;
+  prev: DrawOrder | null;
+}
+
+const drawOrderOf = (layer: L.Path): DrawOrder | undefined =>
+  (layer as unknown as { _order?: DrawOrder })._order;

@@ -200,19 +200,72 @@ describe('a roster larger than a slice', () => {
   });
   afterEach(() => sliced.dispose());
 
-  // Worked out a slice a frame, then put on the map in a frame of its own.
+  /** What the renderer has asked for: a repaint in the coming frame, of the whole canvas. */
+  const repaintAsked = (): { any: boolean; whole: boolean } => {
+    const frames = sliced.renderer as unknown as {
+      _redrawRequest: number | null;
+      _repaintsWhole?: boolean;
+    };
+    return { any: frames._redrawRequest !== null, whole: frames._repaintsWhole === true };
+  };
+  const showFrame = (): void => waiting.shift()?.();
+
+  /** Pilots P0, P1, ... one degree of latitude apart. */
+  const pilotsUpTo = (count: number): RosterClient[] =>
+    Array.from({ length: count }, (_, i) => makePilot({ callsign: `P${i}`, latitude: i % 80 }));
+
+  // Worked out a slice a frame and put on the map in a frame of its own. A roster that changes
+  // more than a hundred aircraft is repainted whole a frame later, so that the page shows a frame
+  // between the two long tasks; one that changes fewer repaints where they changed, at once.
   test.each([
-    [2, 0],
-    [3, 2],
-    [5, 3],
-  ])('%i pilots in slices of 2 are drawn after %i frames', (pilots, frames) => {
-    const roster = Array.from({ length: pilots }, (_, i) =>
-      makePilot({ callsign: `P${i}`, latitude: i }),
-    );
-    sliced.setOverlays(overlaysOf(roster));
-    expect(sliced.isPreparing).toBe(frames > 0);
-    expect(showFrames()).toBe(frames);
-    expect(sliced.aircraft.size).toBe(pilots);
+    [3, 2, 2, false],
+    [5, 2, 3, false],
+    [121, 60, 3, true],
+    [200, 60, 4, true],
+  ])(
+    '%i pilots in slices of %i are put on the map after %i frames (repainted a frame later: %p)',
+    (pilots, slice, frames, later) => {
+      sliced.dispose();
+      sliced = new CanvasOverlays(map, canvas.renderer, host, slice);
+      sliced.setOverlays(overlaysOf(pilotsUpTo(pilots)));
+      expect(sliced.isPreparing).toBe(true);
+      for (let frame = 0; frame < frames; frame++) {
+        expect(sliced.aircraft.size).toBe(0);
+        showFrame();
+      }
+      expect(sliced.aircraft.size).toBe(pilots);
+      expect(repaintAsked().whole).toBe(false);
+      expect(repaintAsked().any).toBe(!later);
+      if (later) showFrame();
+      expect(repaintAsked()).toEqual({ any: true, whole: later });
+      expect(waiting).toHaveLength(0);
+    },
+  );
+
+  test('a large roster that moves few aircraft repaints where they moved, at once', () => {
+    sliced.dispose();
+    sliced = new CanvasOverlays(map, canvas.renderer, host, 60);
+    const overlays = overlaysOf(pilotsUpTo(121));
+    sliced.setOverlays(overlays);
+    while (waiting.length > 0) showFrame();
+    // The canvas repaints as the frame asks it to.
+    (sliced.renderer as unknown as { _redraw(): void })._redraw();
+    // The same descriptors, but one pilot's, which has moved.
+    const next = [...overlays];
+    next[0] = overlaysOf([makePilot({ callsign: 'P0', latitude: 45 })])[0];
+    sliced.setOverlays(next);
+    for (let frame = 0; frame < 3; frame++) showFrame();
+    expect(sliced.aircraft.get('P0')?.getLatLng().lat).toBe(45);
+    expect(waiting).toHaveLength(0);
+    expect(repaintAsked()).toEqual({ any: true, whole: false });
+  });
+
+  test('2 pilots in slices of 2 are put on the map and repainted at once', () => {
+    sliced.setOverlays(overlaysOf(refresh().slice(0, 2)));
+    expect(sliced.isPreparing).toBe(false);
+    expect(sliced.aircraft.size).toBe(2);
+    expect(repaintAsked().any).toBe(true);
+    expect(waiting).toHaveLength(0);
   });
 
   test('the roster before it stays on the map, whole, until the new one is in', () => {
@@ -241,8 +294,16 @@ describe('a roster larger than a slice', () => {
     expect(added).toHaveBeenCalledTimes(2);
   });
 
-  test('a map taken away while a roster is worked out draws nothing more', () => {
-    sliced.setOverlays(overlaysOf(refresh()));
+  test.each([
+    ['worked out', 0, 0],
+    ['waiting for its repaint', 2, 120],
+  ])('a map taken away while a roster is %s draws nothing more', (_, frames, drawn) => {
+    sliced.dispose();
+    sliced = new CanvasOverlays(map, canvas.renderer, host, 60);
+    sliced.setOverlays(overlaysOf(pilotsUpTo(120)));
+    for (let frame = 0; frame < frames; frame++) showFrame();
+    expect(sliced.aircraft.size).toBe(drawn);
+    expect(waiting).toHaveLength(1);
     sliced.dispose();
     expect(waiting).toHaveLength(0);
     expect(sliced.aircraft.size).toBe(0);

@@ -170,6 +170,8 @@ export class CanvasOverlays {
   /** The roster being worked out, if any; the map still shows the one before it. */
   private preparing: Slices | null = null;
   private pendingRoster = false;
+  /** Cancels the repaint of a large roster put on the map, waiting for its frame. */
+  private repaintPending: (() => void) | null = null;
   /** While a roster is committed: the focused aircraft, if it was drawn anew. */
   private focusedGlyph: AircraftGlyph | null = null;
   /** While a roster is committed: whether each moved glyph asks for its own repaint. */
@@ -435,10 +437,11 @@ export class CanvasOverlays {
       looked++;
       if (!next.has(key)) changes.push({ erase: before });
     }
-    if (done > this.sliceSize) yield;
+    const sliced = done > this.sliceSize;
+    if (sliced) yield;
     this.pendingRoster = false;
     this.preparing = null;
-    this.commit(next, changes);
+    this.commit(next, changes, sliced);
   }
 
   private aircraftChange(
@@ -457,8 +460,12 @@ export class CanvasOverlays {
     return { key: overlay.key, aircraft: aircraftDrawing(overlay) };
   }
 
-  /** Puts a worked-out roster on the map, all in one go. */
-  private commit(next: Map<string, OverlayDescriptor>, changes: readonly OverlayChange[]): void {
+  /** Puts a worked-out roster on the map, all in one go; `sliced` when it was worked out in slices. */
+  private commit(
+    next: Map<string, OverlayDescriptor>,
+    changes: readonly OverlayChange[],
+    sliced: boolean,
+  ): void {
     if (this.disposed) return;
     this.repaintsEach = changes.length <= FEW_CHANGES;
     for (const change of changes) {
@@ -477,11 +484,25 @@ export class CanvasOverlays {
     this.focusedGlyph = null;
     this.drawn = next;
     this.marks?.rosterChanged();
-    if (!this.repaintsEach) repaintWhole(this.renderer);
+    const repaintsEach = this.repaintsEach;
     this.repaintsEach = true;
-    this.changed();
     // The first roster is on screen: the faces its panel and labels draw with may come now.
     if (next.size > 0) loadDeclaredFontsSoon();
+    if (!sliced || repaintsEach) {
+      if (!repaintsEach) repaintWhole(this.renderer);
+      this.changed();
+      return;
+    }
+    // A roster this large, much of it changed, takes as long to paint as to put on the map: the
+    // repaint waits for the frame after, so that the page shows a frame between the two.
+    cancelPendingRedraw(this.renderer);
+    this.repaintPending?.();
+    this.repaintPending = this.sliceHost.afterNextFrame(() => {
+      this.repaintPending = null;
+      if (this.disposed) return;
+      repaintWhole(this.renderer);
+      this.changed();
+    });
   }
 
   private erase(overlay: OverlayDescriptor): void {
@@ -494,6 +515,8 @@ export class CanvasOverlays {
     if (this.disposed) return;
     this.preparing?.cancel();
     this.preparing = null;
+    this.repaintPending?.();
+    this.repaintPending = null;
     this.hover.hide();
     this.aircraft.clear();
     this.areas.clear();
@@ -527,7 +550,9 @@ export class CanvasOverlays {
       if (this.orderStale) this.restoreOrder();
       this.marks?.keepOnTop();
       this.marks?.repaintAll();
-      this.markPainted();
+      // A roster still being worked out, or put on the map and not yet repainted, is not
+      // painted by this change.
+      if (!this.pendingRoster && !this.repaintPending) this.markPainted();
     });
   }
 
