@@ -1,6 +1,8 @@
 import L from 'leaflet';
 
+import type { AircraftMarkerOverlay } from '../../core/model/overlay';
 import { palette } from '../../widgets/palette';
+import { hoverText } from '../hoverText';
 import { outlinesAircraft } from '../schemeColours';
 import { isReady } from './aircraftImages';
 import { paintPicture } from './outlinedPicture';
@@ -62,9 +64,6 @@ const leafletListens = L.Evented.prototype.listens as (
   ...rest: unknown[]
 ) => boolean;
 
-const pressNothing = (): void => undefined;
-const describeNothing = (): readonly string[] => [];
-
 export interface GlyphLook {
   image: HTMLImageElement;
   width: number;
@@ -116,10 +115,11 @@ export class AircraftGlyph extends L.CircleMarker implements CoverableAircraft {
   look: GlyphLook;
   /** Whether the coming paint skips it, lying wholly under others or off the canvas. */
   covered = false;
-  /** The tap action; replaced in place when the overlay gets a new one. */
-  press: () => void = pressNothing;
-  /** The lines of its hover note; replaced in place like the tap action. */
-  describe: () => readonly string[] = describeNothing;
+  /**
+   * The overlay it was last drawn from, replaced in place when the overlay gets a new one: its
+   * tap action and hover note are made from it when asked for, not held per aircraft.
+   */
+  overlay: AircraftMarkerOverlay | null = null;
   private readonly sheet: GlyphSheet;
   private place: GlyphPlace;
   /** The centre on the map's layer, in its whole pixels, as last projected. */
@@ -240,6 +240,17 @@ export class AircraftGlyph extends L.CircleMarker implements CoverableAircraft {
 
   _containsPoint(point: L.Point): boolean {
     return Math.hypot(point.x - this.x, point.y - this.y) <= this._radius + this.tolerance();
+  }
+
+  /** Focuses its pilot, when its overlay can. */
+  press(): void {
+    const overlay = this.overlay;
+    overlay?.setFocusedClient?.(overlay.client);
+  }
+
+  /** The lines of the note shown while the pointer rests on it. */
+  describe(): readonly string[] {
+    return this.overlay ? hoverText(this.overlay.client) : [];
   }
 
   override listens(type: string, ...rest: unknown[]): boolean {

@@ -2,14 +2,19 @@ import L from 'leaflet';
 
 import type { Coordinates } from '../../core/geo/geodesy';
 import type { AircraftPicture } from '../../core/model/aircraftPictures';
-import type { AircraftMarkerOverlay, OverlayDescriptor } from '../../core/model/overlay';
+import type {
+  AircraftMarkerOverlay,
+  ControllerAreaOverlay,
+  OverlayDescriptor,
+} from '../../core/model/overlay';
 import { AircraftGlyph, glyphSheet } from './AircraftGlyph';
 import { areaLatLngs } from './areaOutline';
 import { aircraftImage } from './aircraftImages';
 import type { AreaLook } from '../areaLook';
 import { areaDrawOrder, KeyedLayers, type LayerAdapter } from './keyedLayers';
 import { markPainted, marksPaints } from '../instrumentation';
-import { isDrawnFocused, makePressHandler } from '../ClientOverlay';
+import { isDrawnFocused } from '../ClientOverlay';
+import { hoverText } from '../hoverText';
 import { aircraftDrawing, areaDrawing } from './overlayDrawings';
 import { HoverTooltip } from './hoverTooltip';
 import { BusyMapMarks, type LabelledAircraft } from './BusyMapMarks';
@@ -31,17 +36,15 @@ export interface AircraftDrawing {
   heading: number;
   /** Ringed in the accent colour and painted above every other aircraft. */
   focused: boolean;
-  press: () => void;
-  /** The lines of the note shown while the pointer rests on the aircraft. */
-  describe: () => readonly string[];
+  /** What it is drawn from: its tap action and hover note are made from it when needed. */
+  overlay: AircraftMarkerOverlay;
 }
 
 export interface AreaDrawing {
   ring: readonly Coordinates[];
   look: AreaLook;
-  press: () => void;
-  /** The lines of the note shown while the pointer rests on the area. */
-  describe: () => readonly string[];
+  /** What it is drawn from: its tap action and hover note are made from it when needed. */
+  overlay: ControllerAreaOverlay;
 }
 
 /**
@@ -50,7 +53,7 @@ export interface AreaDrawing {
  */
 type OverlayChange =
   | { erase: OverlayDescriptor }
-  | { glyph: AircraftGlyph; press: () => void; focused: boolean }
+  | { glyph: AircraftGlyph; overlay: AircraftMarkerOverlay; focused: boolean }
   | { key: string; aircraft: AircraftDrawing | null }
   | { key: string; area: AreaDrawing | null };
 
@@ -70,8 +73,11 @@ const FEW_CHANGES = 100;
 
 interface Area {
   polygon: L.Polygon;
-  press: () => void;
-  describe: () => readonly string[];
+  overlay: ControllerAreaOverlay;
+}
+
+function pressArea({ overlay }: Area): void {
+  overlay.setFocusedClient?.(overlay.client);
 }
 
 function areaOptions(look: AreaLook, renderer: L.Canvas): L.PolylineOptions {
@@ -209,15 +215,13 @@ export class CanvasOverlays {
           this.glyphLook(drawing, repaintWaiting),
           sheet,
         );
-        glyph.press = drawing.press;
-        glyph.describe = drawing.describe;
+        glyph.overlay = drawing.overlay;
         glyph.addTo(map);
         if (drawing.focused) this.focusedGlyph = glyph;
         return glyph;
       },
       update: (glyph, drawing) => {
-        glyph.press = drawing.press;
-        glyph.describe = drawing.describe;
+        glyph.overlay = drawing.overlay;
         // A few moved glyphs repaint where they were and where they are; many, the whole
         // canvas once the roster is in (see `commit`).
         if (this.repaintsEach) requestRepaintOf(renderer, glyph);
@@ -225,7 +229,7 @@ export class CanvasOverlays {
         if (this.repaintsEach) requestRepaintOf(renderer, glyph);
         if (drawing.focused) this.focusedGlyph = glyph;
         hover.move(glyph, glyph.getLatLng());
-        hover.refresh(glyph, drawing.describe);
+        hover.refresh(glyph, () => glyph.describe());
       },
       remove: (glyph) => {
         hover.hide(glyph);
@@ -236,15 +240,14 @@ export class CanvasOverlays {
       create: (drawing) => {
         const area: Area = {
           polygon: L.polygon(areaLatLngs(drawing.ring), areaOptions(drawing.look, renderer)),
-          press: drawing.press,
-          describe: drawing.describe,
+          overlay: drawing.overlay,
         };
         area.polygon.on('click', (event: L.LeafletMouseEvent) => {
           L.DomEvent.stopPropagation(event);
-          area.press();
+          pressArea(area);
         });
         area.polygon.on('mouseover', (event: L.LeafletMouseEvent) =>
-          hover.show(area, event.latlng, area.describe(), event.originalEvent),
+          hover.show(area, event.latlng, hoverText(area.overlay.client), event.originalEvent),
         );
         area.polygon.on('mousemove', (event: L.LeafletMouseEvent) =>
           hover.move(area, event.latlng),
@@ -255,9 +258,8 @@ export class CanvasOverlays {
         return area;
       },
       update: (area, drawing, previous) => {
-        area.press = drawing.press;
-        area.describe = drawing.describe;
-        hover.refresh(area, drawing.describe);
+        area.overlay = drawing.overlay;
+        hover.refresh(area, () => hoverText(drawing.overlay.client));
         if (drawing.ring !== previous.ring) area.polygon.setLatLngs(areaLatLngs(drawing.ring));
         const { look } = drawing;
         const old = previous.look;
@@ -454,8 +456,7 @@ export class CanvasOverlays {
     const glyph = unchanged ? this.aircraft.get(overlay.key) : undefined;
     // The same pilot with a new tap action only: its picture stays as it is.
     if (glyph) {
-      const press = makePressHandler(overlay.client, overlay.setFocusedClient);
-      return { glyph, press, focused: isDrawnFocused(overlay.isFocusedClient) };
+      return { glyph, overlay, focused: isDrawnFocused(overlay.isFocusedClient) };
     }
     return { key: overlay.key, aircraft: aircraftDrawing(overlay) };
   }
@@ -471,7 +472,7 @@ export class CanvasOverlays {
     for (const change of changes) {
       if ('erase' in change) this.erase(change.erase);
       else if ('glyph' in change) {
-        change.glyph.press = change.press;
+        change.glyph.overlay = change.overlay;
         if (change.focused) this.focusedGlyph = change.glyph;
       } else if ('aircraft' in change) {
         if (change.aircraft) this.aircraft.set(change.key, change.aircraft);

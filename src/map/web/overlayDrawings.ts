@@ -1,7 +1,6 @@
 import type { AircraftMarkerOverlay, ControllerAreaOverlay } from '../../core/model/overlay';
 import { areaLook } from '../areaLook';
-import { isDrawnFocused, makePressHandler } from '../ClientOverlay';
-import { hoverText } from '../hoverText';
+import { isDrawnFocused } from '../ClientOverlay';
 import { headingRotation } from '../pictureSource';
 import type { AircraftDrawing, AreaDrawing } from './canvasOverlays';
 
@@ -9,11 +8,8 @@ import type { AircraftDrawing, AreaDrawing } from './canvasOverlays';
  * What the canvas paints for a pilot's overlay: its picture at its position, turned, ringed
  * when focused; nothing for a pilot without a position.
  */
-export function aircraftDrawing({
-  client,
-  isFocusedClient,
-  setFocusedClient,
-}: AircraftMarkerOverlay): AircraftDrawing | null {
+export function aircraftDrawing(overlay: AircraftMarkerOverlay): AircraftDrawing | null {
+  const { client, isFocusedClient } = overlay;
   const { location } = client;
   if (!location) return null;
   const { width, height } = client.aircraftIconStyle;
@@ -24,24 +20,19 @@ export function aircraftDrawing({
     width,
     height,
     heading: headingRotation(client.heading),
-    press: makePressHandler(client, setFocusedClient),
-    describe: () => hoverText(client),
+    overlay,
   };
 }
 
 /** What the canvas paints for a controller's overlay; nothing for an empty ring. */
-export function areaDrawing({
-  client,
-  isFocusedClient,
-  setFocusedClient,
-}: ControllerAreaOverlay): AreaDrawing | null {
+export function areaDrawing(overlay: ControllerAreaOverlay): AreaDrawing | null {
+  const { client, isFocusedClient } = overlay;
   const ring = client.polygonCoords;
   const look = areaLook(client.polygonInfo, isDrawnFocused(isFocusedClient));
   if (ring.length === 0 || !look) return null;
   return {
     ring,
     look,
-    press: makePressHandler(client, setFocusedClient),
-    describe: () => hoverText(client),
+    overlay,
   };
 }
