@@ -75,7 +75,7 @@ function drawOrder(): string[] {
   while (node) {
     const layer = node.layer;
     const glyph = [...canvas.aircraft].find(([g]) => g === layer);
-    const area = [...canvas.areas].find(([a]) => a.polygon === layer);
+    const area = [...canvas.areas].find(([a]) => a === layer);
     names.push(glyph ? 'aircraft' : area ? 'area' : 'sheet');
     node = node.next as RendererInternals['_drawFirst'];
   }

@@ -7,6 +7,7 @@ import type { BoundaryEntry } from '../../core/data/boundary';
 import type { RosterClient } from '../../core/model/roster';
 import { makeController, makePilot, outlineEntry } from '../../core/model/testRecords';
 import { AircraftGlyph } from './AircraftGlyph';
+import { AreaShape } from './AreaShape';
 import { CanvasOverlays, mapRenderer } from './canvasOverlays';
 import type { SliceHost } from './frameSlices';
 import { overlaysOf, stubCanvasContext } from './testCanvas';
@@ -29,8 +30,8 @@ const refresh = (heading = 270): RosterClient[] => [
 
 let map: L.Map;
 let canvas: CanvasOverlays;
-let setLatLngs: jest.SpyInstance;
-let setStyle: jest.SpyInstance;
+let setOutline: jest.SpyInstance;
+let restyle: jest.SpyInstance;
 let setLook: jest.SpyInstance;
 
 beforeEach(() => {
@@ -40,8 +41,8 @@ beforeEach(() => {
   const renderer = mapRenderer();
   map = L.map(element, { renderer, preferCanvas: true }).setView([45, -40], 3);
   canvas = new CanvasOverlays(map, renderer);
-  setLatLngs = jest.spyOn(L.Polygon.prototype, 'setLatLngs');
-  setStyle = jest.spyOn(L.Polygon.prototype, 'setStyle');
+  setOutline = jest.spyOn(AreaShape.prototype, 'setOutline');
+  restyle = jest.spyOn(AreaShape.prototype, 'setLook');
   setLook = jest.spyOn(AircraftGlyph.prototype, 'setLook');
 });
 
@@ -54,7 +55,7 @@ afterEach(() => {
 /** The latitude of each aircraft drawn, and the corner count of each area. */
 const drawn = (): string[][] => [
   [...canvas.aircraft].map(([glyph]) => glyph.getLatLng().lat.toString()),
-  [...canvas.areas].map(([area]) => String(area.polygon.getLatLngs().flat().length)),
+  [...canvas.areas].map(([area]) => String(area.getLatLngs().flat().length)),
 ];
 
 test('draws one layer per overlay, and takes away the callsigns that go', () => {
@@ -76,8 +77,8 @@ test('a new roster moves the aircraft in place and leaves the unchanged areas al
   expect(canvas.aircraft.get('BAW117')).toBe(glyph);
   expect(glyph?.look.heading).toBe(90);
   expect(setLook).toHaveBeenCalledTimes(2);
-  expect(setLatLngs).not.toHaveBeenCalled();
-  expect(setStyle).not.toHaveBeenCalled();
+  expect(setOutline).not.toHaveBeenCalled();
+  expect(restyle).not.toHaveBeenCalled();
 });
 
 test('the same list again changes nothing; a new focus restyles its area alone', () => {
@@ -89,11 +90,11 @@ test('the same list again changes nothing; a new focus restyles its area alone',
   expect(setLook).not.toHaveBeenCalled();
 
   canvas.setOverlays(overlaysOf(clients, 'KJFK_TWR', focus));
-  expect(setStyle).toHaveBeenCalledTimes(1);
-  expect(canvas.areas.get('KJFK_TWR')?.polygon.options.weight).toBe(2);
-  expect(canvas.areas.get('KZNY_CTR')?.polygon.options.weight).toBe(1);
+  expect(restyle).toHaveBeenCalledTimes(1);
+  expect(canvas.areas.get('KJFK_TWR')?.options.weight).toBe(2);
+  expect(canvas.areas.get('KZNY_CTR')?.options.weight).toBe(1);
   expect(setLook).not.toHaveBeenCalled();
-  expect(setLatLngs).not.toHaveBeenCalled();
+  expect(setOutline).not.toHaveBeenCalled();
 });
 
 test('a tap on a layer focuses the client of the overlay drawn last', () => {
@@ -103,7 +104,7 @@ test('a tap on a layer focuses the client of the overlay drawn last', () => {
   const latest = jest.fn();
   canvas.setOverlays(overlaysOf(clients, 'BAW117', latest));
   canvas.aircraft.get('BAW117')?.fire('click');
-  canvas.areas.get('KJFK_TWR')?.polygon.fire('click');
+  canvas.areas.get('KJFK_TWR')?.fire('click');
   expect(first).not.toHaveBeenCalled();
   expect(latest.mock.calls).toEqual([[clients[0]], [clients[3]]]);
 });
@@ -167,7 +168,7 @@ test('an area whose outline has 200,000 points is drawn, thinned, without overfl
   jest.spyOn(map, 'getSize').mockReturnValue(L.point(1440, 900));
   canvas.setOverlays(overlaysOf([huge]));
   for (const zoom of [3, 6, 9]) map.setView([50, -30], zoom, { animate: false });
-  const [area] = [...canvas.areas].map(([layer]) => layer.polygon.getLatLngs().flat());
+  const [area] = [...canvas.areas].map(([layer]) => layer.getLatLngs().flat());
   expect(area.length).toBeGreaterThan(100);
   expect(area.length).toBeLessThanOrEqual(2000);
 });

@@ -8,13 +8,13 @@ import type {
   OverlayDescriptor,
 } from '../../core/model/overlay';
 import { AircraftGlyph, glyphSheet } from './AircraftGlyph';
-import { areaLatLngs } from './areaOutline';
+import { areaRings } from './areaOutline';
+import { AreaShape, AreaSheet } from './AreaShape';
 import { aircraftImage } from './aircraftImages';
 import type { AreaLook } from '../areaLook';
 import { areaDrawOrder, KeyedLayers, type LayerAdapter } from './keyedLayers';
 import { markPainted, marksPaints } from '../instrumentation';
 import { isDrawnFocused } from '../ClientOverlay';
-import { hoverText } from '../hoverText';
 import { aircraftDrawing, areaDrawing } from './overlayDrawings';
 import { HoverTooltip } from './hoverTooltip';
 import { BusyMapMarks, type LabelledAircraft } from './BusyMapMarks';
@@ -70,29 +70,6 @@ export const ROSTER_SLICE = 20000;
  * whole instead.
  */
 const FEW_CHANGES = 100;
-
-interface Area {
-  polygon: L.Polygon;
-  overlay: ControllerAreaOverlay;
-}
-
-function pressArea({ overlay }: Area): void {
-  overlay.setFocusedClient?.(overlay.client);
-}
-
-function areaOptions(look: AreaLook, renderer: L.Canvas): L.PolylineOptions {
-  return {
-    renderer,
-    color: look.strokeColor,
-    weight: look.strokeWidth,
-    opacity: 1,
-    fillColor: look.fillColor,
-    fillOpacity: 1,
-    fill: true,
-    interactive: true,
-    bubblingMouseEvents: false,
-  };
-}
 
 /** What a map's canvas renderer keeps of its pending repaint, which Leaflet's types leave out. */
 interface RendererFrames {
@@ -164,7 +141,7 @@ export function cancelPendingRedraw(renderer: L.Canvas): void {
  */
 export class CanvasOverlays {
   readonly aircraft: KeyedLayers<AircraftDrawing, AircraftGlyph>;
-  readonly areas: KeyedLayers<AreaDrawing, Area>;
+  readonly areas: KeyedLayers<AreaDrawing, AreaShape>;
   private orderStale = false;
   private flushQueued = false;
   private paintFrame: number | null = null;
@@ -236,31 +213,23 @@ export class CanvasOverlays {
         glyph.remove();
       },
     };
-    const areaAdapter: LayerAdapter<AreaDrawing, Area> = {
+    const areaSheet = new AreaSheet(renderer, hover);
+    const areaAdapter: LayerAdapter<AreaDrawing, AreaShape> = {
       create: (drawing) => {
-        const area: Area = {
-          polygon: L.polygon(areaLatLngs(drawing.ring), areaOptions(drawing.look, renderer)),
-          overlay: drawing.overlay,
-        };
-        area.polygon.on('click', (event: L.LeafletMouseEvent) => {
-          L.DomEvent.stopPropagation(event);
-          pressArea(area);
-        });
-        area.polygon.on('mouseover', (event: L.LeafletMouseEvent) =>
-          hover.show(area, event.latlng, hoverText(area.overlay.client), event.originalEvent),
+        const area = new AreaShape(
+          areaRings(drawing.ring),
+          drawing.look,
+          drawing.overlay,
+          areaSheet,
         );
-        area.polygon.on('mousemove', (event: L.LeafletMouseEvent) =>
-          hover.move(area, event.latlng),
-        );
-        area.polygon.on('mouseout', () => hover.hide(area));
-        area.polygon.addTo(map);
+        area.addTo(map);
         this.orderStale = true;
         return area;
       },
       update: (area, drawing, previous) => {
         area.overlay = drawing.overlay;
-        hover.refresh(area, () => hoverText(drawing.overlay.client));
-        if (drawing.ring !== previous.ring) area.polygon.setLatLngs(areaLatLngs(drawing.ring));
+        hover.refresh(area, () => area.describe());
+        if (drawing.ring !== previous.ring) area.setOutline(areaRings(drawing.ring));
         const { look } = drawing;
         const old = previous.look;
         if (
@@ -268,13 +237,13 @@ export class CanvasOverlays {
           look.strokeWidth !== old.strokeWidth ||
           look.fillColor !== old.fillColor
         ) {
-          area.polygon.setStyle(areaOptions(look, renderer));
+          area.setLook(look);
         }
         if (look.zIndex !== old.zIndex) this.orderStale = true;
       },
       remove: (area) => {
         hover.hide(area);
-        area.polygon.remove();
+        area.remove();
       },
     };
     this.aircraft = new KeyedLayers(aircraftAdapter);
@@ -565,7 +534,7 @@ export class CanvasOverlays {
     this.marks?.sendDotsBack();
     for (const route of this.routeLayers) route.bringToBack();
     const areas = areaDrawOrder([...this.areas], ([, drawing]) => drawing.look.zIndex);
-    for (let i = areas.length - 1; i >= 0; i--) areas[i][0].polygon.bringToBack();
+    for (let i = areas.length - 1; i >= 0; i--) areas[i][0].bringToBack();
     for (let i = this.backLayers.length - 1; i >= 0; i--) this.backLayers[i].bringToBack();
   }
 

@@ -63,7 +63,7 @@ test('resting on an aircraft shows its callsign, type, altitude and speed; leavi
 
 test('resting on an area shows the controller and its frequency', () => {
   const area = canvas.areas.get('KZNY_CTR')!;
-  hoverAt(area.polygon, [40.5, -73.7]);
+  hoverAt(area, [40.5, -73.7]);
   expect(shownNote()).toEqual(['KZNY_CTR', '119.100']);
 });
 
