@@ -60,6 +60,19 @@ const NOTCHED = corners([
   [40, -72],
   [38, -70],
 ]);
+/** Corners under a pixel apart or off a straight edge, which smoothing drops, and some it keeps. */
+const ROUGH = corners([
+  [38, -78],
+  [38.004, -78],
+  [42, -78],
+  [41.97, -76],
+  [42, -74],
+  [41.9, -72],
+  [42, -70],
+  [40, -72.005],
+  [40, -72],
+  [38, -70],
+]);
 /** An outline far larger than the canvas, which both clip. */
 const VAST = corners([
   [0, -120],
@@ -99,6 +112,7 @@ function traced(layer: L.Path): string[] {
 
 test.each([
   ['a notched outline within the canvas', NOTCHED],
+  ['an outline smoothed as Leaflet smooths it', ROUGH],
   ['an outline clipped to the canvas', VAST],
 ])('%s is traced and hit exactly as Leaflet’s own polygon', (_, ring) => {
   const own = leafletPolygonOf(ring);
@@ -123,6 +137,7 @@ test.each([
   expect(expected).toContain(false);
   expect(traced(shape)).toEqual(expectedPath);
   expect(expectedPath.length).toBeGreaterThan(3);
+  expect(expectedPath.length).toBeLessThanOrEqual(ring.length);
 });
 
 test('the areas of one look share their options and keep no position, point or event objects', () => {

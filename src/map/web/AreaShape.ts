@@ -4,6 +4,7 @@ import type { Coordinates } from '../../core/geo/geodesy';
 import type { ControllerAreaOverlay } from '../../core/model/overlay';
 import type { AreaLook } from '../areaLook';
 import { hoverText } from '../hoverText';
+import { simplifiedRing, squaredSegmentDistance } from './flatSimplify';
 import type { HoverTooltip } from './hoverTooltip';
 
 /** What the shape reads and keeps of Leaflet's vector drawing, which Leaflet's types leave out. */
@@ -84,24 +85,6 @@ function packed(points: readonly L.Point[]): Int32Array {
   return xy;
 }
 
-/** The square of the distance from (px, py) to the segment from (ax, ay) to (bx, by). */
-function squaredSegmentDistance(
-  px: number,
-  py: number,
-  ax: number,
-  ay: number,
-  bx: number,
-  by: number,
-): number {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const length = dx * dx + dy * dy;
-  const t = length > 0 ? Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / length)) : 0;
-  const x = ax + t * dx - px;
-  const y = ay + t * dy - py;
-  return x * x + y * y;
-}
-
 /**
  * A controller's area painted on the shared canvas: a Leaflet polygon (so the canvas keeps it in
  * its drawing order, hit tests it and sends it taps) that keeps only numbers and shared objects.
@@ -119,6 +102,8 @@ export class AreaShape extends L.Polygon {
   private copies: readonly (readonly Coordinates[])[];
   /** Each ring's corners on the map's layer, x then y, as last projected. */
   private rings: Int32Array[] = [];
+  /** The rings smoothed whole, made when first needed after each projection. */
+  private smoothed: Int32Array[] | null = null;
   /** The rings as painted and hit: clipped to the canvas and smoothed, as last updated. */
   private parts: Int32Array[] = [];
 
@@ -192,6 +177,7 @@ export class AreaShape extends L.Polygon {
     let minY = Infinity;
     let maxX = -Infinity;
     let maxY = -Infinity;
+    this.smoothed = null;
     this.rings = this.copies.map((copy) => {
       const xy = new Int32Array(copy.length * 2);
       copy.forEach(({ latitude, longitude }, i) => {
@@ -229,6 +215,13 @@ export class AreaShape extends L.Polygon {
     );
     if (!pxBounds || !pxBounds.intersects(clip)) return [];
     const smoothing = this.options.smoothFactor ?? 1;
+    // Wholly on the canvas, clipping would keep every corner: the rings smoothed once serve
+    // every pan until the next zoom.
+    const raw = this.drawing._rawPxBounds;
+    if (raw && clip.contains(raw)) {
+      this.smoothed ??= this.rings.map((ring) => simplifiedRing(ring, smoothing));
+      return this.smoothed;
+    }
     const parts: Int32Array[] = [];
     for (const ring of this.rings) {
       const clipped = L.PolyUtil.clipPolygon(pointsOf(ring), clip, true);
