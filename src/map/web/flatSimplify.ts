@@ -47,6 +47,10 @@ function reduced(xy: Int32Array, sqTolerance: number): number[] {
   return kept;
 }
 
+/**
+ * Leaflet's Douglas–Peucker marking between `first` and `last`, with a stack of spans in place
+ * of its recursion, so that no outline's length bounds the depth of the call stack.
+ */
 function markFurthest(
   xy: Int32Array,
   at: readonly number[],
@@ -55,25 +59,27 @@ function markFurthest(
   first: number,
   last: number,
 ): void {
-  let furthest = 0;
-  let index = -1;
-  const [ax, ay, bx, by] = [
-    xy[at[first] * 2],
-    xy[at[first] * 2 + 1],
-    xy[at[last] * 2],
-    xy[at[last] * 2 + 1],
-  ];
-  for (let i = first + 1; i <= last - 1; i++) {
-    const d = squaredSegmentDistance(xy[at[i] * 2], xy[at[i] * 2 + 1], ax, ay, bx, by);
-    if (d > furthest) {
-      index = i;
-      furthest = d;
+  const spans: number[] = [first, last];
+  while (spans.length > 0) {
+    const to = spans.pop()!;
+    const from = spans.pop()!;
+    let furthest = 0;
+    let index = -1;
+    const ax = xy[at[from] * 2];
+    const ay = xy[at[from] * 2 + 1];
+    const bx = xy[at[to] * 2];
+    const by = xy[at[to] * 2 + 1];
+    for (let i = from + 1; i <= to - 1; i++) {
+      const d = squaredSegmentDistance(xy[at[i] * 2], xy[at[i] * 2 + 1], ax, ay, bx, by);
+      if (d > furthest) {
+        index = i;
+        furthest = d;
+      }
     }
-  }
-  if (furthest > sqTolerance) {
-    markers[index] = 1;
-    markFurthest(xy, at, markers, sqTolerance, first, index);
-    markFurthest(xy, at, markers, sqTolerance, index, last);
+    if (furthest > sqTolerance) {
+      markers[index] = 1;
+      spans.push(from, index, index, to);
+    }
   }
 }
 
