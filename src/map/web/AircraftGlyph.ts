@@ -9,6 +9,7 @@ import { paintPicture } from './outlinedPicture';
 import { pictureScale } from './busyMapLook';
 import type { CoverableAircraft } from './coverGrid';
 import type { HoverTooltip } from './hoverTooltip';
+import { answerPointer, hears } from './pointerAnswers';
 
 /** What the glyph reads and keeps of Leaflet's canvas drawing, which Leaflet's types leave out. */
 interface CanvasDrawing {
@@ -57,12 +58,6 @@ export function glyphSheet(renderer: L.Canvas, hover: GlyphSheet['hover'] = null
 
 /** The pointer events a glyph answers: a tap presses it, resting on it shows its note. */
 const POINTER_EVENTS = new Set(['click', 'mouseover', 'mouseout']);
-
-const leafletListens = L.Evented.prototype.listens as (
-  this: L.Evented,
-  type: string,
-  ...rest: unknown[]
-) => boolean;
 
 export interface GlyphLook {
   image: HTMLImageElement;
@@ -254,22 +249,13 @@ export class AircraftGlyph extends L.CircleMarker implements CoverableAircraft {
   }
 
   override listens(type: string, ...rest: unknown[]): boolean {
-    return POINTER_EVENTS.has(type) || leafletListens.call(this, type, ...rest);
+    return hears(this, POINTER_EVENTS, type, rest);
   }
 
   /** A tap and the pointer's coming and going go to the glyph's own actions; the rest to Leaflet. */
   override fire(type: string, data?: object, propagate?: boolean): this {
     if (!POINTER_EVENTS.has(type)) return super.fire(type, data, propagate);
-    const event = { ...data, type, target: this, sourceTarget: this } as L.LeafletMouseEvent;
-    const { hover } = this.sheet;
-    if (type === 'click') {
-      L.DomEvent.stopPropagation(event);
-      this.press();
-    } else if (type === 'mouseover') {
-      hover?.show(this, this.getLatLng(), this.describe(), event.originalEvent);
-    } else {
-      hover?.hide(this);
-    }
+    answerPointer(this, this.sheet.hover, type, data, () => this.getLatLng());
     return this;
   }
 

@@ -6,6 +6,7 @@ import type { AreaLook } from '../areaLook';
 import { hoverText } from '../hoverText';
 import { simplifiedRing, squaredSegmentDistance } from './flatSimplify';
 import type { HoverTooltip } from './hoverTooltip';
+import { answerPointer, hears } from './pointerAnswers';
 
 /** What the shape reads and keeps of Leaflet's vector drawing, which Leaflet's types leave out. */
 interface PathDrawing {
@@ -62,12 +63,6 @@ export class AreaSheet {
 
 /** The pointer events an area answers: a tap presses it, resting on it shows its note. */
 const POINTER_EVENTS = new Set(['click', 'mouseover', 'mousemove', 'mouseout']);
-
-const leafletListens = L.Evented.prototype.listens as (
-  this: L.Evented,
-  type: string,
-  ...rest: unknown[]
-) => boolean;
 
 /** A ring's corners as points, for Leaflet's clipping and smoothing, which work on points. */
 function pointsOf(xy: Int32Array): L.Point[] {
@@ -285,24 +280,13 @@ export class AreaShape extends L.Polygon {
   }
 
   override listens(type: string, ...rest: unknown[]): boolean {
-    return POINTER_EVENTS.has(type) || leafletListens.call(this, type, ...rest);
+    return hears(this, POINTER_EVENTS, type, rest);
   }
 
   /** A tap and the pointer's coming, moving and going go to the area's own actions; the rest to Leaflet. */
   override fire(type: string, data?: object, propagate?: boolean): this {
     if (!POINTER_EVENTS.has(type)) return super.fire(type, data, propagate);
-    const event = { ...data, type, target: this, sourceTarget: this } as L.LeafletMouseEvent;
-    const { hover } = this.sheet;
-    if (type === 'click') {
-      L.DomEvent.stopPropagation(event);
-      this.press();
-    } else if (type === 'mouseover') {
-      hover?.show(this, event.latlng, this.describe(), event.originalEvent);
-    } else if (type === 'mousemove') {
-      hover?.move(this, event.latlng);
-    } else {
-      hover?.hide(this);
-    }
+    answerPointer(this, this.sheet.hover, type, data, (event) => event.latlng);
     return this;
   }
 }
