@@ -13,6 +13,8 @@
  * is valid JSON, and read as the same value.
  */
 
+import { utf8Length } from './documentSize';
+
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 const COMMA = 0x2c;
@@ -34,9 +36,6 @@ KINDS[OPEN_BRACKET] = OPEN;
 KINDS[CLOSE_BRACE] = CLOSE;
 KINDS[CLOSE_BRACKET] = CLOSE;
 KINDS[COMMA] = SEPARATOR;
-
-/** Any character that takes more than one byte in UTF-8. */
-const WIDE_CHARACTER = /[^\x00-\x7f]/;
 
 /** Thrown for a document the reader found not to be valid JSON. */
 export class PieceSyntaxError extends SyntaxError {}
@@ -250,15 +249,4 @@ export class JsonPieces {
 
 function isSpace(c: number): boolean {
   return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
-}
-
-/** UTF-8 length of a piece (a surrogate pair counts 2 + 2). */
-function utf8Length(text: string): number {
-  let bytes = text.length;
-  if (!WIDE_CHARACTER.test(text)) return bytes;
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    if (unit >= 0x80) bytes += unit < 0x800 || (unit >= 0xd800 && unit <= 0xdfff) ? 1 : 2;
-  }
-  return bytes;
 }
