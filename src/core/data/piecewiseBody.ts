@@ -1,9 +1,7 @@
 import type { PieceReading } from '../ports';
 import { tooLargeMessage } from './documentSize';
 import { JsonPieces } from './jsonPieces';
-
-/** A turn for the page: the rest runs in a task of its own. */
-const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+import { nextTask } from '../nextTask';
 
 /**
  * A response body's text as it arrives (the HTTP client hands it here instead of keeping it),

@@ -2,14 +2,12 @@ import type { Clock } from '../ports';
 import type { BoundaryIndex } from '../data/boundary';
 import { isRecord } from '../data/feedValues';
 import type { RosterClient } from './rosterClient';
+import { nextTask } from '../nextTask';
 
 /** Records built in one task: a feed of 20,000 clients is built whole, as it always was. */
 export const ROSTER_SLICE = 20000;
 
 type Build = (feed: unknown, index: BoundaryIndex, clock: Clock) => RosterClient[];
-
-/** A turn for the page: the rest runs in a task of its own. */
-const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 
