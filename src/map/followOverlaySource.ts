@@ -13,29 +13,42 @@ export const showsRoute = (overlay: OverlayDescriptor): overlay is AircraftMarke
 
 type Routes = readonly AircraftMarkerOverlay[];
 
+/** What a follower last handed the canvas: another following the same canvas starts from it. */
+export interface Followed {
+  overlays?: readonly OverlayDescriptor[];
+  staffed?: readonly StaffedAirport[];
+  roster?: readonly unknown[];
+}
+
 /**
  * Hands the canvas each new list of the source's, in a task after the change that made it, so
  * that the rest of the screen (the count, the busy indicator) is drawn first; a newer change
- * meanwhile is the one handed. Only the focused pilot's route is left to React. Returns the
- * call that stops it.
+ * meanwhile is the one handed. Only the focused pilot's route is left to React. A follower that
+ * takes over a canvas from another starts `from` what that one handed, so the same lists are
+ * neither laid out nor marked again. Returns the call that stops it, which tells what was handed.
  */
 export function followOverlaySource(
   source: OverlaySource,
   canvas: Pick<CanvasOverlays, 'setOverlays' | 'setStaffed'>,
   setRoutes: (update: (routes: Routes) => Routes) => void,
-): () => void {
-  let shown: readonly OverlayDescriptor[] | undefined;
-  let shownStaffed: readonly StaffedAirport[] | undefined;
-  let shownRoster: readonly unknown[] | undefined;
+  from: Followed = {},
+): () => Followed {
+  let shown = from.overlays;
+  let shownStaffed = from.staffed;
+  let shownRoster = from.roster;
   let pending: ReturnType<typeof setTimeout> | undefined;
+  const routesOf = (overlays: readonly OverlayDescriptor[]) => {
+    const next = overlays.filter(showsRoute);
+    setRoutes((routes) => (sameItems(routes, next) ? routes : next));
+  };
+  if (shown) routesOf(shown);
   const hand = () => {
     pending = undefined;
     const overlays = source.overlays();
     if (overlays !== shown) {
       shown = overlays;
       canvas.setOverlays(overlays);
-      const next = overlays.filter(showsRoute);
-      setRoutes((routes) => (sameItems(routes, next) ? routes : next));
+      routesOf(overlays);
     }
     const staffed = source.staffedAirports();
     if (staffed !== shownStaffed) {
@@ -58,5 +71,6 @@ export function followOverlaySource(
   return () => {
     stop();
     clearTimeout(pending);
+    return { overlays: shown, staffed: shownStaffed, roster: shownRoster };
   };
 }

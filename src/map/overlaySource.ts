@@ -41,3 +41,18 @@ export function createOverlaySource(store: ScreenStore): OverlaySource {
     roster: () => store.getSnapshot().filteredClients,
   };
 }
+
+const sources = new WeakMap<ScreenStore, OverlaySource>();
+
+/**
+ * The one overlay source over `store`: the map drawn as the page loads and the home map view
+ * that takes it over read the same lists, so the view's first hand-over lays nothing out anew.
+ */
+export function overlaySourceOf(store: ScreenStore): OverlaySource {
+  let source = sources.get(store);
+  if (!source) {
+    source = createOverlaySource(store);
+    sources.set(store, source);
+  }
+  return source;
+}

@@ -1,11 +1,11 @@
-import { useContext, useMemo } from 'react';
+import { useContext } from 'react';
 
 import { ScreenStoreContext } from '../navigation/sharedHooks';
-import { createOverlaySource, type OverlaySource } from './overlaySource';
+import { overlaySourceOf, type OverlaySource } from './overlaySource';
 
-/** One overlay source over the shared store, for as long as the store is the same. */
+/** The overlay source over the shared store, the same one for as long as the store is. */
 export function useOverlaySource(): OverlaySource {
   const store = useContext(ScreenStoreContext);
   if (store === null) throw new Error('the home map was drawn outside ScreenStoreContext');
-  return useMemo(() => createOverlaySource(store), [store]);
+  return overlaySourceOf(store);
 }

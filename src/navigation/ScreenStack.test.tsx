@@ -5,6 +5,7 @@ import { makeDefaultFilters } from '../core/model/filters';
 import { showAlert } from '../platform/alert';
 import type { ScreenProps, StackScreenProps, TabScreenProps } from './screenProps';
 import ScreenStack, { documentTitle, makeLinking, stateFromLinkPath } from './ScreenStack';
+import { isHomeLinkPath } from './homeMapBox';
 import { makeScreenProps, storeOf } from './testScreenProps';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), withdrawAlert: jest.fn() }));
@@ -159,6 +160,25 @@ test.each(['/', '/client/A/B?C#D', '/%', '/FiltersScreen', '/client/..'])(
     expect(stateFromLinkPath(path).routes).toEqual([{ name: 'TabNavigator' }]);
   },
 );
+
+// The browser draws home's map before the screens exactly when the stack opens home alone.
+test.each([
+  '/',
+  '',
+  '/client/BAW117',
+  '//client//BAW117',
+  '/client/',
+  '/client/..',
+  '/airport/EGLL',
+  '/airport/EGLL/extra',
+  '/busy',
+  '/busy/now',
+  '/busy#top',
+  '/settings',
+  '/%E0%A4%A',
+])('the link path %j opens home alone exactly when it counts as home', (path) => {
+  expect(isHomeLinkPath(path)).toBe(stateFromLinkPath(path).routes.length === 1);
+});
 
 test.each<[string, { callsign?: string; removeFocusedClient?: boolean }, string]>([
   ['TabNavigator', {}, '/'],

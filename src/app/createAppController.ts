@@ -1,0 +1,30 @@
+import { Animated } from 'react-native';
+
+import { systemClock } from '../platform/clock';
+import { createPanelAnimator } from '../platform/panelAnimator';
+import { showAlert, withdrawAlert } from '../platform/alert';
+import { getConnectionType } from '../platform/connectivity';
+import { setTimer } from '../platform/timer';
+import { AppController, type AppPorts } from '../core/AppController';
+import { REQUEST_TIMEOUT } from '../core/config';
+import { startUpHttpGet, takeStartUpStatus } from './startUpStatus';
+
+/** The controller over the device's real facilities, with the panel as an animated value. */
+export function createAppController(): AppController<Animated.Value> {
+  const panelPosition = new Animated.Value(0);
+  const ports: AppPorts<Animated.Value> = {
+    // Takes the requests sent while the script was still running.
+    httpGet: startUpHttpGet,
+    getConnectionType,
+    showAlert,
+    withdrawAlert,
+    random: Math.random,
+    now: systemClock,
+    requestTimeoutMs: REQUEST_TIMEOUT,
+    setTimer,
+    panelPosition,
+    panel: createPanelAnimator(panelPosition),
+    takeStartUpStatus,
+  };
+  return new AppController(ports);
+}

@@ -1,0 +1,84 @@
+import type { Animated } from 'react-native';
+
+import '../platform/airportTableSources';
+
+import { SharedStore } from '../core/sharedStore';
+import { overlaySourceOf } from '../map/overlaySource';
+import { dropEarlyMap, openEarlyMap } from '../map/web/earlyMap';
+import { homeMapBox, isHomeLinkPath } from '../navigation/homeMapBox';
+import { afterFirstRoster } from '../platform/firstRoster';
+import { getHostSnapshot, subscribeHost } from '../platform/hostQueue';
+import { createAppController } from './createAppController';
+import type { AppController } from '../core/AppController';
+
+/** A controller and store started before the app's views, for the views to take over. */
+export interface EarlyStart {
+  controller: AppController<Animated.Value>;
+  store: SharedStore<Animated.Value>;
+}
+
+/**
+ * How long the app's views wait for the map drawn early to paint its first roster: on a slow
+ * feed they come after this long, beside the map still waiting for its traffic.
+ */
+export const EARLY_MAP_WAIT_MS = 1500;
+
+let early: EarlyStart | undefined;
+let mayRun: Promise<void> = Promise.resolve();
+
+/**
+ * For a page opened at home: starts the controller now and draws the home map and its traffic
+ * in the map's place, while the rest of the app's script waits (running it first would put
+ * its 100 ms or more of module set-up and first draw before the first aircraft). The app's
+ * views then take over the controller, its store and the map. A first load that brings no
+ * roster (offline, a failed feed) drops the early map: the app's own shows with its dialog.
+ */
+export function beginEarlyStart(): void {
+  if (early || !isHomeLinkPath(window.location.pathname)) return;
+  const controller = createAppController();
+  const store = new SharedStore<Animated.Value>(controller);
+  early = { controller, store };
+  controller.start();
+  const watching: (() => void)[] = [];
+  openEarlyMap(overlaySourceOf(store), homeMapBox(window.innerWidth), () => {
+    for (const stop of watching.splice(0)) stop();
+  });
+  mayRun = new Promise<void>((run) => {
+    const limit = setTimeout(run, EARLY_MAP_WAIT_MS);
+    const ready = (): void => {
+      clearTimeout(limit);
+      run();
+    };
+    // Two frames after the map was handed its first roster, its aircraft are painted.
+    void afterFirstRoster().then(() => requestAnimationFrame(() => requestAnimationFrame(ready)));
+    // Nothing to show but a dialog (a failed status document or feed, no network) while the
+    // early map is still over the page: it goes, and the app's views show the dialog at once.
+    const withoutTraffic = (): void => {
+      dropEarlyMap();
+      ready();
+    };
+    let loading = false;
+    watching.push(
+      subscribeHost(() => {
+        if (getHostSnapshot().alerts.length > 0) withoutTraffic();
+      }),
+      controller.subscribe(() => {
+        const { isLoading, clients } = controller.getState();
+        if (isLoading) loading = true;
+        else if (loading && clients.length === 0) withoutTraffic();
+      }),
+    );
+  });
+}
+
+/** The controller and store started early, once, for the app's root to take over. */
+export function takeEarlyStart(): EarlyStart | undefined {
+  const taken = early;
+  early = undefined;
+  return taken;
+}
+
+/** Resolves when the app's views may be set up without delaying the early map's first paint. */
+export function whenAppMayRun(): Promise<void> {
+  return mayRun;
+}

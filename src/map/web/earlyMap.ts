@@ -1,0 +1,76 @@
+import { initialMapRegion } from '../../core/config';
+import { followOverlaySource, type Followed } from '../followOverlaySource';
+import type { OverlaySource } from '../overlaySource';
+import { mapElement, openMapEngine, type MapEngine } from './mapEngine';
+
+/** Where the home map will lie in the page, in CSS pixels from the window's edges. */
+export interface MapBox {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+interface EarlyMap {
+  engine: MapEngine;
+  source: OverlaySource;
+  /** Holds the map where the home screen will put it, until the home map takes it. */
+  holder: HTMLDivElement;
+  stopFollowing: () => Followed;
+  /** Told once the map is taken over or dropped. */
+  onGone: () => void;
+}
+
+let early: EarlyMap | undefined;
+
+/**
+ * Draws the home map, and the traffic as `source` gets it, before the rest of the app's script
+ * has run: the map lies in `box` over the page, where the home screen will show it, until the
+ * home map view takes it over with `takeEarlyMap`.
+ */
+export function openEarlyMap(source: OverlaySource, box: MapBox, onGone: () => void): void {
+  if (early) return;
+  const holder = document.createElement('div');
+  Object.assign(holder.style, {
+    position: 'fixed',
+    top: `${box.top}px`,
+    right: `${box.right}px`,
+    bottom: `${box.bottom}px`,
+    left: `${box.left}px`,
+    overflow: 'hidden',
+  });
+  const container = mapElement();
+  holder.appendChild(container);
+  document.body.appendChild(holder);
+  // The land with the map: no view is waiting to be drawn in this task.
+  const engine = openMapEngine(container, { firstRegion: initialMapRegion, landAtOnce: true });
+  const stopFollowing = followOverlaySource(source, engine.canvas, () => undefined);
+  early = { engine, source, holder, stopFollowing, onGone };
+}
+
+/**
+ * The map drawn early for `source`, once: the caller puts its container where it belongs and
+ * follows the source on from what the early map handed the canvas.
+ */
+export function takeEarlyMap(
+  source: OverlaySource,
+): { engine: MapEngine; followed: Followed } | undefined {
+  if (!early || early.source !== source) return undefined;
+  const { engine, holder, stopFollowing, onGone } = early;
+  early = undefined;
+  const followed = stopFollowing();
+  holder.remove();
+  onGone();
+  return { engine, followed };
+}
+
+/** Closes the map drawn early, if no view has taken it: the view that comes draws its own. */
+export function dropEarlyMap(): void {
+  if (!early) return;
+  const { engine, holder, stopFollowing, onGone } = early;
+  early = undefined;
+  stopFollowing();
+  engine.close();
+  holder.remove();
+  onGone();
+}
