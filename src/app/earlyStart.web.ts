@@ -8,7 +8,9 @@ import { dropEarlyMap, openEarlyMap } from '../map/web/earlyMap';
 import { homeMapBox, isHomeLinkPath } from '../navigation/homeMapBox';
 import { afterFirstRoster } from '../platform/firstRoster';
 import { getHostSnapshot, subscribeHost } from '../platform/hostQueue';
+import { palette } from '../widgets/palette';
 import { createAppController } from './createAppController';
+import { whenFirstDocumentsAnswered } from './startUpStatus';
 import type { AppController } from '../core/AppController';
 
 /** A controller and store started before the app's views, for the views to take over. */
@@ -18,10 +20,16 @@ export interface EarlyStart {
 }
 
 /**
- * How long the app's views wait for the map drawn early to paint its first roster: on a slow
- * feed they come after this long, beside the map still waiting for its traffic.
+ * The longest the app's views wait for the map drawn early to paint its first roster, however
+ * its documents came: a roster slow to make for any reason has them come beside it.
  */
 export const EARLY_MAP_WAIT_MS = 1500;
+
+/**
+ * How long the map drawn early may wait for the boundary document and the feed before the
+ * app's views are set up anyway: on a fast link they are in well before.
+ */
+const NETWORK_WAIT_MS = 100;
 
 let early: EarlyStart | undefined;
 let mayRun: Promise<void> = Promise.resolve();
@@ -40,15 +48,30 @@ export function beginEarlyStart(): void {
   early = { controller, store };
   controller.start();
   const watching: (() => void)[] = [];
-  openEarlyMap(overlaySourceOf(store), homeMapBox(window.innerWidth), () => {
-    for (const stop of watching.splice(0)) stop();
+  openEarlyMap(overlaySourceOf(store), {
+    box: homeMapBox(window.innerWidth),
+    // The splash's colour, which the screens show first.
+    backdrop: palette.primary,
+    onGone: () => {
+      for (const stop of watching.splice(0)) stop();
+    },
   });
   mayRun = new Promise<void>((run) => {
     const limit = setTimeout(run, EARLY_MAP_WAIT_MS);
+    let documentsIn = false;
     const ready = (): void => {
       clearTimeout(limit);
+      clearTimeout(network);
       run();
     };
+    // A network that keeps the first roster's documents a while leaves the page idle: the app's
+    // views are set up meanwhile, rather than after the aircraft.
+    void whenFirstDocumentsAnswered().then(() => {
+      documentsIn = true;
+    });
+    const network = setTimeout(() => {
+      if (!documentsIn) ready();
+    }, NETWORK_WAIT_MS);
     // Two frames after the map was handed its first roster, its aircraft are painted.
     void afterFirstRoster().then(() => requestAnimationFrame(() => requestAnimationFrame(ready)));
     // Nothing to show but a dialog (a failed status document or feed, no network) while the

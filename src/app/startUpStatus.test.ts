@@ -1,5 +1,10 @@
 import { CONTROLLER_URL, MAX_DOCUMENT_BYTES, STATUS_URL } from '../core/config';
-import { beginStartUpStatus, startUpHttpGet, takeStartUpStatus } from './startUpStatus';
+import {
+  beginStartUpStatus,
+  startUpHttpGet,
+  takeStartUpStatus,
+  whenFirstDocumentsAnswered,
+} from './startUpStatus';
 
 const FEED = 'https://feed.test/a.json';
 const realFetch = global.fetch;
@@ -15,11 +20,20 @@ test('the start-up requests go out at once, the feed as soon as the status names
     [CONTROLLER_URL]: JSON.stringify({ data: [] }),
     [FEED]: JSON.stringify({ pilots: [], controllers: [] }),
   };
-  const fetchMock = jest.fn((url: string, _init: { signal: AbortSignal }) =>
-    Promise.resolve(new Response(bodies[url] ?? '{}')),
-  );
+  let answerFeed: () => void = () => undefined;
+  const feedAnswer = new Promise<void>((answer) => {
+    answerFeed = answer;
+  });
+  const fetchMock = jest.fn(async (url: string, _init: { signal: AbortSignal }) => {
+    if (url === FEED) await feedAnswer;
+    return new Response(bodies[url] ?? '{}');
+  });
   global.fetch = fetchMock as unknown as typeof fetch;
   beginStartUpStatus();
+  let documentsIn = false;
+  void whenFirstDocumentsAnswered().then(() => {
+    documentsIn = true;
+  });
   beginStartUpStatus();
   // Sent before the script yields, and only once.
   const sent = () => fetchMock.mock.calls.map(([url]) => url);
@@ -32,6 +46,11 @@ test('the start-up requests go out at once, the feed as soon as the status names
   await settle();
   expect(sent()).toEqual([STATUS_URL, CONTROLLER_URL, FEED]);
   expect(alerts).toEqual([]);
+  // What the first roster is made from is in once the feed has answered too.
+  expect(documentsIn).toBe(false);
+  answerFeed();
+  await settle();
+  expect(documentsIn).toBe(true);
 
   // The app's own fetches take those replies; a second ask goes out anew.
   const signal = new AbortController().signal;

@@ -66,6 +66,25 @@ export const startUpHttpGet: HttpGet = (url, signal, maxBytes, ...listeners) => 
 let begun: HeldFetch | undefined;
 
 /**
+ * When a request sent early has answered, well or not: a promise of the reply itself, kept here,
+ * would keep its whole text (a feed is megabytes) for the life of the page.
+ */
+const answered = (request: EarlyRequest | undefined): Promise<void> =>
+  request
+    ? request.sent.then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
+
+let boundaryAnswered: Promise<void> = Promise.resolve();
+let feedSent: (answer: Promise<void>) => void = () => undefined;
+/** When the traffic feed sent early answers, once the status document has named it. */
+const feedAnswered = new Promise<void>((sent) => {
+  feedSent = sent;
+});
+
+/**
  * Requests the status document and the boundary document now, while the rest of the app's
  * script is still being run (on a slow device that script takes longer than the requests),
  * and the traffic feed the moment the status document names it, rather than once the app has
@@ -77,6 +96,7 @@ export function beginStartUpStatus(): void {
   if (begun !== undefined) return;
   sendEarly(STATUS_URL);
   sendEarly(CONTROLLER_URL);
+  boundaryAnswered = answered(early.get(CONTROLLER_URL));
   begun = fetchHeld(STATUS_URL, STATUS_ERROR_TITLE, {
     httpGet: startUpHttpGet,
     getConnectionType,
@@ -92,8 +112,18 @@ export function beginStartUpStatus(): void {
     }
     // One address is the feed the app will ask for; of several it picks one, so none is sent.
     const urls = readFeedAddresses(document);
-    if (urls.length === 1) sendEarly(urls[0]);
+    if (urls.length !== 1) return;
+    sendEarly(urls[0]);
+    feedSent(answered(early.get(urls[0])));
   });
+}
+
+/**
+ * Resolves once the boundary document and the traffic feed sent early have both answered
+ * (well or not): what the first roster is made from is in. Never, if no feed was sent early.
+ */
+export function whenFirstDocumentsAnswered(): Promise<void> {
+  return Promise.all([boundaryAnswered, feedAnswered]).then(() => undefined);
 }
 
 /** The fetch `beginStartUpStatus` began, once: whoever takes it shows its alerts. */

@@ -14,7 +14,7 @@ export interface MapBox {
 interface EarlyMap {
   engine: MapEngine;
   source: OverlaySource;
-  /** Holds the map where the home screen will put it, until the home map takes it. */
+  /** Covers the page, the map in its box, until the home map takes the map. */
   holder: HTMLDivElement;
   stopFollowing: () => Followed;
   /** Told once the map is taken over or dropped. */
@@ -23,16 +23,30 @@ interface EarlyMap {
 
 let early: EarlyMap | undefined;
 
+export interface EarlyMapPlace {
+  /** Where the home screen will show the map. */
+  box: MapBox;
+  /** The page around the map until the screens come: the colour they first show there. */
+  backdrop: string;
+  /** Told once the map is taken over or dropped. */
+  onGone: () => void;
+}
+
 /**
  * Draws the home map, and the traffic as `source` gets it, before the rest of the app's script
- * has run: the map lies in `box` over the page, where the home screen will show it, until the
+ * has run: the map lies in its box over the page, where the home screen will show it, until the
  * home map view takes it over with `takeEarlyMap`.
  */
-export function openEarlyMap(source: OverlaySource, box: MapBox, onGone: () => void): void {
+export function openEarlyMap(
+  source: OverlaySource,
+  { box, backdrop, onGone }: EarlyMapPlace,
+): void {
   if (early) return;
   const holder = document.createElement('div');
-  Object.assign(holder.style, {
-    position: 'fixed',
+  Object.assign(holder.style, { position: 'fixed', inset: '0', backgroundColor: backdrop });
+  const boxed = document.createElement('div');
+  Object.assign(boxed.style, {
+    position: 'absolute',
     top: `${box.top}px`,
     right: `${box.right}px`,
     bottom: `${box.bottom}px`,
@@ -40,7 +54,8 @@ export function openEarlyMap(source: OverlaySource, box: MapBox, onGone: () => v
     overflow: 'hidden',
   });
   const container = mapElement();
-  holder.appendChild(container);
+  boxed.appendChild(container);
+  holder.appendChild(boxed);
   document.body.appendChild(holder);
   // The land with the map: no view is waiting to be drawn in this task.
   const engine = openMapEngine(container, { firstRegion: initialMapRegion, landAtOnce: true });
