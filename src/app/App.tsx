@@ -20,7 +20,7 @@ import ScreenStack from '../navigation/ScreenStack';
 import { TrackContext } from '../map/trackContext';
 import { palette } from '../widgets/palette';
 import { appTheme } from './paperTheme';
-import { loadFontFaces } from '../platform/fontFaces';
+import { fontLoaderDone, loadFontFaces } from '../platform/fontFaces';
 import { appFonts, firstFontFaces } from './textFonts';
 import { useAppController } from './useAppController';
 
@@ -53,6 +53,7 @@ export default function App() {
       .catch((error: unknown) => console.warn('Unable to load fonts', error))
       // A missing font only changes the look, so the app goes on with the system font.
       .finally(() => {
+        fontLoaderDone();
         if (shown) controller.setFontsLoaded();
       });
     return () => {

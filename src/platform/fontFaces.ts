@@ -8,3 +8,5 @@ export function loadFontFaces(_faces: readonly TextFontFace[]): Promise<void> {
 }
 
 export function loadDeclaredFontsSoon(): void {}
+
+export function fontLoaderDone(): void {}

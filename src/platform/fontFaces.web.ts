@@ -79,14 +79,13 @@ function loadFace({ family, unicodeRange }: TextFontFace): Promise<void> {
   });
 }
 
-/**
- * Fetches the Latin part of each declared family when the page is next idle, so that the
- * panel, the client screen and the map's labels find their faces in when first shown. Called
- * once the first roster is on screen: before that, these files would share the line with the
- * traffic feed the first screen waits for.
- */
-export function loadDeclaredFontsSoon(): void {
-  if (loadAsked || typeof document === 'undefined' || !document.fonts) return;
+/** Whether the first roster is on screen, and whether the font loader has put in its fonts. */
+let rosterShown = false;
+let loaderDone = false;
+
+function loadWhenIdle(): void {
+  if (loadAsked || !rosterShown || !loaderDone) return;
+  if (typeof document === 'undefined' || !document.fonts) return;
   loadAsked = true;
   const load = (): void => {
     for (const family of declared) {
@@ -96,4 +95,24 @@ export function loadDeclaredFontsSoon(): void {
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
   else setTimeout(load, 200);
+}
+
+/**
+ * Fetches the Latin part of each declared family when the page is next idle, so that the
+ * panel, the client screen and the map's labels find their faces in when first shown. Called
+ * once the first roster is on screen: before that, these files would share the line with the
+ * traffic feed the first screen waits for. The fetch also waits for `fontLoaderDone`: the
+ * browser builds the page's faces anew as the loader puts its fonts in, and faces fetched
+ * before that would be thrown away (the map may show its first roster before the app has
+ * loaded its fonts).
+ */
+export function loadDeclaredFontsSoon(): void {
+  rosterShown = true;
+  loadWhenIdle();
+}
+
+/** Told once the font loader has put in the fonts the first screen waits for. */
+export function fontLoaderDone(): void {
+  loaderDone = true;
+  loadWhenIdle();
 }
