@@ -14,9 +14,8 @@ import type { BaseMapProps } from './mapViewProps';
 import MarkerCompanion from './MarkerCompanion';
 import { yieldGesturesToPage } from './web/pageGestures';
 import { moveCamera } from './web/cameraMoves';
-import type { CanvasOverlays } from './web/canvasOverlays';
 import { takeEarlyMap } from './web/earlyMap';
-import { mapElement, openMapEngine } from './web/mapEngine';
+import { mapElement, openMapEngine, type MapEngine } from './web/mapEngine';
 import { MapCanvasContext } from './web/mapCanvasContext';
 import { mapColours } from './schemeColours';
 import { PLACE_MARK } from './placeMarkLook';
@@ -51,7 +50,7 @@ function BaseMap({
   const onUserPanRef = useLatest(onUserPan);
   // The home map's source is read once, as its map is made: it is the same for the map's life.
   const [firstSource] = useState(overlaySource);
-  const [engine, setEngine] = useState<ShownEngine | null>(null);
+  const [engine, setEngine] = useState<MapEngine | null>(null);
   // What the early map had handed its canvas, for the first follower only: kept any longer, it
   // would hold the first roster for the map's life.
   const followedEarly = useRef<Followed | undefined>(undefined);
@@ -67,14 +66,13 @@ function BaseMap({
     const container = early?.engine.container ?? mapElement();
     host.appendChild(container);
     const opened = early?.engine ?? openMapEngine(container, { firstRegion });
-    const { map, canvas: canvasOverlays } = opened;
     // Its box here may differ from the one it was drawn in; the first view follows the box.
-    if (early) map.invalidateSize(false);
+    if (early) opened.map.invalidateSize(false);
     const giveBackGestures = yieldsToPage ? yieldGesturesToPage(container, host) : () => undefined;
     opened.onPress = () => onPressRef.current?.();
     opened.onUserPan = () => onUserPanRef.current?.();
     followedEarly.current = early?.followed;
-    setEngine({ map, container, canvas: canvasOverlays });
+    setEngine(opened);
     return () => {
       giveBackGestures();
       setEngine(null);
@@ -135,13 +133,6 @@ function BaseMap({
 }
 
 export default memo(BaseMap);
-
-/** The map as this view shows it. */
-interface ShownEngine {
-  map: L.Map;
-  container: HTMLElement;
-  canvas: CanvasOverlays;
-}
 
 const placeMarkStyle: L.CircleMarkerOptions = {
   radius: PLACE_MARK.radius,
