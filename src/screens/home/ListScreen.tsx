@@ -67,6 +67,24 @@ function useListRows(
   return { rows, keyExtractor };
 }
 
+/**
+ * The list's key: made anew as the clients go and come back (a hidden list lets go of them), as
+ * React keeps a component's previous draw beside its current one, and the list's would hold
+ * every row of the roster it last showed for as long as it hides. As they go, the same list
+ * first draws with no rows, then the new one comes: a list that outlives its draws (in a
+ * browser the engine may keep the first layout event's handler, and with it the list) then
+ * holds none.
+ */
+function useListKey(hasClients: boolean): string {
+  const [emptied, setEmptied] = useState(!hasClients);
+  useEffect(() => {
+    // In a draw of its own, after the one that emptied the list.
+    const next = setTimeout(() => setEmptied(!hasClients), 0);
+    return () => clearTimeout(next);
+  }, [hasClients]);
+  return hasClients || !emptied ? 'clients' : 'no-clients';
+}
+
 /** The list tab: every filtered client, narrowed by the screen's own search text. */
 export default function ListScreen({
   screenProps,
@@ -98,6 +116,7 @@ export default function ListScreen({
   // A code of a part no roster has needed yet is found once that part is in.
   useAirportTables(query.toUpperCase());
   const { rows, keyExtractor } = useListRows(filteredClients, query);
+  const listKey = useListKey(filteredClients.length > 0);
 
   const renderItem = useCallback<ListRenderItem<ListRow>>(
     ({ item }) =>
@@ -141,10 +160,7 @@ export default function ListScreen({
         placeholderTextColor={palette.grey}
       />
       <FlatList
-        // Made anew as the clients go and come back (a hidden list lets go of them): React keeps
-        // a component's previous draw beside its current one, and the list's would hold every
-        // row of the roster it last showed for as long as it hides.
-        key={filteredClients.length === 0 ? 'no-clients' : 'clients'}
+        key={listKey}
         style={styles.list}
         data={rows}
         keyExtractor={keyExtractor}
