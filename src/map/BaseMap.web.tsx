@@ -95,7 +95,7 @@ function BaseMap({
     if (!engine || !overlaySource) return undefined;
     const from = followedEarly.current;
     followedEarly.current = undefined;
-    const stop = followOverlaySource(overlaySource, engine.canvas, setSourceRoutes, from);
+    const stop = followOverlaySource(overlaySource, engine.canvas, setSourceRoutes, { from });
     return () => {
       stop();
     };

@@ -4,15 +4,15 @@ import { makePilot } from '../core/model/testRecords';
 import { followOverlaySource } from './followOverlaySource';
 import type { OverlaySource } from './overlaySource';
 
-/** A source whose lists the test replaces, telling its one listener. */
+/** A source whose lists the test replaces, telling its listeners. */
 function testSource(overlays: readonly OverlayDescriptor[], roster: readonly RosterClient[]) {
-  let listener: (() => void) | undefined;
+  const listeners = new Set<() => void>();
   const state = { overlays, roster, staffed: [] };
   const source: OverlaySource = {
     subscribe: (next) => {
-      listener = next;
+      listeners.add(next);
       return () => {
-        listener = undefined;
+        listeners.delete(next);
       };
     },
     overlays: () => state.overlays,
@@ -22,7 +22,7 @@ function testSource(overlays: readonly OverlayDescriptor[], roster: readonly Ros
   const replace = (next: readonly OverlayDescriptor[], nextRoster: readonly RosterClient[]) => {
     state.overlays = next;
     state.roster = nextRoster;
-    listener?.();
+    for (const listener of listeners) listener();
   };
   return { source, replace };
 }
@@ -56,7 +56,7 @@ test('a follower that takes a canvas over hands nothing already handed, then eac
     (update) => {
       routes = update(routes);
     },
-    handed,
+    { from: handed },
   );
   // The same lists are not laid out again; the focused pilot's route is still React's to draw.
   expect(canvas.setOverlays).toHaveBeenCalledTimes(1);
@@ -70,4 +70,19 @@ test('a follower that takes a canvas over hands nothing already handed, then eac
   expect(canvas.setOverlays).toHaveBeenLastCalledWith(next);
   expect(routes).toEqual([]);
   expect(stop().overlays).toBe(next);
+});
+
+test('a follower told to hand at once hands each change during its notice; one told nothing, a task later', () => {
+  const { source, replace } = testSource([aircraft('BAW117', false)], [makePilot()]);
+  const atOnce = { setOverlays: jest.fn(), setStaffed: jest.fn() };
+  const later = { setOverlays: jest.fn(), setStaffed: jest.fn() };
+  followOverlaySource(source, atOnce, () => undefined, { atOnce: true });
+  const stopLater = followOverlaySource(source, later, () => undefined);
+  const next = [aircraft('DLH400', false)];
+  replace(next, [makePilot()]);
+  expect(atOnce.setOverlays).toHaveBeenLastCalledWith(next);
+  expect(later.setOverlays).toHaveBeenCalledTimes(1);
+  jest.runOnlyPendingTimers();
+  expect(later.setOverlays).toHaveBeenLastCalledWith(next);
+  stopLater();
 });

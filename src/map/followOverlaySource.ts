@@ -20,6 +20,13 @@ export interface Followed {
   roster?: readonly unknown[];
 }
 
+export interface FollowOptions {
+  /** What another follower of the same canvas handed it. */
+  from?: Followed;
+  /** Hands each change as it is made: nothing else on the page is waiting to be drawn first. */
+  atOnce?: boolean;
+}
+
 /**
  * Hands the canvas each new list of the source's, in a task after the change that made it, so
  * that the rest of the screen (the count, the busy indicator) is drawn first; a newer change
@@ -31,7 +38,7 @@ export function followOverlaySource(
   source: OverlaySource,
   canvas: Pick<CanvasOverlays, 'setOverlays' | 'setStaffed'>,
   setRoutes: (update: (routes: Routes) => Routes) => void,
-  from: Followed = {},
+  { from = {}, atOnce = false }: FollowOptions = {},
 ): () => Followed {
   let shown = from.overlays;
   let shownStaffed = from.staffed;
@@ -66,7 +73,8 @@ export function followOverlaySource(
   };
   hand();
   const stop = source.subscribe(() => {
-    pending ??= setTimeout(hand, 0);
+    if (atOnce) hand();
+    else pending ??= setTimeout(hand, 0);
   });
   return () => {
     stop();

@@ -59,7 +59,10 @@ export function openEarlyMap(
   document.body.appendChild(holder);
   // The land with the map: no view is waiting to be drawn in this task.
   const engine = openMapEngine(container, { firstRegion: initialMapRegion, landAtOnce: true });
-  const stopFollowing = followOverlaySource(source, engine.canvas, () => undefined);
+  // No view yet, to be drawn before the aircraft: each roster goes to the canvas as it comes.
+  const stopFollowing = followOverlaySource(source, engine.canvas, () => undefined, {
+    atOnce: true,
+  });
   early = { engine, source, holder, stopFollowing, onGone };
 }
 
