@@ -1,7 +1,7 @@
-import { Animated } from 'react-native';
+import type { Animated } from 'react-native';
 
 import { systemClock } from '../platform/clock';
-import { createPanelAnimator } from '../platform/panelAnimator';
+import { createPanelPorts } from '../platform/panelPorts';
 import { showAlert, withdrawAlert } from '../platform/alert';
 import { getConnectionType } from '../platform/connectivity';
 import { setTimer } from '../platform/timer';
@@ -11,7 +11,7 @@ import { startUpHttpGet, takeStartUpStatus } from './startUpStatus';
 
 /** The controller over the device's real facilities, with the panel as an animated value. */
 export function createAppController(): AppController<Animated.Value> {
-  const panelPosition = new Animated.Value(0);
+  const { panelPosition, panel } = createPanelPorts();
   const ports: AppPorts<Animated.Value> = {
     // Takes the requests sent while the script was still running.
     httpGet: startUpHttpGet,
@@ -23,7 +23,7 @@ export function createAppController(): AppController<Animated.Value> {
     requestTimeoutMs: REQUEST_TIMEOUT,
     setTimer,
     panelPosition,
-    panel: createPanelAnimator(panelPosition),
+    panel,
     takeStartUpStatus,
   };
   return new AppController(ports);

@@ -66,6 +66,12 @@ export interface PanelAnimator {
   moveTo(toValue: number, durationMs: number): void;
 }
 
+/** The info panel's drawn position `P`, and what moves it. */
+export interface PanelPorts<P> {
+  panelPosition: P;
+  panel: PanelAnimator;
+}
+
 export interface NetworkPorts {
   httpGet: HttpGet;
   getConnectionType: ConnectivityProbe;
