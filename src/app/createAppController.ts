@@ -7,7 +7,14 @@ import { getConnectionType } from '../platform/connectivity';
 import { setTimer } from '../platform/timer';
 import { AppController, type AppPorts } from '../core/AppController';
 import { REQUEST_TIMEOUT } from '../core/config';
+import type { SharedStore } from '../core/sharedStore';
 import { startUpHttpGet, takeStartUpStatus } from './startUpStatus';
+
+/** A controller and the shared store over it, as the app's root holds them. */
+export interface StartedApp {
+  controller: AppController<Animated.Value>;
+  store: SharedStore<Animated.Value>;
+}
 
 /** The controller over the device's real facilities, with the panel as an animated value. */
 export function createAppController(): AppController<Animated.Value> {

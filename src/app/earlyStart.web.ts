@@ -9,21 +9,14 @@ import { homeMapBox, isHomeLinkPath } from '../navigation/homeMapBox';
 import { afterFirstRoster } from '../platform/firstRoster';
 import { getHostSnapshot, subscribeHost } from '../platform/hostQueue';
 import { palette } from '../widgets/palette';
-import { createAppController } from './createAppController';
+import { createAppController, type StartedApp } from './createAppController';
 import { whenFirstDocumentsAnswered } from './startUpStatus';
-import type { AppController } from '../core/AppController';
-
-/** A controller and store started before the app's views, for the views to take over. */
-export interface EarlyStart {
-  controller: AppController<Animated.Value>;
-  store: SharedStore<Animated.Value>;
-}
 
 /**
  * The longest the app's views wait for the map drawn early to paint its first roster, however
  * its documents came: a roster slow to make for any reason has them come beside it.
  */
-export const EARLY_MAP_WAIT_MS = 1500;
+const EARLY_MAP_WAIT_MS = 1500;
 
 /**
  * How long the map drawn early may wait for the boundary document and the feed before the
@@ -31,7 +24,8 @@ export const EARLY_MAP_WAIT_MS = 1500;
  */
 const NETWORK_WAIT_MS = 100;
 
-let early: EarlyStart | undefined;
+/** The controller and store started before the app's views, for the views to take over. */
+let early: StartedApp | undefined;
 let mayRun: Promise<void> = Promise.resolve();
 
 /**
@@ -95,7 +89,7 @@ export function beginEarlyStart(): void {
 }
 
 /** The controller and store started early, once, for the app's root to take over. */
-export function takeEarlyStart(): EarlyStart | undefined {
+export function takeEarlyStart(): StartedApp | undefined {
   const taken = early;
   early = undefined;
   return taken;

@@ -65,9 +65,8 @@ function BaseMap({
     const early = firstSource ? takeEarlyMap(firstSource) : undefined;
     const container = early?.engine.container ?? mapElement();
     host.appendChild(container);
+    // In a box of another size than the one it was drawn in, its first view follows the box.
     const opened = early?.engine ?? openMapEngine(container, { firstRegion });
-    // Its box here may differ from the one it was drawn in; the first view follows the box.
-    if (early) opened.map.invalidateSize(false);
     const giveBackGestures = yieldsToPage ? yieldGesturesToPage(container, host) : () => undefined;
     opened.onPress = () => onPressRef.current?.();
     opened.onUserPan = () => onUserPanRef.current?.();

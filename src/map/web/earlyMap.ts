@@ -73,22 +73,21 @@ export function openEarlyMap(
 export function takeEarlyMap(
   source: OverlaySource,
 ): { engine: MapEngine; followed: Followed } | undefined {
-  if (!early || early.source !== source) return undefined;
+  return early?.source === source ? leave() : undefined;
+}
+
+/** Closes the map drawn early, if no view has taken it: the view that comes draws its own. */
+export function dropEarlyMap(): void {
+  leave()?.engine.close();
+}
+
+/** Takes the early map off the page, its follower stopped, and tells that it is gone. */
+function leave(): { engine: MapEngine; followed: Followed } | undefined {
+  if (!early) return undefined;
   const { engine, holder, stopFollowing, onGone } = early;
   early = undefined;
   const followed = stopFollowing();
   holder.remove();
   onGone();
   return { engine, followed };
-}
-
-/** Closes the map drawn early, if no view has taken it: the view that comes draws its own. */
-export function dropEarlyMap(): void {
-  if (!early) return;
-  const { engine, holder, stopFollowing, onGone } = early;
-  early = undefined;
-  stopFollowing();
-  engine.close();
-  holder.remove();
-  onGone();
 }
