@@ -443,17 +443,21 @@ async function belowHeader(page: Page, x: number, depth = 4): Promise<Rgb[]> {
 
 /**
  * Near 90 px from each side of the window, the nearest strip whose top no aircraft is drawn
- * across; the side's offsets step inwards, away from its header buttons.
+ * across; the side's offsets step inwards, away from its header buttons, up to the title. The
+ * simulator's traffic follows the clock, so at some hours the strips nearest the side all have
+ * an aircraft across them.
  */
 async function stripsClearOfTraffic(page: Page, width: number): Promise<number[]> {
   const layout = await mapLayout(page, await feedPilots());
   const top = layout.box.top;
+  const title = await page.getByText('ZELTRAN', { exact: true }).first().boundingBox();
+  assert.ok(title, 'the header shows its title');
+  const clearOfTitle = (x: number): boolean => x < title.x - 10 || x > title.x + title.width + 10;
   return [
     [90, 1],
     [width - 90, -1],
   ].map(([start, inwards]) => {
-    for (let step = 0; step <= 4; step++) {
-      const x = start + inwards * step * 15;
+    for (let x = start; clearOfTitle(x); x += inwards * 15) {
       if (clearOfAircraft(layout, { x, y: top })) return x;
     }
     throw new Error(`no strip near x ${start} is clear of the traffic`);
