@@ -324,6 +324,9 @@ describe('aircraft class and picture', () => {
     expect(p.checkAircraftType(['XX', 'B74'])).toBe(true);
     expect(p.checkAircraftType(['b74', 'A38'])).toBe(false);
     expect(p.checkAircraftType([])).toBe(false);
+    // Entries are plain text, whatever characters they hold.
+    expect(p.checkAircraftType(['B7.4', 'H/B7*'])).toBe(false);
+    expect(p.checkAircraftType(['(L)', '/L'])).toBe(true);
   });
 });
 

@@ -30,6 +30,23 @@ const iconSizes: readonly Readonly<IconSize>[] = [
 const classByAircraft = new Map<string, AircraftType>();
 const MAX_KNOWN_AIRCRAFT = 5000;
 
+/**
+ * One pattern per list that matches where any of its entries occurs: a single pass over a
+ * filed text, where the real network's long equipment texts make a search per entry costly.
+ */
+const entryPatterns = new WeakMap<readonly string[], RegExp>();
+
+function anyEntryOf(list: readonly string[]): RegExp {
+  let pattern = entryPatterns.get(list);
+  if (!pattern) {
+    pattern = new RegExp(
+      list.map((entry) => entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'),
+    );
+    entryPatterns.set(list, pattern);
+  }
+  return pattern;
+}
+
 const DIGITS = /^\d*$/;
 
 /** "00" to "99", made once: two digits cut from a filed text are looked up, not made anew. */
@@ -224,12 +241,9 @@ export class Pilot {
     return { latitude, longitude };
   }
 
-  /** True when any entry occurs in `aircraft`, case-sensitively; the first hit decides. */
+  /** True when any entry occurs in `aircraft`, case-sensitively. */
   checkAircraftType(list: readonly string[]): boolean {
-    for (const entry of list) {
-      if (this.aircraft.includes(entry)) return true;
-    }
-    return false;
+    return list.length > 0 && anyEntryOf(list).test(this.aircraft);
   }
 
   /** 2 wide body, 1 narrow body, 0 other; wide body is tested first (A310 holds A31). */
