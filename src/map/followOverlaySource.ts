@@ -1,11 +1,10 @@
 import type { AircraftMarkerOverlay, OverlayDescriptor } from '../core/model/overlay';
-import type { StaffedAirport } from '../core/model/staffedAirports';
 import { isDrawnFocused } from './ClientOverlay';
 import { markRoster } from './instrumentation';
 import { firstRosterHanded } from '../platform/firstRoster';
 import type { OverlaySource } from './overlaySource';
 import { sameItems } from '../core/sameness';
-import type { CanvasOverlays } from './web/canvasOverlays';
+import type { CanvasOverlays, StaffedReader } from './web/canvasOverlays';
 
 /** A pilot drawn focused shows its route beside its picture. */
 export const showsRoute = (overlay: OverlayDescriptor): overlay is AircraftMarkerOverlay =>
@@ -16,7 +15,7 @@ type Routes = readonly AircraftMarkerOverlay[];
 /** What a follower last handed the canvas: another following the same canvas starts from it. */
 export interface Followed {
   overlays?: readonly OverlayDescriptor[];
-  staffed?: readonly StaffedAirport[];
+  staffed?: StaffedReader;
   roster?: readonly unknown[];
 }
 
@@ -57,10 +56,10 @@ export function followOverlaySource(
       canvas.setOverlays(overlays);
       routesOf(overlays);
     }
-    const staffed = source.staffedAirports();
-    if (staffed !== shownStaffed) {
-      shownStaffed = staffed;
-      canvas.setStaffed(staffed);
+    // Read by the canvas when it badges them: most maps never do.
+    if (shownStaffed !== source.staffedAirports) {
+      shownStaffed = source.staffedAirports;
+      canvas.setStaffed(source.staffedAirports);
     }
     // Marked as a roster's overlays are handed, so the benchmarks can tell its paint from the next.
     const roster = source.roster();

@@ -233,6 +233,19 @@ describe('staffed airports', () => {
     expect(focused.badge).toBeUndefined();
   });
 
+  test('airports handed as a reader are worked out only when the marks paint them', () => {
+    const read = jest.fn(staffed);
+    canvas.setStaffed(read);
+    canvas.setOverlays(overlaysOf(crowd()));
+    map.setZoom(6, { animate: false });
+    paint();
+    expect(read).not.toHaveBeenCalled();
+    canvas.showMarks(jest.fn());
+    paint();
+    expect(read).toHaveBeenCalled();
+    expect(canvas.placedMarks!.badges.map((b) => b.airport.code).sort()).toEqual(['EGKK', 'EGLL']);
+  });
+
   test('a tap on a badge opens its airport; a resting mouse names its positions', async () => {
     const press = jest.fn();
     canvas.showMarks(press);

@@ -25,6 +25,11 @@ import { pictureScale } from './busyMapLook';
 import { skipCoveredAircraft } from './coverGrid';
 import { browserFrames, runInSlices, type SliceHost, type Slices } from './frameSlices';
 
+/** Reads the staffed airports of the roster drawn now. */
+export type StaffedReader = () => readonly StaffedAirport[];
+
+const NO_AIRPORTS: readonly StaffedAirport[] = [];
+
 /** The side of the smallest aircraft picture (a light aircraft's), in CSS pixels at full scale. */
 const SMALLEST_PICTURE = 25;
 
@@ -162,8 +167,12 @@ export class CanvasOverlays {
   readonly hover: HoverTooltip;
   /** Callsigns and airports in use, when the map shows them. */
   private marks: BusyMapMarks | null = null;
-  /** The airports whose positions have no area, badged while the marks are shown. */
-  private staffed: readonly StaffedAirport[] = [];
+  /**
+   * The airports whose positions have no area, badged while the marks are shown: read only
+   * then, since working them out is a pass over the roster that the aircraft do not need.
+   */
+  private staffed: StaffedReader = () => NO_AIRPORTS;
+  private staffedGiven: readonly StaffedAirport[] | StaffedReader | null = null;
 
   constructor(
     readonly map: L.Map,
@@ -292,7 +301,7 @@ export class CanvasOverlays {
       {
         aircraft: () => this.labelOrder(),
         pilots: () => this.pilots(),
-        staffed: () => this.staffed,
+        staffed: () => this.staffed(),
       },
       press,
       this.hover,
@@ -303,13 +312,17 @@ export class CanvasOverlays {
 
   /** The staffed airports the map badges while it shows its marks. */
   get staffedAirports(): readonly StaffedAirport[] {
-    return this.staffed;
+    return this.staffed();
   }
 
-  /** The staffed airports to badge, from the roster being drawn. */
-  setStaffed(airports: readonly StaffedAirport[]): void {
-    if (this.disposed || airports === this.staffed) return;
-    this.staffed = airports;
+  /**
+   * The staffed airports to badge, from the roster being drawn: a list, or where to read the
+   * current one (read when the marks are painted, each new roster repainting them).
+   */
+  setStaffed(airports: readonly StaffedAirport[] | StaffedReader): void {
+    if (this.disposed || airports === this.staffedGiven) return;
+    this.staffedGiven = airports;
+    this.staffed = typeof airports === 'function' ? airports : () => airports;
     this.changed();
   }
 
