@@ -76,6 +76,35 @@ test('the glyphs of one canvas share its options and keep no position, point or 
   expect(map.getRenderer(glyphs[0])).toBe(renderer);
 });
 
+test('a placed glyph is on the map as an added one, without a repaint of its own', () => {
+  const taps: string[] = [];
+  const added = glyphAt(45, 'added', taps);
+  const placed = new AircraftGlyph({ latitude: 45, longitude: -40 }, look(), sheet);
+  placed.press = () => taps.push('placed');
+  const requests = jest.spyOn(renderer as unknown as { _requestRedraw(): void }, '_requestRedraw');
+  placed.placeOn(map);
+  expect(requests).not.toHaveBeenCalled();
+  expect(map.hasLayer(placed)).toBe(true);
+  expect(placed.centre).toEqual(added.centre);
+  // Drawn after the one added before it, so above it, and hit first.
+  pointerAt(placed, 'click');
+  placed.remove();
+  expect(map.hasLayer(placed)).toBe(false);
+  pointerAt(added, 'click');
+  expect(taps).toEqual(['placed', 'added']);
+});
+
+test('the first glyph placed on a map brings the canvas with it, as an added one does', () => {
+  expect(map.hasLayer(renderer)).toBe(false);
+  const taps: string[] = [];
+  const placed = new AircraftGlyph({ latitude: 45, longitude: -40 }, look(), sheet);
+  placed.press = () => taps.push('placed');
+  placed.placeOn(map);
+  expect(map.hasLayer(renderer)).toBe(true);
+  pointerAt(placed, 'click');
+  expect(taps).toEqual(['placed']);
+});
+
 test('a tap on the canvas presses the topmost aircraft under it, and only that one', () => {
   const taps: string[] = [];
   const below = glyphAt(45, 'below', taps);

@@ -19,6 +19,18 @@ interface CanvasDrawing {
   options: L.RendererOptions;
 }
 
+/** What placing a glyph writes of the map and its canvas, as Leaflet's `addTo` would. */
+interface MapLayers {
+  _loaded?: boolean;
+  _zoomAnimated?: boolean;
+  _layers: Record<number, L.Layer>;
+}
+
+interface CanvasOrder {
+  _map?: L.Map;
+  _initPath(layer: L.Path): void;
+}
+
 interface GlyphDrawing {
   _renderer?: CanvasDrawing;
   _map?: L.Map;
@@ -131,6 +143,28 @@ export class AircraftGlyph extends L.CircleMarker implements CoverableAircraft {
 
   // Leaflet's own would give the glyph a position object and options of its own.
   initialize(): void {}
+
+  /**
+   * Puts the glyph on `map` as `addTo` does (in the map's layers and its canvas's drawing order,
+   * placed on the map's layer), without the repaint request and the two events each added layer
+   * sends, which nothing listens to for a glyph: a roster adds a thousand at once and repaints
+   * the canvas once for all. A map not set up yet, or without its canvas yet (the first path
+   * added brings it), takes it through `addTo`.
+   */
+  placeOn(map: L.Map): this {
+    const placing = map as unknown as MapLayers;
+    const renderer = this.sheet.options.renderer as unknown as CanvasDrawing & CanvasOrder;
+    if (!placing._loaded || renderer._map !== map) return this.addTo(map);
+    const self = this as unknown as GlyphDrawing & { _mapToAdd?: L.Map; _zoomAnimated?: boolean };
+    placing._layers[L.Util.stamp(this)] = this;
+    self._mapToAdd = map;
+    self._renderer = renderer;
+    self._map = map;
+    self._zoomAnimated = placing._zoomAnimated;
+    renderer._initPath(this);
+    this._project();
+    return this;
+  }
 
   /**
    * Moves, turns or restyles in place, without asking for a repaint: its owner changes many at

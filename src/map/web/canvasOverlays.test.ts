@@ -261,6 +261,16 @@ describe('a roster larger than a slice', () => {
     expect(repaintAsked()).toEqual({ any: true, whole: false });
   });
 
+  test('a roster of many new layers asks for one whole repaint, widened by none of them', () => {
+    sliced.dispose();
+    sliced = new CanvasOverlays(map, canvas.renderer, host, 1000);
+    sliced.setOverlays(overlaysOf([...pilotsUpTo(150), ...refresh().slice(2)]));
+    expect([sliced.aircraft.size, sliced.areas.size]).toEqual([150, 2]);
+    expect(repaintAsked()).toEqual({ any: true, whole: true });
+    const frames = sliced.renderer as unknown as { _redrawBounds: L.Bounds | null };
+    expect(frames._redrawBounds ?? null).toBeNull();
+  });
+
   test('2 pilots in slices of 2 are put on the map and repainted at once', () => {
     sliced.setOverlays(overlaysOf(refresh().slice(0, 2)));
     expect(sliced.isPreparing).toBe(false);
@@ -285,7 +295,7 @@ describe('a roster larger than a slice', () => {
   });
 
   test('a newer roster replaces one still being worked out, which never reaches the map', () => {
-    const added = jest.spyOn(AircraftGlyph.prototype, 'addTo');
+    const added = jest.spyOn(AircraftGlyph.prototype, 'placeOn');
     sliced.setOverlays(overlaysOf([...refresh(), makePilot({ callsign: 'GONE', latitude: 1 })]));
     sliced.setOverlays(overlaysOf(refresh(90)));
     // One job waits: the first was cancelled.

@@ -85,6 +85,7 @@ interface RendererFrames {
   /** The coming repaint clears and paints the whole canvas, whatever else asked for less. */
   _repaintsWhole?: boolean;
   _redraw(): void;
+  _requestRedraw(layer: L.Path): void;
   _destroyContainer(): void;
 }
 
@@ -97,7 +98,17 @@ export function mapRenderer(): L.Canvas {
   const renderer = L.canvas({ padding: 0.1, tolerance: 3 });
   const frames = renderer as unknown as RendererFrames;
   const redraw = frames._redraw;
+  const requestRedraw = frames._requestRedraw;
   const destroyContainer = frames._destroyContainer;
+  // A layer's own request widens the repaint to its bounds; one that repaints whole needs none.
+  frames._requestRedraw = function (this: RendererFrames, layer: L.Path) {
+    if (!this._repaintsWhole) {
+      requestRedraw.call(this, layer);
+      return;
+    }
+    if (!this._map) return;
+    this._redrawRequest ??= L.Util.requestAnimFrame(this._redraw, this);
+  };
   frames._redraw = function (this: RendererFrames) {
     if (!this._ctx || !this._map) {
       this._redrawRequest = null;
@@ -130,9 +141,10 @@ function requestRepaintOf(renderer: L.Canvas, layer: L.Path): void {
   (renderer as unknown as { _requestRedraw(layer: L.Path): void })._requestRedraw(layer);
 }
 
-/** Cancels the repaint the renderer has asked for, if any. */
+/** Cancels the repaint the renderer has asked for, if any, whole or not. */
 export function cancelPendingRedraw(renderer: L.Canvas): void {
   const frames = renderer as unknown as RendererFrames;
+  frames._repaintsWhole = false;
   if (frames._redrawRequest !== null && frames._redrawRequest !== undefined) {
     L.Util.cancelAnimFrame(frames._redrawRequest);
     frames._redrawRequest = null;
@@ -202,7 +214,9 @@ export class CanvasOverlays {
           sheet,
         );
         glyph.overlay = drawing.overlay;
-        glyph.addTo(map);
+        glyph.placeOn(map);
+        // A few new glyphs repaint where they are; many, the whole canvas (see `commit`).
+        if (this.repaintsEach) requestRepaintOf(renderer, glyph);
         if (drawing.focused) this.focusedGlyph = glyph;
         return glyph;
       },
@@ -451,6 +465,8 @@ export class CanvasOverlays {
   ): void {
     if (this.disposed) return;
     this.repaintsEach = changes.length <= FEW_CHANGES;
+    // Repainted whole once it is in: no layer it adds, moves or takes off widens the repaint.
+    if (!this.repaintsEach) (this.renderer as unknown as RendererFrames)._repaintsWhole = true;
     for (const change of changes) {
       if ('erase' in change) this.erase(change.erase);
       else if ('glyph' in change) {
