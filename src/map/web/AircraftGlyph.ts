@@ -5,6 +5,7 @@ import { palette } from '../../widgets/palette';
 import { hoverText } from '../hoverText';
 import { outlinesAircraft } from '../schemeColours';
 import { isReady } from './aircraftImages';
+import { layerPlace } from './layerPlace';
 import { paintPicture } from './outlinedPicture';
 import { pictureScale } from './busyMapLook';
 import type { CoverableAircraft } from './coverGrid';
@@ -246,7 +247,7 @@ export class AircraftGlyph extends L.CircleMarker implements CoverableAircraft {
   _project(): void {
     const map = (this as unknown as GlyphDrawing)._map;
     if (!map) return;
-    const { x, y } = map.latLngToLayerPoint([this.place.latitude, this.place.longitude]);
+    const { x, y } = layerPlace(map, this.place.latitude, this.place.longitude);
     // Leaflet rounds layer points; `| 0` also turns a -0 into 0, so both stay small integers.
     this.x = x | 0;
     this.y = y | 0;

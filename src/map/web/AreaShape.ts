@@ -6,6 +6,7 @@ import type { AreaLook } from '../areaLook';
 import { hoverText } from '../hoverText';
 import { simplifiedRing, squaredSegmentDistance } from './flatSimplify';
 import type { HoverTooltip } from './hoverTooltip';
+import { layerPlace } from './layerPlace';
 import { answerPointer, hears } from './pointerAnswers';
 
 /** What the shape reads and keeps of Leaflet's vector drawing, which Leaflet's types leave out. */
@@ -176,7 +177,7 @@ export class AreaShape extends L.Polygon {
     this.rings = this.copies.map((copy) => {
       const xy = new Int32Array(copy.length * 2);
       copy.forEach(({ latitude, longitude }, i) => {
-        const { x, y } = map.latLngToLayerPoint([latitude, longitude]);
+        const { x, y } = layerPlace(map, latitude, longitude);
         xy[i * 2] = x;
         xy[i * 2 + 1] = y;
         minX = Math.min(minX, x);
