@@ -125,11 +125,21 @@ export class AreaShape extends L.Polygon {
   }
 
   private setBounds(): void {
-    const bounds = L.latLngBounds([]);
+    let south = Infinity;
+    let west = Infinity;
+    let north = -Infinity;
+    let east = -Infinity;
     for (const copy of this.copies) {
-      for (const { latitude, longitude } of copy) bounds.extend([latitude, longitude]);
+      for (const { latitude, longitude } of copy) {
+        if (latitude < south) south = latitude;
+        if (latitude > north) north = latitude;
+        if (longitude < west) west = longitude;
+        if (longitude > east) east = longitude;
+      }
     }
-    this.drawing._bounds = bounds;
+    // No corners leave the bounds empty (not valid), as Leaflet's own polygon has them.
+    this.drawing._bounds =
+      south <= north ? L.latLngBounds([south, west], [north, east]) : L.latLngBounds([]);
   }
 
   /** Gives it a new outline and redraws it. */
