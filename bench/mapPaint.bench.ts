@@ -7,7 +7,8 @@
  * the fourth and the tenth refresh. Each side loads three times per size, alternately (the
  * heap is read in the first load): the first roster's longest gap is the median of the three,
  * the refresh figure the median of all their refreshes. Then the first roster at 80,000
- * clients against 20,000, for linearity; and a refresh's longest gap between frames at 200,000
+ * clients against 20,000, for linearity (the median of three loads a size, the sizes taking
+ * turns); and a refresh's longest gap between frames at 200,000
  * clients against 20,000, both sizes served as compact feeds (a full one at 200,000 is over
  * the app's limit on a document), from each feed's request to its paint: the app reads a large
  * feed as it arrives, and that work counts as any other.
@@ -33,7 +34,7 @@ import { appMarks, appRun, bareMarks, bareRun, type Follow, type MapRun } from '
 import { median, ms, note, ratio, report } from './report';
 
 const SIZES = [5000, 10000, 20000];
-const LINEARITY = { small: 20000, large: 80000 };
+const LINEARITY = { small: 20000, large: 80000, loads: 3 };
 /** A refresh's longest gap at the large size may be this many times the one at the small. */
 const LARGE_REFRESH = { small: 20000, large: 200000, target: 3, loads: 3 };
 /** Refreshes after the first roster; the heap is read after the fourth and the tenth. */
@@ -319,7 +320,8 @@ async function main(): Promise<void> {
       }
     }
 
-    // The two sizes measured back to back, so that the machine's drift between them is small.
+    // The two sizes take turns, so that the machine's drift between them is small; one load
+    // is a single collection or late frame away from another figure, so each is a median.
     const firstAt = async (clients: number) => {
       rig.traffic.setClients(clients);
       const { run: app, box } = await appRun(rig, follow(0, 180000));
@@ -327,12 +329,24 @@ async function main(): Promise<void> {
       return { app: sinceFeed(app.first), bare: sinceFeed(bare.first) };
     };
     console.log(`\nfirst roster at ${LINEARITY.large} against ${LINEARITY.small} clients`);
-    const small = await firstAt(LINEARITY.small);
-    const large = await firstAt(LINEARITY.large);
+    const smallLoads: { app: number; bare: number }[] = [];
+    const largeLoads: { app: number; bare: number }[] = [];
+    for (let i = 0; i < LINEARITY.loads; i++) {
+      smallLoads.push(await firstAt(LINEARITY.small));
+      largeLoads.push(await firstAt(LINEARITY.large));
+    }
+    const middle = (loads: { app: number; bare: number }[]) => ({
+      app: median(loads.map((load) => load.app)),
+      bare: median(loads.map((load) => load.bare)),
+    });
+    const small = middle(smallLoads);
+    const large = middle(largeLoads);
+    const each = (loads: { app: number }[]): string => loads.map((l) => ms(l.app)).join(', ');
     note(
-      `first roster, feed received to painted: ${ms(large.app)} at ${LINEARITY.large / 1000}k, ` +
-        `${ms(small.app)} at ${LINEARITY.small / 1000}k (earlier in this run ` +
-        `${ms(firstRosters.get(LINEARITY.small)?.app ?? Number.NaN)}); bare page ` +
+      `first roster, feed received to painted, median of ${LINEARITY.loads} loads: ` +
+        `${ms(large.app)} at ${LINEARITY.large / 1000}k (${each(largeLoads)}), ` +
+        `${ms(small.app)} at ${LINEARITY.small / 1000}k (${each(smallLoads)}; earlier in this ` +
+        `run ${ms(firstRosters.get(LINEARITY.small)?.app ?? Number.NaN)}); bare page ` +
         `${ms(large.bare)} and ${ms(small.bare)} = ${ratio(large.bare / small.bare)}`,
     );
     report({
