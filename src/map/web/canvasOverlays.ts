@@ -174,8 +174,6 @@ export class CanvasOverlays {
   private repaintPending: (() => void) | null = null;
   /** While a roster is committed: the focused aircraft, if it was drawn anew. */
   private focusedGlyph: AircraftGlyph | null = null;
-  /** While a roster is committed: whether each moved glyph asks for its own repaint. */
-  private repaintsEach = true;
   readonly hover: HoverTooltip;
   /** Callsigns and airports in use, when the map shows them. */
   private marks: BusyMapMarks | null = null;
@@ -183,8 +181,7 @@ export class CanvasOverlays {
    * The airports whose positions have no area, badged while the marks are shown: read only
    * then, since working them out is a pass over the roster that the aircraft do not need.
    */
-  private staffed: StaffedReader = () => NO_AIRPORTS;
-  private staffedGiven: readonly StaffedAirport[] | StaffedReader | null = null;
+  private staffed: readonly StaffedAirport[] | StaffedReader = NO_AIRPORTS;
 
   constructor(
     readonly map: L.Map,
@@ -215,18 +212,17 @@ export class CanvasOverlays {
         );
         glyph.overlay = drawing.overlay;
         glyph.placeOn(map);
-        // A few new glyphs repaint where they are; many, the whole canvas (see `commit`).
-        if (this.repaintsEach) requestRepaintOf(renderer, glyph);
+        // Where it is; within a whole repaint (see `commit`), that is only the frame.
+        requestRepaintOf(renderer, glyph);
         if (drawing.focused) this.focusedGlyph = glyph;
         return glyph;
       },
       update: (glyph, drawing) => {
         glyph.overlay = drawing.overlay;
-        // A few moved glyphs repaint where they were and where they are; many, the whole
-        // canvas once the roster is in (see `commit`).
-        if (this.repaintsEach) requestRepaintOf(renderer, glyph);
+        // Where it was and where it is; within a whole repaint (see `commit`), only the frame.
+        requestRepaintOf(renderer, glyph);
         glyph.setLook(drawing.location, this.glyphLook(drawing, repaintWaiting));
-        if (this.repaintsEach) requestRepaintOf(renderer, glyph);
+        requestRepaintOf(renderer, glyph);
         if (drawing.focused) this.focusedGlyph = glyph;
         hover.move(glyph, glyph.getLatLng());
         hover.refresh(glyph, () => glyph.describe());
@@ -315,7 +311,7 @@ export class CanvasOverlays {
       {
         aircraft: () => this.labelOrder(),
         pilots: () => this.pilots(),
-        staffed: () => this.staffed(),
+        staffed: () => this.staffedAirports,
       },
       press,
       this.hover,
@@ -326,7 +322,8 @@ export class CanvasOverlays {
 
   /** The staffed airports the map badges while it shows its marks. */
   get staffedAirports(): readonly StaffedAirport[] {
-    return this.staffed();
+    const staffed = this.staffed;
+    return typeof staffed === 'function' ? staffed() : staffed;
   }
 
   /**
@@ -334,9 +331,8 @@ export class CanvasOverlays {
    * current one (read when the marks are painted, each new roster repainting them).
    */
   setStaffed(airports: readonly StaffedAirport[] | StaffedReader): void {
-    if (this.disposed || airports === this.staffedGiven) return;
-    this.staffedGiven = airports;
-    this.staffed = typeof airports === 'function' ? airports : () => airports;
+    if (this.disposed || airports === this.staffed) return;
+    this.staffed = airports;
     this.changed();
   }
 
@@ -464,9 +460,10 @@ export class CanvasOverlays {
     sliced: boolean,
   ): void {
     if (this.disposed) return;
-    this.repaintsEach = changes.length <= FEW_CHANGES;
-    // Repainted whole once it is in: no layer it adds, moves or takes off widens the repaint.
-    if (!this.repaintsEach) (this.renderer as unknown as RendererFrames)._repaintsWhole = true;
+    const repaintsEach = changes.length <= FEW_CHANGES;
+    // Repainted whole once it is in: no layer it adds, moves or takes off widens the repaint
+    // (the first may bring the canvas onto the map, so the repaint is asked for at the end).
+    if (!repaintsEach) (this.renderer as unknown as RendererFrames)._repaintsWhole = true;
     for (const change of changes) {
       if ('erase' in change) this.erase(change.erase);
       else if ('glyph' in change) {
@@ -483,8 +480,6 @@ export class CanvasOverlays {
     this.focusedGlyph = null;
     this.drawn = next;
     this.marks?.rosterChanged();
-    const repaintsEach = this.repaintsEach;
-    this.repaintsEach = true;
     // The first roster is on screen: the faces its panel and labels draw with may come now.
     if (next.size > 0) loadDeclaredFontsSoon();
     if (!sliced || repaintsEach) {
