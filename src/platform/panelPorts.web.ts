@@ -1,6 +1,6 @@
 import type { Animated } from 'react-native';
 
-import type { PanelPorts } from '../core/ports';
+import type { PanelAnimator, PanelPorts } from '../core/ports';
 
 /**
  * In a browser the controller is made before the app's views, to draw the home map first, and
@@ -16,14 +16,18 @@ export function createPanelPorts(): PanelPorts<Animated.Value> {
       default: typeof Animated.Value;
     };
   const panelPosition = new AnimatedValue(0);
+  let animator: PanelAnimator | undefined;
   return {
     panelPosition,
     panel: {
       moveTo(toValue, durationMs) {
-        const { createPanelAnimator } =
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
-          require('./panelAnimator') as typeof import('./panelAnimator');
-        createPanelAnimator(panelPosition).moveTo(toValue, durationMs);
+        if (!animator) {
+          const { createPanelAnimator } =
+            // eslint-disable-next-line @typescript-eslint/no-require-imports
+            require('./panelAnimator') as typeof import('./panelAnimator');
+          animator = createPanelAnimator(panelPosition);
+        }
+        animator.moveTo(toValue, durationMs);
       },
     },
   };
